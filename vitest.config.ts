@@ -1,0 +1,27 @@
+import { defineConfig } from 'vitest/config';
+
+// Screen and app code runs in happy-dom; the stand-in server and scripts run in plain Node.
+export default defineConfig({
+  test: {
+    restoreMocks: true,
+    reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
+    projects: [
+      {
+        test: {
+          name: 'dom',
+          environment: 'happy-dom',
+          include: ['{app,locale,ui,platform}/**/*.test.ts'],
+          restoreMocks: true,
+        },
+      },
+      {
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['{server,scripts}/**/*.test.ts'],
+          restoreMocks: true,
+        },
+      },
+    ],
+  },
+});
