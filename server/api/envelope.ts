@@ -1,0 +1,97 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { apiAddress } from '../settings';
+import type { ServerDeps } from '../serverDeps';
+import { noteApiRequest } from '../http/requestLog';
+import { allValues, decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
+import { readMultipart } from './readMultipart';
+import { failure, RouteRefusal } from './replies';
+import type { RouteContext, RouteResult, RouteTable, UploadedFile } from './routes';
+
+export const FORM_BODY_LIMIT = 1024 * 1024;
+export const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
+
+const FORM_TYPE = 'application/x-www-form-urlencoded';
+const MULTIPART_TYPE = 'multipart/form-data';
+
+/** Reads form-encoded bodies strictly: UTF-8, proper percent-encoding, field names kept flat. */
+export function registerFormBodyParser(app: FastifyInstance): void {
+  app.addContentTypeParser(FORM_TYPE, { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_request, body, done) => {
+    try {
+      done(null, parseFormFields(decodeUtf8(body as Buffer)));
+    } catch (error) {
+      done(error as Error, undefined);
+    }
+  });
+}
+
+function mediaType(request: FastifyRequest): string {
+  return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+}
+
+function queryText(url: string): string {
+  const mark = url.indexOf('?');
+  return mark < 0 ? '' : url.slice(mark + 1);
+}
+
+async function readBody(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
+  if (request.method !== 'POST') return { fields: {}, files: [] };
+  if (request.isMultipart()) return readMultipart(request);
+  return { fields: (request.body as FormFields | undefined) ?? {}, files: [] };
+}
+
+function send(reply: FastifyReply, result: RouteResult): FastifyReply {
+  if (typeof result === 'string') return reply.type('text/html; charset=utf-8').send(result);
+  return reply.type('application/json; charset=utf-8').send(result);
+}
+
+/**
+ * The API: one path (from `serverURL`), the route named by one query field; GET takes its fields from the query,
+ * POST from a form-encoded or multipart body. Unknown routes answer 404 {"status":"failure"}.
+ */
+export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, table: RouteTable): void {
+  const { path, routeField } = apiAddress(deps.settings);
+
+  app.route({
+    method: ['GET', 'POST'],
+    url: path,
+    onRequest: async (request) => {
+      const type = mediaType(request);
+      if (request.method === 'POST' && type !== '' && type !== FORM_TYPE && type !== MULTIPART_TYPE) {
+        throw new MalformedRequestError(`content type not accepted: ${type}`);
+      }
+    },
+    handler: async (request, reply) => {
+      const query = parseFormFields(queryText(request.url));
+      const route = firstValue(query, routeField);
+      delete query[routeField];
+      const handler = table.lookup(route);
+      if (!handler) {
+        noteApiRequest(request, route, query);
+        return reply.code(404).send(failure());
+      }
+
+      const body = await readBody(request);
+      const fields: FormFields = Object.assign(Object.create(null) as FormFields, query, body.fields);
+      noteApiRequest(request, route, fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
+
+      const ctx: RouteContext = {
+        route,
+        method: request.method === 'GET' ? 'GET' : 'POST',
+        fields,
+        files: body.files,
+        db: deps.db,
+        settings: deps.settings,
+        paths: deps.paths,
+        log: deps.log,
+        field: (name) => firstValue(fields, name),
+        values: (name) => allValues(fields, name),
+      };
+      try {
+        return send(reply, await handler(ctx));
+      } catch (error) {
+        if (error instanceof RouteRefusal) return send(reply, error.reply);
+        throw error;
+      }
+    },
+  });
+}

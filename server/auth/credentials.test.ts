@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Database } from 'better-sqlite3';
+import { openDatabase } from '../db/database';
+import type { UserRow } from '../db/users';
+import { authenticate, createUser, decodeToken, encodeToken, hashPassword, verifyPassword } from './credentials';
+
+const latin1Base64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
+
+describe('authenticate', () => {
+  let db: Database;
+  const ids = new Map<string, number>();
+
+  beforeAll(async () => {
+    db = openDatabase(':memory:');
+    const users = [
+      { userName: 'ann', password: 'secret', email: 'ann@example.test' },
+      { userName: 'Bob', password: 'a,b,,c', email: 'bob@example.test' },
+      { userName: 'Jürgen', password: 'pässwörd', email: 'juergen@example.test' },
+      { userName: 'Ñandú', password: 'Clave Secreta ', email: 'nandu@example.test' },
+      { userName: '张伟', password: '密码,1', email: 'zhang@example.test' },
+      { userName: 'fb.user', password: 'k3j9x0qa', email: 'Fb.User@Example.com' },
+    ];
+    for (const user of users) ids.set(user.userName, (await createUser(db, user)).id);
+  });
+  afterAll(() => db.close());
+
+  it.each([
+    ['the name in lower case', encodeToken('ann', 'secret'), 'ann'],
+    ['the name in other case', encodeToken('ANN', 'secret'), 'ann'],
+    ['a password holding commas, for a name stored with a capital', encodeToken('bob', 'a,b,,c'), 'Bob'],
+    ['non-ASCII name and password (UTF-8)', encodeToken('jürgen', 'pässwörd'), 'Jürgen'],
+    ['a non-ASCII name in other case', encodeToken('JÜRGEN', 'pässwörd'), 'Jürgen'],
+    ['a non-ASCII capital, sent in lower case', encodeToken('ñandú', 'Clave Secreta '), 'Ñandú'],
+    ['Chinese name, password with a comma', encodeToken('张伟', '密码,1'), '张伟'],
+    ['Latin-1 text taken one byte per character', latin1Base64('jürgen,pässwörd'), 'Jürgen'],
+    ['the e-mail address of a Facebook user', encodeToken('Fb.User@Example.com', 'k3j9x0qa'), 'fb.user'],
+  ])('accepts %s', async (_case, token, expected) => {
+    const user = await authenticate(db, token);
+    expect(user?.id).toBe(ids.get(expected));
+  });
+
+  it.each([
+    ['an empty token', ''],
+    ['bad Base64', 'not base64!'],
+    ['Base64 with its padding cut off', encodeToken('ann', 'secret').replace(/=+$/, '')],
+    ['Base64 with a stray character', `${encodeToken('ann', 'secret')}\n`],
+    ['a missing comma', Buffer.from('annsecret').toString('base64')],
+    ['an empty name', encodeToken('', 'secret')],
+    ['a wrong password', encodeToken('ann', 'Secret')],
+    ['a password cut at a later comma', encodeToken('bob', 'a')],
+    ['a password with the trailing space trimmed', encodeToken('ñandú', 'Clave Secreta')],
+    ['an unknown user', encodeToken('nobody', 'secret')],
+    ['another user\'s password', encodeToken('ann', 'a,b,,c')],
+    ['the name and password as plain text', 'ann,secret'],
+  ])('refuses %s', async (_case, token) => {
+    expect(await authenticate(db, token)).toBeNull();
+  });
+});
+
+describe('decodeToken', () => {
+  it('splits at the first comma only', () => {
+    expect(decodeToken(encodeToken('bob', ',lead,and,trail,'))).toEqual({ name: 'bob', password: ',lead,and,trail,' });
+  });
+
+  it('keeps an empty password for the check to refuse', () => {
+    expect(decodeToken(encodeToken('ann', ''))).toEqual({ name: 'ann', password: '' });
+  });
+});
+
+describe('password hashes', () => {
+  it('stores a salted scrypt hash and never the password', async () => {
+    const db = openDatabase(':memory:');
+    const user: UserRow = await createUser(db, { userName: 'carol', password: 'hunter2-carol', email: 'carol@example.test' });
+    const stored = JSON.stringify(db.prepare('SELECT * FROM users').all());
+    expect(stored).not.toContain('hunter2-carol');
+    expect(user.password_hash).toMatch(/^[0-9a-f]{128}$/);
+    expect(user.password_salt).toMatch(/^[0-9a-f]{32}$/);
+    db.close();
+  });
+
+  it('draws a new salt each time, and checks only the right password', async () => {
+    const first = await hashPassword('same');
+    const second = await hashPassword('same');
+    expect(first.salt).not.toBe(second.salt);
+    expect(first.hash).not.toBe(second.hash);
+    expect(await verifyPassword('same', second)).toBe(true);
+    expect(await verifyPassword('Same', second)).toBe(false);
+  });
+
+  it('never matches a stored hash of the wrong shape', async () => {
+    const { salt } = await hashPassword('x');
+    expect(await verifyPassword('x', { hash: 'abcd', salt })).toBe(false);
+    expect(await verifyPassword('x', { hash: '', salt })).toBe(false);
+  });
+});

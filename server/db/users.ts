@@ -1,0 +1,114 @@
+import type { Database } from 'better-sqlite3';
+
+export type UserType = 'ADMIN' | 'CASUAL' | 'RELIABLE' | 'VERIFIED';
+
+/** A row of `users` as stored. */
+export interface UserRow {
+  id: number;
+  user_name: string;
+  user_name_key: string;
+  nick_name: string;
+  email: string;
+  password_hash: string;
+  password_salt: string;
+  verified: number;
+  created_at: string;
+  photo: string | null;
+  contact1: string;
+  birth_year: string;
+  gender: string;
+  family_income: string;
+  user_type: UserType;
+  post_to_facebook: number;
+  privacy_settings: number;
+  emergency_code: string;
+  facebook_flag: string;
+  total_scores: number;
+  country_id: number | null;
+  city_id: number | null;
+  language: string;
+}
+
+/** The profile values a new user may start with; the rest take the table's defaults. */
+export interface UserProfile {
+  nickName?: string;
+  verified?: boolean;
+  photo?: string | null;
+  contact1?: string;
+  birthYear?: string;
+  gender?: string;
+  familyIncome?: string;
+  userType?: UserType;
+  postToFacebook?: boolean;
+  privacySettings?: boolean;
+  emergencyCode?: string;
+  facebookFlag?: string;
+  totalScores?: number;
+  countryId?: number | null;
+  cityId?: number | null;
+  language?: string;
+}
+
+export interface NewUserRow extends UserProfile {
+  userName: string;
+  email: string;
+  passwordHash: string;
+  passwordSalt: string;
+}
+
+const profileColumns: Record<keyof UserProfile, string> = {
+  nickName: 'nick_name',
+  verified: 'verified',
+  photo: 'photo',
+  contact1: 'contact1',
+  birthYear: 'birth_year',
+  gender: 'gender',
+  familyIncome: 'family_income',
+  userType: 'user_type',
+  postToFacebook: 'post_to_facebook',
+  privacySettings: 'privacy_settings',
+  emergencyCode: 'emergency_code',
+  facebookFlag: 'facebook_flag',
+  totalScores: 'total_scores',
+  countryId: 'country_id',
+  cityId: 'city_id',
+  language: 'language',
+};
+
+/** The form of a user name that look-ups compare: lower case in full Unicode. */
+export function userNameKey(userName: string): string {
+  return userName.toLowerCase();
+}
+
+function storable(value: string | number | boolean | null): string | number | null {
+  return typeof value === 'boolean' ? (value ? 1 : 0) : value;
+}
+
+/** Inserts a user and answers the stored row. Fails on a user name or e-mail address already taken. */
+export function insertUser(db: Database, user: NewUserRow): UserRow {
+  const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
+  const values: (string | number | null)[] = [user.userName, userNameKey(user.userName), user.email, user.passwordHash, user.passwordSalt];
+  for (const [key, column] of Object.entries(profileColumns) as [keyof UserProfile, string][]) {
+    const value = user[key];
+    if (value === undefined) continue;
+    columns.push(column);
+    values.push(storable(value));
+  }
+  const placeholders = columns.map(() => '?').join(', ');
+  const { lastInsertRowid } = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${placeholders})`).run(...values);
+  return findUserById(db, Number(lastInsertRowid)) as UserRow;
+}
+
+export function findUserById(db: Database, id: number): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+}
+
+/** The user with this name, without regard to case. */
+export function findUserByName(db: Database, userName: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE user_name_key = ?').get(userNameKey(userName)) as UserRow | undefined) ?? null;
+}
+
+/** The user with this e-mail address, without regard to case. */
+export function findUserByEmail(db: Database, email: string): UserRow | null {
+  return (db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined) ?? null;
+}

@@ -1,0 +1,104 @@
+import { request as httpRequest } from 'node:http';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { NOT_BUILT_TEXT } from './appFiles';
+
+const SECRET_TEXT = 'outside-the-app-folder';
+
+/** Sends the path exactly as written (fetch would tidy "..") and reads the answer. */
+function rawGet(server: TestServer, rawPath: string): Promise<{ status: number; type: string; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = httpRequest({ host: '127.0.0.1', port: server.port, path: rawPath, method: 'GET' }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+describe('the built app', () => {
+  let root: string;
+  let server: TestServer;
+
+  beforeAll(async () => {
+    root = await mkdtemp(path.join(os.tmpdir(), 'tavolen-dist-'));
+    const dist = path.join(root, 'dist');
+    await mkdir(path.join(dist, 'assets'), { recursive: true });
+    await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Tavolen</title>');
+    await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(dist, 'assets', 'app.css'), 'body{}');
+    await writeFile(path.join(dist, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
+    await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
+    await writeFile(path.join(dist, 'pin.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    await writeFile(path.join(dist, '.env'), SECRET_TEXT);
+    await writeFile(path.join(root, 'secret.txt'), SECRET_TEXT);
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.stop();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 'text/html', '<!doctype html><title>Tavolen</title>'],
+    ['/index.html', 'text/html', '<!doctype html><title>Tavolen</title>'],
+    ['/assets/app.js', 'javascript', 'console.log(1)'],
+    ['/assets/app.css', 'text/css', 'body{}'],
+    ['/assets/sql-wasm.wasm', 'application/wasm', null],
+    ['/manifest.webmanifest', 'application/manifest+json', '{}'],
+    ['/pin.png', 'image/png', null],
+  ])('serves %s as %s', async (address, type, text) => {
+    const answer = await rawGet(server, address);
+    expect(answer.status).toBe(200);
+    expect(answer.type).toContain(type);
+    if (text !== null) expect(answer.text).toBe(text);
+  });
+
+  it.each([
+    '/../secret.txt',
+    '/%2e%2e/secret.txt',
+    '/..%2fsecret.txt',
+    '/%2e%2e%2fsecret.txt',
+    '/assets/../../secret.txt',
+    '/assets/%2e%2e/%2e%2e/secret.txt',
+    '/..%5csecret.txt',
+    '/%252e%252e/secret.txt',
+    '/.env',
+    '/assets/%00../../secret.txt',
+  ])('does not let %s out of the folder', async (address) => {
+    const answer = await rawGet(server, address);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.text).not.toContain(SECRET_TEXT);
+  });
+
+  it.each(['/%ff', '/a%2', '/index.php?r=%zz', '/index.php?r=test/echo&a=%E0%A4'])('answers 400 failure for the unreadable address %s', async (address) => {
+    const answer = await rawGet(server, address);
+    expect(answer.status).toBe(400);
+    expect(JSON.parse(answer.text)).toEqual({ status: 'failure' });
+  });
+
+  it('answers 404 for a file that is not there', async () => {
+    expect((await rawGet(server, '/missing.js')).status).toBe(404);
+  });
+});
+
+describe('without a build', () => {
+  it('says at "/" how to build the app', async () => {
+    const root = await mkdtemp(path.join(os.tmpdir(), 'tavolen-nodist-'));
+    const server = await startTestServer({ distDir: path.join(root, 'dist') });
+    try {
+      const answer = await rawGet(server, '/');
+      expect(answer.type).toContain('text/plain');
+      expect(answer.text).toBe(NOT_BUILT_TEXT);
+      expect(answer.text).toContain('npm run build');
+    } finally {
+      await server.stop();
+      await rm(root, { recursive: true, force: true });
+    }
+  });
+});

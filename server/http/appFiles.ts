@@ -1,0 +1,16 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+
+export const NOT_BUILT_TEXT = 'The app is not built yet: run npm run build, then start the server again.';
+
+/** Serves the built app from `distDir` (index.html at "/"); without a build, "/" says how to make one. */
+export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
+  if (!existsSync(path.join(distDir, 'index.html'))) {
+    app.get('/', async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
+    return;
+  }
+  // The file server resolves every path inside root and refuses "..", so nothing outside the folder is reachable.
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', dotfiles: 'ignore' });
+}

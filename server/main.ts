@@ -1,0 +1,28 @@
+import { buildServer } from './app';
+import { Logger } from './log';
+import { loadServerSettings } from './settings';
+
+function addressToOpen(host: string, port: number): string {
+  const shown = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
+}
+
+async function main(): Promise<void> {
+  const settings = loadServerSettings();
+  const app = await buildServer({ dataDir: settings.dataDir, distDir: settings.distDir, settings: settings.shared, logger: new Logger({ echo: true }) });
+  await app.listen({ port: settings.port, host: settings.host });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : settings.port;
+  console.log(`Tavolen stand-in listening on ${addressToOpen(settings.host, port)}`);
+
+  const stop = (): void => {
+    app.close().then(() => process.exit(0), () => process.exit(1));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,90 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import type { Database } from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import type { Settings } from '../../config/settings';
+import { buildServer } from '../app';
+import type { ApiRoute } from '../api/routes';
+import { createUser } from '../auth/credentials';
+import type { UserProfile, UserRow } from '../db/users';
+import { Logger } from '../log';
+
+export interface TestUser extends UserProfile {
+  userName: string;
+  password: string;
+  /** Defaults to "<userName>@example.test". */
+  email?: string;
+}
+
+export interface TestServer {
+  /** The server's origin, "http://127.0.0.1:<port>" (no trailing slash). */
+  readonly url: string;
+  readonly port: number;
+  readonly dataDir: string;
+  readonly db: Database;
+  /** Everything the server logged. */
+  readonly log: Logger;
+  readonly app: FastifyInstance;
+  addUser(user: TestUser): Promise<UserRow>;
+  /** Stops the server and deletes its data folder. */
+  stop(): Promise<void>;
+}
+
+export interface TestServerOptions {
+  /** Runs after the server has started, before it is handed over: add users and rows here. */
+  seed?: (server: TestServer) => void | Promise<void>;
+  /** Extra routes, for tests of the envelope itself. */
+  routes?: readonly ApiRoute[];
+  /** The built app to serve; default dist/ of the project. */
+  distDir?: string;
+  settings?: Readonly<Settings>;
+  /** Echo log lines to the console (set TAVOLEN_TEST_LOG=1 to turn it on everywhere). */
+  echoLog?: boolean;
+}
+
+/** A stand-in server on a free port of 127.0.0.1 with a fresh, temporary data folder. */
+export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'tavolen-test-'));
+  const log = new Logger({ echo: options.echoLog ?? process.env.TAVOLEN_TEST_LOG === '1' });
+  let app: FastifyInstance | undefined;
+  try {
+    app = await buildServer({ dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+  } catch (error) {
+    await app?.close();
+    await rm(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+  const started = app;
+  const address = started.server.address();
+  if (typeof address !== 'object' || address === null) throw new Error('test server has no port');
+  const { port } = address;
+
+  let stopped = false;
+  const server: TestServer = {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    dataDir,
+    db: started.deps.db,
+    log,
+    app: started,
+    addUser: ({ email, ...user }) => createUser(started.deps.db, { ...user, email: email ?? `${user.userName}@example.test` }),
+    async stop() {
+      if (stopped) return;
+      stopped = true;
+      await started.close();
+      await rm(dataDir, { recursive: true, force: true });
+    },
+  };
+
+  if (options.seed) {
+    try {
+      await options.seed(server);
+    } catch (error) {
+      await server.stop();
+      throw error;
+    }
+  }
+  return server;
+}
