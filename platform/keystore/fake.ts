@@ -1,0 +1,38 @@
+import { bytesToText, fromProtectedForm, isProtectedForm, textToBytes, toProtectedForm } from './protectedForm';
+import type { Keystore } from './types';
+
+/**
+ * Same tagged form as the real key store, with a fixed reversible scrambling instead of a key.
+ * `failNext` makes the next call reject, as a lost or unusable key would.
+ */
+export class FakeKeystore implements Keystore {
+  private pendingFailure: Error | undefined;
+
+  isProtected(stored: string): boolean {
+    return isProtectedForm(stored);
+  }
+
+  async protect(text: string): Promise<string> {
+    this.throwPendingFailure();
+    return toProtectedForm(scramble(textToBytes(text)));
+  }
+
+  async unprotect(stored: string): Promise<string> {
+    this.throwPendingFailure();
+    return this.isProtected(stored) ? bytesToText(scramble(fromProtectedForm(stored))) : stored;
+  }
+
+  failNext(message = 'key store unavailable'): void {
+    this.pendingFailure = new Error(message);
+  }
+
+  private throwPendingFailure(): void {
+    const failure = this.pendingFailure;
+    this.pendingFailure = undefined;
+    if (failure) throw failure;
+  }
+}
+
+function scramble(bytes: Uint8Array): Uint8Array {
+  return bytes.map((byte) => byte ^ 0x5a);
+}
