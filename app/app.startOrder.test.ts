@@ -1,0 +1,27 @@
+import { expect, it, vi } from 'vitest';
+import { FakeKeystore } from '../platform/keystore/fake';
+import { setKeystore } from '../platform/keystore';
+import { FakeSql } from '../platform/sql/fake';
+import { setSql } from '../platform/sql';
+
+const sql = new FakeSql();
+setSql(sql);
+setKeystore(new FakeKeystore());
+const { ORV, publishedNamespace } = await import('./ORV');
+const { setScreenPorts } = await import('./startup/screenPorts');
+const { Logger } = await import('./util/Logger');
+
+it('creates the tables before the first-screen check reads them, on an empty database', async () => {
+  const alert = vi.fn();
+  vi.stubGlobal('alert', alert);
+  const shown: string[] = [];
+  setScreenPorts({ addScreen: (typeName) => (shown.push(typeName), { destroy: () => {} }) });
+  // No language script ran: t_language exists only if the schema transaction came first.
+  ORV.app.start(publishedNamespace());
+  await vi.waitFor(() => expect(shown).toEqual(['selectLanguage']));
+  await sql.idle();
+  expect(alert).not.toHaveBeenCalled();
+  expect(Logger.messages()).toContain('transaction successfull');
+  expect(Logger.messages().filter((m) => m.startsWith('Error processing SQL'))).toEqual([]);
+  vi.unstubAllGlobals();
+});

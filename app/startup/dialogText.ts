@@ -1,0 +1,20 @@
+import { Messages } from '../../locale/Messages';
+import type { MessageKey } from '../../locale/types';
+import { getLanguage } from '../util/ORVVariables';
+
+/** A message of the run's language. */
+export function message(key: MessageKey): string {
+  const entry: unknown = Messages[getLanguage()][key];
+  return typeof entry === 'string' ? entry : '';
+}
+
+/** The usual dialog body: the message bold and centred in a block with a 10-pixel margin. */
+export function centredBold(text: string): string {
+  return `<div style="margin:10px;text-align:center"><b>${text}</b></div>`;
+}
+
+/** A dialog height, at most the screen height minus 20 pixels. */
+export function cappedHeight(height: number): number {
+  const available = (globalThis.screen?.height || globalThis.innerHeight || height + 20) - 20;
+  return available > height ? height : available;
+}

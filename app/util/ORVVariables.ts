@@ -1,0 +1,148 @@
+import type L from 'leaflet';
+import settings from '../../config/settings';
+import { getSql } from '../../platform/sql';
+import { getStorage } from '../../platform/storage';
+import { detailPageRoutes, routeStrings } from './Routes';
+import { buildMarkerIcons, type PlacesIcons } from './MarkerIcons';
+import {
+  familyIncomeOptions,
+  genderOptions,
+  locateOptions,
+  locateTavolenOptions,
+  type LocateOption,
+  type Option,
+} from './OptionTables';
+import { OrderedDatabase } from './OrderedDatabase';
+
+export const DATABASE_NAME = 'ORV';
+export const DATABASE_VERSION = '1.0';
+export const DATABASE_DISPLAY_NAME = 'ORV_DB';
+export const DATABASE_SIZE = 600000;
+
+/** A fix as the position watch delivers it. */
+export interface GeoFix {
+  coords: { latitude: number; longitude: number; accuracy?: number };
+  timestamp: number;
+}
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export interface WallItem {
+  lat: string | number;
+  lon: string | number;
+  title: string;
+  radius: string | number;
+}
+
+/** Something that can be destroyed, as the exit dialog is. */
+export interface Destroyable {
+  destroy(): void;
+}
+
+type Timer = ReturnType<typeof setInterval>;
+
+/** The language index of the run: the stored "language" 0 to 4, anything else 0. */
+export function getLanguage(): number {
+  const stored = getStorage().getItem('language');
+  if (!stored) return 0;
+  const index = Number(stored);
+  return Number.isInteger(index) && index >= 0 && index <= 4 ? index : 0;
+}
+
+function createVariables() {
+  return {
+    // Server addresses, from the deployment settings.
+    serverURL: settings.serverURL,
+    uploadFile: settings.uploadFile,
+    clusterGetMapMarkers: settings.clusterGetMapMarkers,
+    fetchPinsToken: settings.fetchPinsToken,
+
+    // Route keys and the detail-page keys.
+    ...routeStrings(),
+    ...detailPageRoutes,
+
+    // Limits and fixed values.
+    radiusToFetchPins: 2,
+    maxImages: 5,
+    percentageSliderVal: '0' as string | number,
+    fixedOuterCircleWidth: '200' as string | number,
+
+    // The handle of every transaction of the app.
+    db: new OrderedDatabase(getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE)),
+
+    // Option tables (built at launch).
+    genderOptions: [] as Option[],
+    familyIncomeOptions: [] as Option[],
+    locateOptions: [] as LocateOption[],
+    locateTavolenOptions,
+
+    // Marker icons (built at launch).
+    auditIcons: [] as L.Icon[],
+    feelingIcons: [] as L.Icon[],
+    mapMarker: undefined as L.Icon | undefined,
+    mapMarkerA: undefined as L.Icon | undefined,
+    mapMarkerB: undefined as L.Icon | undefined,
+    hazardPin: undefined as L.Icon | undefined,
+    harrasmentPin: undefined as L.Icon | undefined,
+    placesIcons: undefined as PlacesIcons | undefined,
+
+    // Shared run-time state.
+    userHash: undefined as string | undefined,
+    Username: '',
+    isFacebookUser: 0 as number | string,
+    postToFacebook: '' as string | number,
+    pinValue: undefined as (LatLng & { time?: string | number | Date }) | undefined,
+    markers: [] as L.Layer[],
+    mapHidden: undefined as boolean | undefined,
+    mapEventAdded: undefined as boolean | undefined,
+    MarkerPosition: undefined as GeoFix | undefined,
+    isSafetyScore: false,
+    markerForSafetyScore: undefined as L.Marker | undefined,
+    safetyScorepinLoc: undefined as L.LatLng | LatLng | undefined,
+    lg: null as L.LayerGroup | null,
+    distBasedOnMapBounds: 0,
+    stopTapEvents: undefined as boolean | undefined,
+    closeDialog: undefined as Destroyable | null | undefined,
+    wallItems: undefined as WallItem[] | undefined,
+    CurrentPosition: undefined as LatLng | undefined,
+    CurrentAddress: undefined as string | undefined,
+    currLocationCoordinates: null as LatLng | null,
+    jsondata: '' as unknown,
+    contactjsondata: undefined as unknown,
+    trackMeInterval: undefined as Timer | undefined,
+    lastAccuratePositionForTracking: null as GeoFix | null,
+    emergencyInterval: undefined as Timer | undefined,
+    sendSMS: 0,
+    trackerInterval: undefined as Timer | undefined,
+    cityId: undefined as string | number | undefined,
+    uploadPhoto: '',
+    language: undefined as string | undefined,
+    isChromiumBased: true,
+    prevPanel: undefined as unknown,
+    prevPanelExpanded: undefined as boolean | undefined,
+    commentsPanelExpanded: undefined as boolean | undefined,
+
+    getLanguage,
+
+    /** Builds the three option tables in the language of the run (at launch). */
+    buildOptionTables(): void {
+      const index = getLanguage();
+      this.genderOptions = genderOptions(index);
+      this.familyIncomeOptions = familyIncomeOptions(index);
+      this.locateOptions = locateOptions(index);
+    },
+
+    /** Builds the marker icons (at launch). */
+    buildIcons(): void {
+      buildMarkerIcons(this);
+    },
+  };
+}
+
+export type ORVVariablesType = ReturnType<typeof createVariables>;
+
+/** The configuration singleton: settings, limits, tables, icons, the database handle and shared state. */
+export const ORVVariables: ORVVariablesType = createVariables();

@@ -1,0 +1,39 @@
+import { centredBold, cappedHeight, message } from '../startup/dialogText';
+import { screenPorts } from '../startup/screenPorts';
+
+/** How a change of language takes effect: a reload of the app, perhaps after asking. */
+export interface LanguageReloadHooks {
+  reload(): void;
+  /** Asks whether to reload now (a language change in the profile). */
+  confirmReload(): void;
+}
+
+function askToReload(): void {
+  screenPorts.openDialog(
+    {
+      title: message('CONFIRMATION'),
+      content: centredBold(message('CHANGELANGUAGEMSG')),
+      showHelp: false,
+      showClose: false,
+      showButtons: 'YESNO',
+      contentHeight: 90,
+      height: cappedHeight(170),
+    },
+    (value) => {
+      if (value === 'YES') languageReloadHooks.reload();
+    },
+  );
+}
+
+export const languageReloadHooks: LanguageReloadHooks = {
+  reload: () => globalThis.location.reload(),
+  confirmReload: askToReload,
+};
+
+export function reloadApp(): void {
+  languageReloadHooks.reload();
+}
+
+export function confirmLanguageReload(): void {
+  languageReloadHooks.confirmReload();
+}
