@@ -1,0 +1,14 @@
+/** The bytes of a key in Base64 URL form (padding optional); throws when the text is not such a key. */
+export function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
+  const trimmed = text.trim();
+  if (!/^[A-Za-z0-9_-]+={0,2}$/.test(trimmed)) throw new Error('The push public key is not Base64 URL text');
+  const base64 = trimmed.replace(/=+$/, '').replace(/-/g, '+').replace(/_/g, '/');
+  const binary = atob(base64 + '='.repeat((4 - (base64.length % 4)) % 4));
+  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+}
+
+export function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (!a || a.byteLength !== b.length) return false;
+  const view = new Uint8Array(a);
+  return view.every((byte, index) => byte === b[index]);
+}

@@ -1,0 +1,68 @@
+import { pictureFiles, type PictureFiles } from '../camera/pictureFiles';
+import {
+  DEFAULT_UPLOAD_TIMEOUT_MS,
+  UploadErrorCode,
+  type Upload,
+  type UploadFailure,
+  type UploadFailureCallback,
+  type UploadOptions,
+  type UploadSuccessCallback,
+} from './types';
+import { buildUploadForm, uploadHeaders } from './uploadForm';
+import { readUploadSource, UploadSourceError } from './uploadSource';
+
+type Outcome = { ok: true; text: string; status: number } | { ok: false; failure: UploadFailure };
+
+/** Multipart uploads on the browser's fetch. */
+export class FetchUpload implements Upload {
+  constructor(
+    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+    private readonly files: PictureFiles = pictureFiles,
+  ) {}
+
+  upload(fileAddress: string, url: string, success: UploadSuccessCallback, failure: UploadFailureCallback, options: UploadOptions = {}): void {
+    void this.send(fileAddress, url, options).then((outcome) => {
+      if (outcome.ok) success(outcome.text, outcome.status);
+      else failure(outcome.failure);
+    });
+  }
+
+  private async send(source: string, target: string, options: UploadOptions): Promise<Outcome> {
+    const failed = (failure: Partial<UploadFailure> & Pick<UploadFailure, 'code'>): Outcome => ({
+      ok: false,
+      failure: { source, target, httpStatus: 0, body: '', timedOut: false, ...failure },
+    });
+    let file: Blob;
+    try {
+      file = readUploadSource(source, this.files);
+    } catch (error) {
+      return failed({ code: error instanceof UploadSourceError ? error.code : UploadErrorCode.FILE_NOT_FOUND_ERR });
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, options.timeout ?? DEFAULT_UPLOAD_TIMEOUT_MS);
+    try {
+      const response = await this.fetchFn(target, {
+        method: 'POST',
+        headers: uploadHeaders(options),
+        body: buildUploadForm(file, options),
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      if (response.status >= 400) return failed({ code: UploadErrorCode.CONNECTION_ERR, httpStatus: response.status, body: text });
+      return { ok: true, text, status: response.status };
+    } catch {
+      return failed({ code: UploadErrorCode.CONNECTION_ERR, timedOut });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+export function createBrowserUpload(): Upload {
+  return new FetchUpload();
+}
