@@ -1,0 +1,99 @@
+import type { Controller } from './Controller';
+import type { Store } from '../data/Store';
+import { register, type ComponentClass } from '../core/registry';
+
+type ControllerClass = (new () => Controller) & { controllerId?: string };
+type StoreClass = new () => Store;
+
+export interface ApplicationConfig {
+  name: string;
+  /** Created in this order; their `init` runs in this order too. */
+  controllers?: readonly ControllerClass[];
+  /** One instance of each is created at start, before the controllers. */
+  stores?: readonly StoreClass[];
+  /** Screen classes to register by their type names (registering them in their own files works as well). */
+  views?: readonly ComponentClass[];
+  /** Runs after every controller's init and before every controller's launch. */
+  launch?: (this: Application, app: Application) => void;
+}
+
+let current: Application | undefined;
+
+function setCurrent(app: Application | undefined): void {
+  current = app;
+}
+
+/**
+ * The application: `start()` registers the views, creates the stores and the controllers, runs each
+ * controller's `init` in list order, then the application's `launch`, then each controller's `launch`.
+ */
+export class Application {
+  readonly name: string;
+  private readonly config: ApplicationConfig;
+  private readonly controllers: Controller[] = [];
+  private readonly stores: Store[] = [];
+  private started = false;
+
+  constructor(config: ApplicationConfig) {
+    this.config = config;
+    this.name = config.name;
+  }
+
+  getName(): string {
+    return this.name;
+  }
+
+  start(): this {
+    if (this.started) return this;
+    this.started = true;
+    setCurrent(this);
+    for (const view of this.config.views ?? []) register(view);
+    for (const S of this.config.stores ?? []) this.stores.push(new S());
+    for (const C of this.config.controllers ?? []) {
+      const c = new C();
+      c.setApplication(this);
+      this.controllers.push(c);
+    }
+    for (const c of this.controllers) c.init(this);
+    this.config.launch?.call(this, this);
+    for (const c of this.controllers) c.launch(this);
+    return this;
+  }
+
+  /** A controller of this application, by its class or by its `controllerId`. */
+  getController<T extends Controller>(cls: new () => T): T | undefined;
+  getController(id: string): Controller | undefined;
+  getController(key: string | (new () => Controller)): Controller | undefined {
+    if (typeof key === 'string') {
+      return this.controllers.find((c) => {
+        const ctor = c.constructor as ControllerClass;
+        return ctor.controllerId === key || (!ctor.controllerId && ctor.name === key);
+      });
+    }
+    return this.controllers.find((c) => c.constructor === key);
+  }
+
+  getControllers(): Controller[] {
+    return [...this.controllers];
+  }
+
+  getStores(): Store[] {
+    return [...this.stores];
+  }
+
+  /** Stops the controllers (tests use it between cases). */
+  destroy(): void {
+    for (const c of this.controllers) c.destroy();
+    if (current === this) setCurrent(undefined);
+  }
+}
+
+/** The running application. */
+export function getApplication(): Application | undefined {
+  return current;
+}
+
+/** Creates the application and starts it at once. */
+export function application(config: ApplicationConfig): Application {
+  return new Application(config).start();
+}

@@ -1,0 +1,21 @@
+import { Component, type ComponentConfig } from './Component';
+import { getClassByType } from './registry';
+
+/** What containers and `create` take as an item: a config naming its type, a type name, or a component. */
+export type ItemSpec = ComponentConfig | string | Component;
+
+/** Builds a component from a config object naming its type (`{ xtype: 'image', src }`), a type name, or returns the instance given. */
+export function create<T extends Component = Component>(spec: ItemSpec, defaultType = 'component'): T {
+  if (spec instanceof Component) {
+    spec.ensureBooted();
+    return spec as T;
+  }
+  const config: ComponentConfig = typeof spec === 'string' ? { xtype: spec } : spec;
+  const xtype = typeof config.xtype === 'string' ? config.xtype : defaultType;
+  const cls = getClassByType(xtype);
+  if (!cls) throw new Error(`Unknown component type "${xtype}"`);
+  const { xtype: _omit, ...rest } = config;
+  const comp = new cls(rest as never) as T;
+  comp.ensureBooted();
+  return comp;
+}

@@ -1,0 +1,202 @@
+import { Component, type ComponentConfig } from '../core/Component';
+import { register } from '../core/registry';
+
+export interface FieldConfig<V = unknown> extends ComponentConfig {
+  name?: string;
+  /** Caption before (or above) the input, as HTML. */
+  label?: string;
+  labelAlign?: 'left' | 'top' | 'right';
+  labelWidth?: number | string;
+  placeHolder?: string;
+  value?: V;
+  readOnly?: boolean;
+  required?: boolean;
+  maxLength?: number;
+  inputCls?: string;
+}
+
+/**
+ * Base of the form fields: a label and an input. `getValue()`/`setValue(v)`, `reset()` (back to the
+ * value the field was created with); fires "change" (field, newValue, oldValue) when its value
+ * changes, by the user or by `setValue`.
+ */
+export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> extends Component<C> {
+  static override xtype = 'field';
+  static override config: FieldConfig = { label: '', labelAlign: 'left', readOnly: false };
+
+  declare protected labelEl: HTMLLabelElement;
+  declare protected inputWrap: HTMLElement;
+  declare private committed: V | undefined;
+  declare private original: V | undefined;
+
+  protected override initElement(): void {
+    const el = this.element;
+    el.classList.add('x-field');
+    this.labelEl = document.createElement('label');
+    this.labelEl.className = 'x-form-label x-hidden';
+    this.inputWrap = document.createElement('div');
+    this.inputWrap.className = 'x-component-outer';
+    el.append(this.labelEl, this.inputWrap);
+    this.buildInput(this.inputWrap);
+    const input = this.getInputElement();
+    if (input) {
+      input.id = `${this.getId()}-input`;
+      this.labelEl.htmlFor = input.id;
+    }
+    this.original = this.cfg.value as V | undefined;
+    this.committed = this.cfg.value as V | undefined;
+  }
+
+  /** Hook: create the input element inside the wrapper. */
+  protected buildInput(_wrap: HTMLElement): void {}
+
+  /** The native input (or select, textarea), when the field has one. */
+  getInputElement(): HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | undefined {
+    return undefined;
+  }
+
+  getName(): string | undefined {
+    return this.get('name');
+  }
+
+  setName(name: string): this {
+    return this.set('name', name);
+  }
+
+  getLabel(): string {
+    return this.get('label') ?? '';
+  }
+
+  setLabel(label: string): this {
+    return this.set('label', label);
+  }
+
+  getValue(): V {
+    return this.get('value') as V;
+  }
+
+  setValue(value: V): this {
+    return this.set('value', value);
+  }
+
+  /** The value as a form sends it. */
+  getSubmitValue(): unknown {
+    return this.getValue();
+  }
+
+  reset(): this {
+    return this.setValue(this.original as V);
+  }
+
+  isDirty(): boolean {
+    return this.getValue() !== this.original;
+  }
+
+  setReadOnly(readOnly: boolean): this {
+    return this.set('readOnly', readOnly);
+  }
+
+  setPlaceHolder(text: string): this {
+    return this.set('placeHolder', text);
+  }
+
+  focus(): this {
+    this.getInputElement()?.focus();
+    return this;
+  }
+
+  blur(): this {
+    this.getInputElement()?.blur();
+    return this;
+  }
+
+  /** Called by subclasses when the user changed the value: keeps it and fires "change" when it differs. */
+  protected userChanged(value: V): void {
+    this.cfg.value = value;
+    this.commit(value);
+  }
+
+  /** Keeps the value silently while the user is still typing. */
+  protected userTyping(value: V): void {
+    this.cfg.value = value;
+  }
+
+  private commit(value: V): void {
+    const old = this.committed;
+    if (old === value) return;
+    this.committed = value;
+    if (!this.isConfiguring()) this.fireEvent('change', this, value, old);
+  }
+
+  /** Hook: write the value into the input. */
+  protected writeValue(_value: V): void {}
+
+  protected updateValue(value: V): void {
+    this.writeValue(value);
+    this.commit(value);
+  }
+
+  protected updateLabel(label: string): void {
+    this.labelEl.innerHTML = label ?? '';
+    this.labelEl.classList.toggle('x-hidden', !label);
+    this.element.classList.toggle('x-field-labeled', !!label);
+  }
+
+  protected updateLabelAlign(align: string, old: string | undefined): void {
+    if (old) this.element.classList.remove(`x-label-align-${old}`);
+    this.element.classList.add(`x-label-align-${align}`);
+  }
+
+  protected updateLabelWidth(w: number | string): void {
+    this.labelEl.style.width = typeof w === 'number' ? `${w}px` : w;
+    this.labelEl.style.flex = '0 0 auto';
+  }
+
+  protected updatePlaceHolder(text: string): void {
+    const input = this.getInputElement();
+    if (input && 'placeholder' in input) input.placeholder = text ?? '';
+  }
+
+  protected updateReadOnly(readOnly: boolean): void {
+    const input = this.getInputElement();
+    if (!input) return;
+    if (input instanceof HTMLSelectElement) input.disabled = readOnly === true || this.isDisabled();
+    else input.readOnly = readOnly === true;
+  }
+
+  protected override updateDisabled(disabled: boolean): void {
+    super.updateDisabled(disabled);
+    const input = this.getInputElement();
+    if (input) input.disabled = disabled === true;
+  }
+
+  protected updateName(name: string): void {
+    const input = this.getInputElement();
+    if (input) input.name = name ?? '';
+  }
+
+  protected updateMaxLength(n: number): void {
+    const input = this.getInputElement();
+    if (input && !(input instanceof HTMLSelectElement)) {
+      if (n === undefined || n === null) input.removeAttribute('maxlength');
+      else input.maxLength = n;
+    }
+  }
+
+  protected updateRequired(required: boolean): void {
+    const input = this.getInputElement();
+    if (input) input.required = required === true;
+  }
+
+  protected updateInputCls(cls: string, old: string): void {
+    const input = this.getInputElement();
+    if (!input) return;
+    if (old) input.classList.remove(...old.split(/\s+/).filter(Boolean));
+    if (cls) input.classList.add(...cls.split(/\s+/).filter(Boolean));
+  }
+
+  /** Fields take taps on their own input; they fire no "tap". */
+  protected override onElementTap(): void {}
+}
+
+register(Field);

@@ -1,0 +1,79 @@
+import { Field, type FieldConfig } from './Field';
+import { register } from '../core/registry';
+
+export interface TextFieldConfig extends FieldConfig<string> {
+  autoComplete?: boolean;
+  autoCapitalize?: boolean;
+  autoCorrect?: boolean;
+}
+
+/**
+ * A one-line text input. Events: "keyup" (field, event) on every key release, "action" (field, event)
+ * when Enter is released, "change" (field, new, old) when the text is committed (blur) or set,
+ * "focus" and "blur" (field, event).
+ */
+export class TextField extends Field<string, TextFieldConfig> {
+  static override xtype = 'textfield';
+  static override config: TextFieldConfig = { value: '' };
+  /** The type of the native input. */
+  protected static inputType = 'text';
+  /** Whether releasing Enter fires "action". */
+  protected static firesAction = true;
+
+  declare protected input: HTMLInputElement | HTMLTextAreaElement;
+
+  protected override buildInput(wrap: HTMLElement): void {
+    this.input = this.createInput();
+    this.input.classList.add('x-input-el');
+    wrap.appendChild(this.input);
+    this.input.addEventListener('input', () => this.userTyping(this.readInput()));
+    this.input.addEventListener('change', () => this.userChanged(this.readInput()));
+    this.input.addEventListener('keyup', (e) => {
+      this.userTyping(this.readInput());
+      this.fireEvent('keyup', this, e);
+      const enter = (e as KeyboardEvent).key === 'Enter' || (e as KeyboardEvent).keyCode === 13;
+      if (enter && (this.constructor as typeof TextField).firesAction) this.fireEvent('action', this, e);
+    });
+    this.input.addEventListener('keydown', (e) => this.fireEvent('keydown', this, e));
+    this.input.addEventListener('focus', (e) => this.fireEvent('focus', this, e));
+    this.input.addEventListener('blur', (e) => this.fireEvent('blur', this, e));
+  }
+
+  protected createInput(): HTMLInputElement | HTMLTextAreaElement {
+    const input = document.createElement('input');
+    input.type = (this.constructor as typeof TextField).inputType;
+    return input;
+  }
+
+  override getInputElement(): HTMLInputElement | HTMLTextAreaElement {
+    this.ensureBooted();
+    return this.input;
+  }
+
+  protected readInput(): string {
+    return this.input.value;
+  }
+
+  override getValue(): string {
+    return (this.get('value') as string | undefined | null) ?? '';
+  }
+
+  protected override writeValue(value: string): void {
+    const text = value === undefined || value === null ? '' : String(value);
+    if (this.input.value !== text) this.input.value = text;
+  }
+
+  protected updateAutoComplete(on: boolean): void {
+    this.input.setAttribute('autocomplete', on ? 'on' : 'off');
+  }
+
+  protected updateAutoCapitalize(on: boolean): void {
+    this.input.setAttribute('autocapitalize', on ? 'on' : 'off');
+  }
+
+  protected updateAutoCorrect(on: boolean): void {
+    this.input.setAttribute('autocorrect', on ? 'on' : 'off');
+  }
+}
+
+register(TextField);
