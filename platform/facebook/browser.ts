@@ -53,7 +53,7 @@ export class IdentityServiceFacebook implements Facebook {
   }
 
   login(permissions: readonly string[], success: (answer: FacebookLoginAnswer) => void, failure: FacebookFailureCallback): void {
-    const url = this.serviceAddress('login', { scope: permissions.join(',') });
+    const url = this.serviceAddress('dialog/oauth', { scope: permissions.join(',') });
     exchangeWithPopup(this.host, url, { origin: this.serviceOrigin, type: LOGIN_MESSAGE_TYPE }, (outcome) => {
       if (outcome.kind === 'blocked') return failure(FACEBOOK_POPUP_BLOCKED);
       if (outcome.kind === 'closed') return failure(FACEBOOK_CANCELLED);

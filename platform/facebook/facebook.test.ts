@@ -74,7 +74,7 @@ describe('IdentityServiceFacebook login', () => {
     const { success, failure } = callbacks<FacebookLoginAnswer>();
     facebook.login(['public_profile'], success, failure);
     expect(host.opened.map((entry) => entry.url)).toEqual([
-      `${SERVICE}login?app_id=demo-app&origin=http%3A%2F%2Fapp.test&scope=public_profile`,
+      `${SERVICE}dialog/oauth?app_id=demo-app&origin=http%3A%2F%2Fapp.test&scope=public_profile`,
     ]);
 
     host.post({ type: 'fb-login', accessToken: 'token-1', userID: '1234' });

@@ -1,3 +1,4 @@
+import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
@@ -28,7 +29,28 @@ function mediaType(request: FastifyRequest): string {
   return (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 }
 
-function queryText(url: string): string {
+export class BodyTooLargeError extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super('form body above the limit of its route');
+    this.name = 'BodyTooLargeError';
+  }
+}
+
+/** Passes a body on while counting its bytes; fails once they pass the limit (a chunked body has no length to check). */
+function limitedBody(limit: number): Transform {
+  let received = 0;
+  return new Transform({
+    transform(chunk: Buffer, _encoding, done: TransformCallback) {
+      received += chunk.length;
+      if (received > limit) done(new BodyTooLargeError());
+      else done(null, chunk);
+    },
+  });
+}
+
+/** The query text of a request address, without the "?". */
+export function queryText(url: string): string {
   const mark = url.indexOf('?');
   return mark < 0 ? '' : url.slice(mark + 1);
 }
@@ -50,15 +72,26 @@ function send(reply: FastifyReply, result: RouteResult): FastifyReply {
  */
 export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, table: RouteTable): void {
   const { path, routeField } = apiAddress(deps.settings);
+  const routeOf = (request: FastifyRequest): string => firstValue(parseFormFields(queryText(request.url)), routeField);
 
   app.route({
     method: ['GET', 'POST'],
     url: path,
+    // The largest any route takes; each form body is held to its own route's limit below.
+    bodyLimit: Math.max(FORM_BODY_LIMIT, table.largestBodyLimit()),
     onRequest: async (request) => {
       const type = mediaType(request);
       if (request.method === 'POST' && type !== '' && type !== FORM_TYPE && type !== MULTIPART_TYPE) {
         throw new MalformedRequestError(`content type not accepted: ${type}`);
       }
+    },
+    preParsing: async (request, _reply, payload) => {
+      if (request.method !== 'POST' || mediaType(request) !== FORM_TYPE) return payload;
+      const limit = table.bodyLimit(routeOf(request)) ?? FORM_BODY_LIMIT;
+      if (Number(request.headers['content-length']) > limit) throw new BodyTooLargeError();
+      const limited = limitedBody(limit);
+      payload.on('error', (error) => limited.destroy(error));
+      return payload.pipe(limited);
     },
     handler: async (request, reply) => {
       const query = parseFormFields(queryText(request.url));

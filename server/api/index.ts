@@ -1,7 +1,40 @@
 import type { ApiRoute } from './routes';
+import { auditHtmlRoutes } from './audit/getAuditHtml';
+import { feelingHtmlRoutes } from './feeling/getFeelingHtml';
+import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
+import { hazardHtmlRoutes } from './record/getHazardHtml';
+import { placeHtmlRoutes } from './record/getPlaceHtml';
+import { fetchPinsRoute } from './site/fetchPinsWithinThreeKms';
+import { getUserDetailsRoute } from './user/getUserDetailsV1';
+import { chkTrackStatusRoute } from './user/chkTrackStatus';
+import { fileUploadRoute } from './user/fileUpload';
+import { forgotPasswordRoute } from './user/forgotPasswordV1';
+import { loginRoute } from './user/loginV1';
+import { registerPushNotificationRoute } from './user/registerPushNotification';
+import { registerUserRoute } from './user/registerUserV1';
+import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
+import { selectContactsRoute } from './user/selectContacts';
+import { getWallSettingsRoute } from './wall/getWallSettings';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
  * made with `defineRoute`, and is listed here.
  */
-export const apiRoutes: readonly ApiRoute[] = [];
+export const apiRoutes: readonly ApiRoute[] = [
+  getUserDetailsRoute,
+  fetchPinsRoute,
+  ...auditHtmlRoutes,
+  ...hazardHtmlRoutes,
+  ...placeHtmlRoutes,
+  ...harassmentHtmlRoutes,
+  ...feelingHtmlRoutes,
+  loginRoute,
+  forgotPasswordRoute,
+  registerUserRoute,
+  registerUserViaFacebookRoute,
+  chkTrackStatusRoute,
+  getWallSettingsRoute,
+  selectContactsRoute,
+  registerPushNotificationRoute,
+  fileUploadRoute,
+];

@@ -35,28 +35,45 @@ export interface RouteContext {
 
 export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
 
-export interface ApiRoute {
+export interface RouteOptions {
+  /** The largest form-encoded body the route takes, in bytes, when it needs more than the API's usual limit. */
+  readonly bodyLimit?: number;
+}
+
+export interface ApiRoute extends RouteOptions {
   readonly route: string;
   readonly handler: RouteHandler;
 }
 
 /** How a route file declares its route: `export const loginRoute = defineRoute('user/loginV1', async (ctx) => ...)`. */
-export function defineRoute(route: string, handler: RouteHandler): ApiRoute {
-  return { route, handler };
+export function defineRoute(route: string, handler: RouteHandler, options: RouteOptions = {}): ApiRoute {
+  return { route, handler, ...options };
 }
 
 /** The routes the API answers, by route string. */
 export class RouteTable {
   private readonly handlers = new Map<string, RouteHandler>();
+  private readonly bodyLimits = new Map<string, number>();
 
   constructor(routes: readonly ApiRoute[] = []) {
-    for (const { route, handler } of routes) this.registerRoute(route, handler);
+    for (const { route, handler, bodyLimit } of routes) this.registerRoute(route, handler, { bodyLimit });
   }
 
-  registerRoute(route: string, handler: RouteHandler): void {
+  registerRoute(route: string, handler: RouteHandler, options: RouteOptions = {}): void {
     if (route === '') throw new Error('a route needs a route string');
     if (this.handlers.has(route)) throw new Error(`route registered twice: ${route}`);
     this.handlers.set(route, handler);
+    if (options.bodyLimit !== undefined) this.bodyLimits.set(route, options.bodyLimit);
+  }
+
+  /** The body limit a route asked for, if any. */
+  bodyLimit(route: string): number | undefined {
+    return this.bodyLimits.get(route);
+  }
+
+  /** The largest body limit any route asked for; 0 when none did. */
+  largestBodyLimit(): number {
+    return Math.max(0, ...this.bodyLimits.values());
   }
 
   lookup(route: string): RouteHandler | undefined {

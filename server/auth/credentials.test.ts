@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Database } from 'better-sqlite3';
 import { openDatabase } from '../db/database';
+import { saveFacebookLogin } from '../db/facebookLogins';
 import type { UserRow } from '../db/users';
 import { authenticate, createUser, decodeToken, encodeToken, hashPassword, verifyPassword } from './credentials';
 
@@ -91,5 +92,27 @@ describe('password hashes', () => {
     const { salt } = await hashPassword('x');
     expect(await verifyPassword('x', { hash: 'abcd', salt })).toBe(false);
     expect(await verifyPassword('x', { hash: '', salt })).toBe(false);
+  });
+});
+
+describe('authenticate with a Facebook sign-in password', () => {
+  it('takes the e-mail address with the drawn password, beside the account\'s own password', async () => {
+    const db = openDatabase(':memory:');
+    const user = await createUser(db, { userName: 'dana', password: 'own', email: 'Dana@Example.test' });
+    saveFacebookLogin(db, user.id, await hashPassword('drawn123'));
+    expect((await authenticate(db, encodeToken('Dana@Example.test', 'drawn123')))?.id).toBe(user.id);
+    expect((await authenticate(db, encodeToken('Dana@Example.test', 'own')))?.id).toBe(user.id);
+    expect((await authenticate(db, encodeToken('dana', 'own')))?.id).toBe(user.id);
+    expect(await authenticate(db, encodeToken('dana', 'drawn123'))).toBeNull();
+    db.close();
+  });
+
+  it('still finds the owner of an address when another user is named after it', async () => {
+    const db = openDatabase(':memory:');
+    const owner = await createUser(db, { userName: 'erin', password: 'x', email: 'erin@example.test' });
+    await createUser(db, { userName: 'erin@example.test', password: 'squatter', email: 'other@example.test' });
+    saveFacebookLogin(db, owner.id, await hashPassword('drawn456'));
+    expect((await authenticate(db, encodeToken('erin@example.test', 'drawn456')))?.id).toBe(owner.id);
+    db.close();
   });
 });

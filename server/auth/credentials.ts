@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { findFacebookLogin } from '../db/facebookLogins';
 import { findUserByEmail, findUserByName, insertUser, type UserProfile, type UserRow } from '../db/users';
 import type { RouteContext } from '../api/routes';
 import { failure, RouteRefusal } from '../api/replies';
@@ -13,18 +14,26 @@ const decoyHash = hashPassword('decoy password');
 
 /**
  * The one credential check: the user a token names, when its password is right; otherwise null.
- * The name is the user name, without regard to case; a Facebook user's token carries the e-mail address instead.
+ * The name is the user name, without regard to case; a Facebook user's token carries the e-mail address instead,
+ * with the password drawn at the latest Facebook sign-in (or the account's own password).
  */
 export async function authenticate(db: Database, token: string): Promise<UserRow | null> {
   const parts = decodeToken(token);
   if (!parts) return null;
-  const user = findUserByName(db, parts.name) ?? findUserByEmail(db, parts.name);
-  if (!user) {
+  const byName = findUserByName(db, parts.name);
+  const byEmail = findUserByEmail(db, parts.name);
+  if (!byName && !byEmail) {
     await verifyPassword(parts.password, await decoyHash);
     return null;
   }
-  const matches = await verifyPassword(parts.password, { hash: user.password_hash, salt: user.password_salt });
-  return matches ? user : null;
+  const ownPasswordMatches = (user: UserRow): Promise<boolean> =>
+    verifyPassword(parts.password, { hash: user.password_hash, salt: user.password_salt });
+  if (byName && (await ownPasswordMatches(byName))) return byName;
+  if (!byEmail) return null;
+  const facebookLogin = findFacebookLogin(db, byEmail.id);
+  if (facebookLogin && (await verifyPassword(parts.password, facebookLogin))) return byEmail;
+  if (byEmail.id !== byName?.id && (await ownPasswordMatches(byEmail))) return byEmail;
+  return null;
 }
 
 /** The user whose token is in the named field; a route that calls it answers {"status":"failure"} when there is none. */

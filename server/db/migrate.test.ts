@@ -46,8 +46,11 @@ describe('the server schema', () => {
     if (dir) await rm(dir, { recursive: true, force: true });
   });
 
-  it('numbers its steps from 1 without gaps', () => {
-    expect(migrations.map((m) => m.id)).toEqual(migrations.map((_m, index) => index + 1));
+  it('numbers its steps from 1, in increasing order (ranges of numbers are set aside per area, so gaps may stand)', () => {
+    const ids = migrations.map((m) => m.id);
+    expect(ids[0]).toBe(1);
+    expect(ids).toEqual([...ids].sort((a, b) => a - b));
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('is applied once to a database file, and opening it again changes nothing', async () => {

@@ -1,5 +1,25 @@
 import type { Migration } from '../migrate';
 import { usersMigration } from './001_users';
+import { placesMigration } from './002_places';
+import { reportsMigration } from './003_reports';
+import { circlesMigration } from './010_circles';
+import { contactsMigration } from './011_contacts';
+import { trackStatusMigration } from './012_track_status';
+import { pushRegistrationsMigration } from './013_push_registrations';
+import { passwordResetOutboxMigration } from './014_password_reset_outbox';
+import { facebookLoginsMigration } from './015_facebook_logins';
+import { facebookStandInMigration } from './016_facebook_stand_in';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
-export const migrations: readonly Migration[] = [usersMigration];
+export const migrations: readonly Migration[] = [
+  usersMigration,
+  placesMigration,
+  reportsMigration,
+  circlesMigration,
+  contactsMigration,
+  trackStatusMigration,
+  pushRegistrationsMigration,
+  passwordResetOutboxMigration,
+  facebookLoginsMigration,
+  facebookStandInMigration,
+];

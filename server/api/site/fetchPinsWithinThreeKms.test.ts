@@ -1,0 +1,70 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedDemoData } from '../../../scripts/seed/seedDemoData';
+import { insertReport } from '../../db/reports';
+import { MAX_PIN_POINTS, type PinPoint } from '../../reports/pinGrid';
+import { startTestServer, type TestServer } from '../../testing/harness';
+
+let server: TestServer;
+let token: string;
+let hazardId: number;
+
+beforeAll(async () => {
+  server = await startTestServer({
+    seed: async (s) => {
+      const user = await s.addUser({ userName: 'ann', password: 'pw' });
+      hazardId = insertReport(s.db, { userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
+    },
+  });
+  token = server.app.deps.settings.fetchPinsToken;
+});
+afterAll(() => server.stop());
+
+async function pins(query: Record<string, string>): Promise<{ status: number; json: Record<string, unknown> }> {
+  const response = await server.app.inject({ method: 'GET', url: `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams(query)}` });
+  return { status: response.statusCode, json: response.json() };
+}
+
+const mexico = { lat: '19.4326', lng: '-99.1332', radius: '2' };
+
+describe('the pins request', () => {
+  it('answers the reports around the point as d.Points', async () => {
+    const { status, json } = await pins({ ...mexico, token });
+    expect(status).toBe(200);
+    expect(json).toEqual({ d: { Points: [{ C: 1, T: '1', I: hazardId, X: -99.1332, Y: 19.4326, AS: 0, SC: -1, PT: '' }] } });
+  });
+
+  it('answers an empty list far from every report', async () => {
+    expect((await pins({ lat: '0', lng: '0', radius: '2', token })).json).toEqual({ d: { Points: [] } });
+  });
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a wrong token', { token: 'fvQeKq5gSzWGcvYFtNc4' }],
+  ])('refuses %s', async (_case, extra) => {
+    expect(await pins({ ...mexico, ...extra })).toEqual({ status: 200, json: { status: 'failure' } });
+  });
+
+  it.each([
+    ['a latitude that is not a number', { lat: 'north' }],
+    ['a latitude beyond 90', { lat: '95' }],
+    ['a missing longitude', { lng: '' }],
+    ['a radius of 0', { radius: '0' }],
+    ['a negative radius', { radius: '-2' }],
+    ['a radius beyond 50 km', { radius: '51' }],
+    ['a radius with a unit', { radius: '2km' }],
+  ])('refuses %s', async (_case, change) => {
+    expect((await pins({ ...mexico, token, ...change })).json).toEqual({ status: 'failure' });
+  });
+
+  it('stays small and quick over thousands of reports', async () => {
+    await seedDemoData(server.db, { countPerKind: 1200, seed: 7, password: 'demo-pass' });
+    const started = performance.now();
+    const { json } = await pins({ lat: '28.6315', lng: '77.2167', radius: '2', token });
+    const elapsed = performance.now() - started;
+    const points = (json.d as { Points: PinPoint[] }).Points;
+    expect(points.length).toBeLessThanOrEqual(MAX_PIN_POINTS);
+    expect(points.reduce((sum, point) => sum + point.C, 0)).toBe(6000);
+    expect(elapsed).toBeLessThan(2000);
+  });
+});

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from 'better-sqlite3';
+import { openDatabase } from './database';
+import { findReport, insertReport, type NewReport } from './reports';
+import { insertUser } from './users';
+
+const levels = { light: 3, open: 2, visible: 1, crowd: 0, security: 3, path: 2, transport: 1, space: 0, feeling: 3 };
+
+describe('reports', () => {
+  let db: Database;
+  let userId: number;
+  beforeEach(() => {
+    db = openDatabase(':memory:');
+    userId = insertUser(db, { userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' }).id;
+  });
+  afterEach(() => db.close());
+
+  const at = { lat: 28.6315, lng: 77.2167 };
+
+  it.each<[string, (userId: number) => NewReport, Record<string, unknown>]>([
+    ['an audit with its levels and score', (u) => ({ userId: u, ...at, kind: 'audit', levels }), { kind: 'audit', levels, score: 6 }],
+    ['a place with its type and values', (u) => ({ userId: u, ...at, kind: 'place', place: { type: 'POLICE', subType: 'POLICE POST', openTime: '09:00' } }),
+      { kind: 'place', place: { type: 'POLICE', subType: 'POLICE POST', openTime: '09:00', closeTime: '', contactNumber: '' } }],
+    ['a harassment with its kinds in list order', (u) => ({ userId: u, ...at, kind: 'harassment', kinds: ['STALKING', 'CATCALLS', 'STALKING'] }),
+      { kind: 'harassment', kinds: ['CATCALLS', 'STALKING'] }],
+    ['a hazard with its kind', (u) => ({ userId: u, ...at, kind: 'hazard', kinds: ['SEWAGE'] }), { kind: 'hazard', kinds: ['SEWAGE'] }],
+    ['a feeling with its level', (u) => ({ userId: u, ...at, kind: 'feeling', level: 0 }), { kind: 'feeling', level: 0 }],
+  ])('stores and reads back %s', (_case, report, expected) => {
+    const id = insertReport(db, { ...report(userId), comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00' });
+    expect(findReport(db, id)).toMatchObject({ id, userId, ...at, comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00', photos: [], ...expected });
+  });
+
+  it('keeps photos by slot and leaves empty slots out', () => {
+    const id = insertReport(db, { userId, ...at, kind: 'feeling', level: 2, photos: ['', 'b.jpg', '', '', 'e.png'] });
+    expect(findReport(db, id)?.photos).toEqual(['b.jpg', 'e.png']);
+  });
+
+  it('gives every kind ids from one sequence', () => {
+    const audit = insertReport(db, { userId, ...at, kind: 'audit', levels });
+    const feeling = insertReport(db, { userId, ...at, kind: 'feeling', level: 1 });
+    expect(feeling).toBe(audit + 1);
+    expect(findReport(db, feeling + 1)).toBeNull();
+  });
+
+  it.each<[string, NewReport]>([
+    ['a level above 3', { userId: 0, ...at, kind: 'audit', levels: { ...levels, light: 4 } }],
+    ['an unknown place type', { userId: 0, ...at, kind: 'place', place: { type: 'BAR' as never } }],
+    ['an unknown harassment kind', { userId: 0, ...at, kind: 'harassment', kinds: ['CATCALLS', 'SHOUTING' as never] }],
+    ['a harassment without kinds', { userId: 0, ...at, kind: 'harassment', kinds: [] }],
+    ['a hazard with two kinds', { userId: 0, ...at, kind: 'hazard', kinds: ['SEWAGE', 'BADROAD'] }],
+    ['a feeling level of -1', { userId: 0, ...at, kind: 'feeling', level: -1 }],
+    ['a latitude beyond 90', { userId: 0, lat: 91, lng: 0, kind: 'feeling', level: 1 }],
+    ['six photos', { userId: 0, ...at, kind: 'feeling', level: 1, photos: ['a', 'b', 'c', 'd', 'e', 'f'] }],
+    ['an unknown user', { userId: 999, ...at, kind: 'feeling', level: 1 }],
+  ])('refuses %s and stores nothing', (_case, report) => {
+    expect(() => insertReport(db, { ...report, userId: report.userId || userId })).toThrow();
+    expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(0);
+  });
+});
+
+describe('countries and cities', () => {
+  it('start with a small real list', () => {
+    const db = openDatabase(':memory:');
+    const india = db.prepare("SELECT id FROM countries WHERE name = 'India'").pluck().get();
+    const cities = db.prepare('SELECT name FROM cities WHERE country_id = ?').pluck().all(india);
+    expect(cities).toEqual(expect.arrayContaining(['Delhi', 'Mumbai', 'Bengaluru']));
+    expect(db.prepare('SELECT COUNT(*) FROM cities WHERE country_id NOT IN (SELECT id FROM countries)').pluck().get()).toBe(0);
+    db.close();
+  });
+});

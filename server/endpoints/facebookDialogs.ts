@@ -1,0 +1,65 @@
+import { firstValue, type FormFields } from '../api/formFields';
+import { sendHtmlPage } from '../http/htmlPage';
+import { settingPath } from '../settings';
+import { issueAccessToken } from '../facebook/accessTokens';
+import { findProfile, listProfiles, profileForTypedPerson } from '../facebook/profiles';
+import { feedPage } from '../facebook/pages/feedPage';
+import { loginDonePage, loginPage, TYPED_PERSON, unknownAppPage, type TypedPerson } from '../facebook/pages/loginPage';
+import { isValidEmail } from '../api/user/accountFields';
+import type { Endpoint } from './index';
+import { requestFields } from './requestFields';
+
+const MAX_TYPED_NAME_LENGTH = 50;
+const NAME_REFUSED = /[,\p{Cc}]/u;
+
+function isValidTypedName(name: string): boolean {
+  return name !== '' && [...name].length <= MAX_TYPED_NAME_LENGTH && !NAME_REFUSED.test(name);
+}
+
+function typedPersonOf(body: FormFields): TypedPerson {
+  return {
+    firstName: firstValue(body, 'first_name').trim(),
+    lastName: firstValue(body, 'last_name').trim(),
+    email: firstValue(body, 'email').trim(),
+  };
+}
+
+/**
+ * The stand-in's dialogs, opened by the app in a pop-up: sign-in ("dialog/oauth?client_id=<app id>") and the feed
+ * ("dialog/feed?app_id=<app id>&link=&name=&caption=&description="). Each answers the app with postMessage.
+ */
+export const facebookDialogsEndpoint: Endpoint = (app, deps) => {
+  const base = settingPath(deps.settings.facebookService).replace(/\/?$/, '/');
+  const knownApp = (fields: FormFields): boolean =>
+    (firstValue(fields, 'client_id') || firstValue(fields, 'app_id')) === deps.settings.facebookAppId;
+
+  app.get(`${base}dialog/oauth`, async (request, reply) => {
+    if (!knownApp(requestFields(request))) return sendHtmlPage(reply, unknownAppPage());
+    return sendHtmlPage(reply, loginPage(listProfiles(deps.db)));
+  });
+
+  app.post(`${base}dialog/oauth`, async (request, reply) => {
+    const body = requestFields(request);
+    if (!knownApp(body)) return sendHtmlPage(reply, unknownAppPage());
+    const choice = firstValue(body, 'profile');
+    if (choice === TYPED_PERSON) {
+      const typed = typedPersonOf(body);
+      if (!isValidTypedName(typed.firstName) || !isValidTypedName(typed.lastName) || !isValidEmail(typed.email)) {
+        const error = 'Please enter a first name, a last name (no commas) and a valid e-mail address.';
+        return sendHtmlPage(reply, loginPage(listProfiles(deps.db), { error, typed, status: 400 }));
+      }
+      const profile = profileForTypedPerson(deps.db, typed);
+      return sendHtmlPage(reply, loginDonePage(issueAccessToken(deps.db, profile.id), profile.id));
+    }
+    const profile = choice === '' ? null : findProfile(deps.db, choice);
+    if (!profile) return sendHtmlPage(reply, loginPage(listProfiles(deps.db), { error: 'Please choose a person.', status: 400 }));
+    return sendHtmlPage(reply, loginDonePage(issueAccessToken(deps.db, profile.id), profile.id));
+  });
+
+  app.get(`${base}dialog/feed`, async (request, reply) => {
+    const fields = requestFields(request);
+    if (!knownApp(fields)) return sendHtmlPage(reply, unknownAppPage());
+    const [link, name, caption, description] = ['link', 'name', 'caption', 'description'].map((field) => firstValue(fields, field));
+    return sendHtmlPage(reply, feedPage({ link, name, caption, description }));
+  });
+};

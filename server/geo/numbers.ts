@@ -1,0 +1,25 @@
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+
+/** A decimal number as a field sends it ("28.6315", "-0.5"); null for anything else, empty text included. */
+export function parseDecimal(text: string): number | null {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : null;
+}
+
+export function parseLatitude(text: string): number | null {
+  const value = parseDecimal(text);
+  return value !== null && value >= -90 && value <= 90 ? value : null;
+}
+
+export function parseLongitude(text: string): number | null {
+  const value = parseDecimal(text);
+  return value !== null && value >= -180 && value <= 180 ? value : null;
+}
+
+/** A number within [min, max]; null when it is not a number or out of range. */
+export function parseInRange(text: string, min: number, max: number): number | null {
+  const value = parseDecimal(text);
+  return value !== null && value >= min && value <= max ? value : null;
+}
