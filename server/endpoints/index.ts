@@ -9,6 +9,7 @@ import { facebookGraphEndpoint } from './facebookGraph';
 import { photoUploadEndpoint } from './photoUpload';
 import { pushPublicKeyEndpoint } from './pushPublicKey';
 import { uploadedPhotosEndpoint } from './uploadedPhotos';
+import { tutorialVideoEndpoint } from './tutorialVideo';
 
 /** Adds paths outside the API envelope (photo upload, share page, safety score, stand-ins of outside services). */
 export type Endpoint = (app: FastifyInstance, deps: ServerDeps) => void | Promise<void>;
@@ -24,4 +25,5 @@ export const endpoints: readonly Endpoint[] = [
   facebookDialogsEndpoint,
   facebookGraphEndpoint,
   pushPublicKeyEndpoint,
+  tutorialVideoEndpoint,
 ];

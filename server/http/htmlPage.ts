@@ -10,6 +10,8 @@ export interface HtmlPage {
   /** Inline script, run under the page's nonce. */
   readonly script?: string;
   readonly status?: number;
+  /** Lets the app's own pages show this one in a frame. */
+  readonly embeddable?: boolean;
 }
 
 /**
@@ -23,9 +25,10 @@ export function sendHtmlPage(reply: FastifyReply, page: HtmlPage): FastifyReply 
     `style-src 'nonce-${nonce}'`,
     `script-src 'nonce-${nonce}'`,
     "img-src 'self'",
+    "media-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",
-    "frame-ancestors 'none'",
+    page.embeddable ? "frame-ancestors 'self'" : "frame-ancestors 'none'",
   ].join('; ');
   const html = `<!DOCTYPE html>
 <html lang="en">
