@@ -23,6 +23,7 @@ describe('parseSeedArguments', () => {
     [['--count', 'many']],
     [['--lat', '91']],
     [['--lng', '']],
+    [['--lat', '0x1c']],
     [['--spread', '0']],
     [['--password', '']],
     [['--unknown']],

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { parseArgs } from 'node:util';
+import { parseDecimal } from '../../server/geo/numbers';
 import { DEFAULT_CENTRE, DEFAULT_COUNT_PER_KIND, DEFAULT_SEED, DEFAULT_SPREAD_KM } from './seedDemoData';
 
 export const SEED_USAGE = `Usage: npm run seed -- [options]
@@ -23,8 +24,8 @@ export interface SeedArguments {
 
 function numberOption(name: string, text: string | undefined, fallback: number, valid: (value: number) => boolean): number {
   if (text === undefined) return fallback;
-  const value = text.trim() === '' ? NaN : Number(text);
-  if (!Number.isFinite(value) || !valid(value)) throw new Error(`--${name} is not valid: "${text}"`);
+  const value = parseDecimal(text);
+  if (value === null || !valid(value)) throw new Error(`--${name} is not valid: "${text}"`);
   return value;
 }
 

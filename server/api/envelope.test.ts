@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeToken } from '../auth/credentials';
 import { startTestServer, type TestServer } from '../testing/harness';
+import { MULTIPART_BODY_LIMIT } from './bodyLimits';
 import { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './envelope';
 import { testRoutes } from '../testing/testRoutes';
 
@@ -154,6 +155,15 @@ describe('malformed and oversize bodies', () => {
   it('answers 413 failure for a multipart field above 1 MB', async () => {
     const form = new FormData();
     form.append('Record[content]', 'x'.repeat(FORM_BODY_LIMIT + 1));
+    expect(await post('test/echo', form)).toEqual({ status: 413, json: { status: 'failure' } });
+  });
+
+  it.each([
+    ['files', (form: FormData, size: number) => form.append('file', new Blob([Buffer.alloc(size)]), 'part.jpg'), FILE_SIZE_LIMIT],
+    ['fields', (form: FormData, size: number) => form.append('Record[content]', 'x'.repeat(size)), FORM_BODY_LIMIT],
+  ])('answers 413 failure for %s each within their limit that together pass the body limit', async (_case, add, partSize) => {
+    const form = new FormData();
+    for (let sent = 0; sent <= MULTIPART_BODY_LIMIT; sent += partSize) add(form, partSize);
     expect(await post('test/echo', form)).toEqual({ status: 413, json: { status: 'failure' } });
   });
 

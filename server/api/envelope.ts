@@ -3,19 +3,23 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
 import { noteApiRequest } from '../http/requestLog';
+import { FORM_BODY_LIMIT } from './bodyLimits';
 import { allValues, decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
 import { readMultipart } from './readMultipart';
 import { failure, RouteRefusal } from './replies';
 import type { RouteContext, RouteResult, RouteTable, UploadedFile } from './routes';
 
-export const FORM_BODY_LIMIT = 1024 * 1024;
-export const FILE_SIZE_LIMIT = 10 * 1024 * 1024;
+export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
 const FORM_TYPE = 'application/x-www-form-urlencoded';
 const MULTIPART_TYPE = 'multipart/form-data';
 
-/** Reads form-encoded bodies strictly: UTF-8, proper percent-encoding, field names kept flat. */
+/**
+ * Reads form-encoded bodies strictly: UTF-8, proper percent-encoding, field names kept flat. Fastify's own JSON and
+ * text readers are taken away, so no route gets a body value that is anything but text (multipart has its own reader).
+ */
 export function registerFormBodyParser(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
   app.addContentTypeParser(FORM_TYPE, { parseAs: 'buffer', bodyLimit: FORM_BODY_LIMIT }, (_request, body, done) => {
     try {
       done(null, parseFormFields(decodeUtf8(body as Buffer)));

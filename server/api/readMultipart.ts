@@ -1,6 +1,7 @@
 import '@fastify/multipart';
 import type { Readable } from 'node:stream';
 import type { FastifyRequest } from 'fastify';
+import { MULTIPART_BODY_LIMIT } from './bodyLimits';
 import { addField, MalformedRequestError, type FormFields } from './formFields';
 import type { UploadedFile } from './routes';
 
@@ -9,6 +10,14 @@ export class FieldTooLargeError extends Error {
   constructor(name: string) {
     super(`multipart field too large: ${name}`);
     this.name = 'FieldTooLargeError';
+  }
+}
+
+export class MultipartTooLargeError extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super('multipart body above its limit');
+    this.name = 'MultipartTooLargeError';
   }
 }
 
@@ -38,10 +47,18 @@ function hasStatus(error: unknown): error is { statusCode: number } {
   return typeof error === 'object' && error !== null && typeof (error as { statusCode?: unknown }).statusCode === 'number';
 }
 
-/** Reads every part of a multipart body: fields by their names as sent, files into memory. */
+/**
+ * Reads every part of a multipart body: fields by their names as sent, files into memory. Each part has its own
+ * limit; all of them together are held to MULTIPART_BODY_LIMIT, so many parts cannot fill the memory.
+ */
 export async function readMultipart(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
   const fields: FormFields = Object.create(null) as FormFields;
   const files: UploadedFile[] = [];
+  let received = 0;
+  const count = (bytes: number): void => {
+    received += bytes;
+    if (received > MULTIPART_BODY_LIMIT) throw new MultipartTooLargeError();
+  };
   const boundary = boundaryOf(request.headers['content-type']);
   // Both listen in the same tick, before any data flows.
   const closed = boundary ? watchForClosingDelimiter(request.raw, boundary) : () => false;
@@ -49,10 +66,13 @@ export async function readMultipart(request: FastifyRequest): Promise<{ fields: 
     for await (const part of request.parts()) {
       if (part.type === 'file') {
         const data = await part.toBuffer();
+        count(data.length);
         files.push({ fieldName: part.fieldname, fileName: part.filename, mimeType: part.mimetype, data });
       } else {
         if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
-        addField(fields, part.fieldname, String(part.value));
+        const value = String(part.value);
+        count(Buffer.byteLength(value));
+        addField(fields, part.fieldname, value);
       }
     }
   } catch (error) {

@@ -1,7 +1,8 @@
+import { LANGUAGE_CODES } from '../api/user/accountFields';
 import type { AuditLevelName, HarassmentKind, HazardKind, PlaceType, ReportKind } from './kinds';
 
-/** The languages of the detail pages, by the app's language codes. */
-export const detailLanguages = ['en', 'hi', 'sp', 'ba', 'ch'] as const;
+/** The languages of the detail pages: every language code requests carry. */
+export const detailLanguages = LANGUAGE_CODES;
 export type DetailLanguage = (typeof detailLanguages)[number];
 
 /** The words a detail page shows around the report's own values. */
