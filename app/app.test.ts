@@ -60,6 +60,9 @@ describe('start-up', () => {
     expect(published).not.toHaveProperty('ORVVariables');
     expect(published).not.toHaveProperty('DataBaseInsertion');
     expect(published).toHaveProperty('app');
+    const utils = (published.util as { Utils: Record<string, unknown> }).Utils;
+    expect(utils).not.toHaveProperty('getMarker');
+    expect(utils).toHaveProperty('getBeltType');
   });
 });
 

@@ -4,7 +4,17 @@ import { getStorage } from '../platform/storage';
 import { Application } from '../ui/app/Application';
 import { MessageBox } from '../ui/components/MessageBox';
 import type { SqlTransaction } from '../platform/sql/types';
+import { HomeSearchController } from './controller/HomeSearchController';
+import { HomeWallController } from './controller/HomeWallController';
+import { HomeMenuController } from './controller/HomeMenuController';
+import { CarouselController } from './controller/CarouselController';
+import { LoginController } from './controller/LoginController';
 import { MainController } from './controller/MainController';
+import { Loadercontrol } from './controller/Loadercontrol';
+import { RegisterController } from './controller/RegisterController';
+import { WelcomePageController } from './controller/WelcomePageController';
+import { HomeShowPinsController } from './controller/HomeShowPinsController';
+import { ShowPinInfoController } from './controller/ShowPinInfoController';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
 import { checkStatus as chooseFirstScreen } from './startup/firstScreen';
@@ -12,6 +22,11 @@ import { registerImageDialog } from './startup/showBigImage';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
 import { Database } from './util/Database';
 import { ORVVariables } from './util/ORVVariables';
+import { Utils } from './util/Utils';
+import { installAccuratePosition } from './util/utils/accuratePosition';
+import { activateGeoWatcher } from './util/utils/geoWatcher';
+import { installPushCallback, onNotificationAPN, registerPushNotification } from './util/utils/push';
+import { homePageHooks } from './view/HomePageStart';
 
 /**
  * What launch needs from pieces built elsewhere (the position watch, the image
@@ -25,7 +40,15 @@ export interface LaunchHooks {
   backButtonHost?: BackButtonHost;
 }
 
-export const launchHooks: LaunchHooks = {};
+export const launchHooks: LaunchHooks = {
+  showImageDialog: (address) => Utils.showImageDialog(address),
+  installAccuratePosition,
+  activateGeoWatcher,
+};
+
+// Every home page registers for pushes when it starts.
+homePageHooks.installPushCallback = installPushCallback;
+homePageHooks.registerPushNotification = registerPushNotification;
 
 function deviceBackButton(): BackButtonHost {
   const device = getDevice();
@@ -33,7 +56,7 @@ function deviceBackButton(): BackButtonHost {
 }
 
 /** The controllers, created and initialised in this order before launch. */
-export const controllers = [MainController];
+export const controllers = [MainController, HomeWallController, HomeSearchController, CarouselController, WelcomePageController, HomeShowPinsController, ShowPinInfoController, HomeMenuController, LoginController, RegisterController, Loadercontrol];
 
 let publishedNamespace: Record<string, unknown> = {};
 
@@ -76,10 +99,10 @@ export const app = {
     announceUpdate();
   },
   /** Push callback on iOS, installed by the push registration. */
-  onNotificationAPN: undefined as ((event: unknown) => void) | undefined,
+  onNotificationAPN,
   /** Camera constants, filled on phones by the registration photo controller. */
   pictureSource: undefined as unknown,
-  destinationType: undefined as unknown,
+  destinationType: '' as unknown,
 
   /**
    * Starts the app on the framework's Application: the controllers' init in

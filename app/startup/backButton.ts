@@ -1,5 +1,6 @@
 import { ORVVariables } from '../util/ORVVariables';
-import { cappedHeight, centredBold, message } from './dialogText';
+import { getDialogMaxHeight } from '../util/utils/general';
+import { centredBold, message } from './dialogText';
 import { screenPorts } from './screenPorts';
 
 /** The hardware back button as the device layer offers it. */
@@ -20,7 +21,7 @@ export function onBackButton(event?: { preventDefault?: () => void }): void {
       showHelp: false,
       showClose: false,
       showButtons: 'YESNO',
-      height: cappedHeight(150),
+      height: getDialogMaxHeight(150),
     },
     (value) => {
       if (value === 'YES') screenPorts.exitApp();

@@ -12,9 +12,3 @@ export function message(key: MessageKey): string {
 export function centredBold(text: string): string {
   return `<div style="margin:10px;text-align:center"><b>${text}</b></div>`;
 }
-
-/** A dialog height, at most the screen height minus 20 pixels. */
-export function cappedHeight(height: number): number {
-  const available = (globalThis.screen?.height || globalThis.innerHeight || height + 20) - 20;
-  return available > height ? height : available;
-}

@@ -59,6 +59,9 @@ function createVariables() {
     uploadFile: settings.uploadFile,
     clusterGetMapMarkers: settings.clusterGetMapMarkers,
     fetchPinsToken: settings.fetchPinsToken,
+    safetyScoreURL: settings.safetyScoreURL,
+    safetyScoreToken: settings.safetyScoreToken,
+    addressSearchURL: settings.addressSearchURL,
 
     // Route keys and the detail-page keys.
     ...routeStrings(),

@@ -1,4 +1,5 @@
-import { centredBold, cappedHeight, message } from '../startup/dialogText';
+import { centredBold, message } from '../startup/dialogText';
+import { getDialogMaxHeight } from './utils/general';
 import { screenPorts } from '../startup/screenPorts';
 
 /** How a change of language takes effect: a reload of the app, perhaps after asking. */
@@ -17,7 +18,7 @@ function askToReload(): void {
       showClose: false,
       showButtons: 'YESNO',
       contentHeight: 90,
-      height: cappedHeight(170),
+      height: getDialogMaxHeight(170),
     },
     (value) => {
       if (value === 'YES') languageReloadHooks.reload();

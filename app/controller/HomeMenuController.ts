@@ -1,0 +1,183 @@
+import { Messages } from '../../locale/Messages';
+import { getStorage } from '../../platform/storage';
+import { Controller, getClassByType, getCmp, Viewport, type Component, type Image } from '../../ui';
+import { centredBold, message } from '../startup/dialogText';
+import { screenPorts } from '../startup/screenPorts';
+import { Database } from '../util/Database';
+import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import { reloadApp } from '../util/languageReload';
+import { ORVVariables } from '../util/ORVVariables';
+import { general, getDialogMaxHeight } from '../util/utils/general';
+import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
+import { HomeMenuPanel } from '../view/HomeMenuPanel';
+
+const MENU_PANEL_ID = 'homemenupanel';
+const SIGN_OUT_FAILED = 'There was an issue in logging out from the application.';
+/** The sign-out picture of every language: the entry acts by the picture it shows. */
+const SIGN_OUT_PICTURES: ReadonlySet<string> = new Set(Messages.map((block) => block.LOGOUTIMAGESRC));
+
+function homeMenuIcon(): Image | undefined {
+  return getCmp('homePage')?.down<Image>('#homeMenuIcon');
+}
+
+function destroyMenu(): void {
+  getCmp(MENU_PANEL_ID)?.destroy();
+}
+
+function showAlert(text: string): void {
+  screenPorts.openDialog(
+    { title: message('ALERT'), content: centredBold(text), showHelp: false, showClose: false, showButtons: 'OK', height: getDialogMaxHeight(150) },
+    () => undefined,
+  );
+}
+
+/**
+ * Replaces the menu by the screen of this type name and shows it. Screens not part of the app
+ * yet are left alone: the menu stays open.
+ */
+function openScreen(typeName: string): void {
+  if (!getClassByType(typeName)) return;
+  destroyMenu();
+  const screen = Viewport.add<Component>({ xtype: typeName });
+  Viewport.setActiveItem(screen);
+}
+
+/** Opens the screen for a signed-in user; a guest gets the sign-in prompt over the open menu. */
+function openForUsers(typeName: string): void {
+  if (general.isLoggedInUser()) {
+    openScreen(typeName);
+    return;
+  }
+  // Login and Register leave the home page, so the menu goes with it; the close image keeps it.
+  general.registerNow(destroyMenu, (value) => {
+    if (value === 'REGISTER') destroyMenu();
+  });
+}
+
+/** The home menu: its button on the home page, its entries, its close image and sign-out. */
+export class HomeMenuController extends Controller {
+  static override controllerId = 'HomeMenuController';
+  static readonly SIGN_OUT_FAILED = SIGN_OUT_FAILED;
+  static override config = {
+    control: {
+      'image[action=homemenuclicked]': { tap: 'homeMenuClicked' },
+      'image[action=closebuttonclicked]': { tap: 'closeButtonClicked' },
+      'image[action=homemenulocate]': { tap: 'homeMenuLocate' },
+      'image[action=homemenuMyScoresBtnClick]': { tap: 'homeMenuMyScoresBtnClick' },
+      'image[action=homemenuposts]': { tap: 'homeMenuPosts' },
+      'image[action=homemenudirectory]': { tap: 'homeMenuDirectory' },
+      'image[action=homemenututorial]': { tap: 'homemenututorial' },
+      'image[action=homemenusetting]': { tap: 'homemenuSetting' },
+      'image[action=menuwallclicked]': { tap: 'menuwallclicked' },
+      'image[action=homemenutrack]': { tap: 'homemenutrackClick' },
+      'image[action=homemenulogout]': { tap: 'homemenulogoutClick' },
+    },
+  };
+
+  homeMenuClicked(): void {
+    if (refusedWhileSafetyScore()) return;
+    homeMenuIcon()?.setSrc(message('MENUGRAYIMAGESRC'));
+    const panel = HomeMenuPanel.create();
+    Viewport.add(panel);
+    panel.show();
+    const signInOrOut = panel.down<Image>('image[action=homemenulogout]');
+    signInOrOut?.setSrc(message(general.isLoggedInUser() ? 'LOGOUTIMAGESRC' : 'LOGOINIMAGESRC'));
+  }
+
+  closeButtonClicked(): void {
+    destroyMenu();
+    homeMenuIcon()?.setSrc(message('MENUIMAGESRC'));
+  }
+
+  homeMenuLocate(): void {
+    openScreen('locateView');
+  }
+
+  menuwallclicked(): void {
+    openScreen('wallView');
+  }
+
+  homemenututorial(): void {
+    openScreen('tutorialView');
+  }
+
+  homeMenuMyScoresBtnClick(): void {
+    openForUsers('myScores');
+  }
+
+  homeMenuPosts(): void {
+    openForUsers('myPostsView');
+  }
+
+  homeMenuDirectory(): void {
+    openForUsers('directoryView');
+  }
+
+  homemenuSetting(): void {
+    openForUsers('personalInfo');
+  }
+
+  homemenutrackClick(): void {
+    openForUsers('track');
+  }
+
+  homemenulogoutClick(entry: Image): void {
+    if (SIGN_OUT_PICTURES.has(entry.getSrc())) {
+      this.askToSignOut();
+      return;
+    }
+    if (!getClassByType('loginUser')) return;
+    ORVVariables.mapHidden = true;
+    destroyMenu();
+    getCmp('homePage')?.destroy();
+    const login = Viewport.add<Component>({ xtype: 'loginUser' });
+    Viewport.setActiveItem(login);
+  }
+
+  private askToSignOut(): void {
+    screenPorts.openDialog(
+      {
+        title: message('LOGOUT'),
+        content: centredBold(message('LOGOUTMSG')),
+        showHelp: false,
+        showClose: false,
+        showButtons: 'YESNO',
+        height: getDialogMaxHeight(150),
+      },
+      (value) => {
+        if (value === 'YES') this.signOut();
+      },
+    );
+  }
+
+  /** Reads t_user first, so that a database that cannot be read is reported before anything changes. */
+  private signOut(): void {
+    ORVVariables.db.transaction(
+      (tx) => DataBaseInsertion.getUserInfo(tx, () => undefined, undefined),
+      () => globalThis.alert(message('LOGOUTERROR')),
+      () => this.emptyTables(),
+    );
+  }
+
+  /** Empties the user's tables in one transaction; the user stays signed in unless all of it is done. */
+  private emptyTables(): void {
+    const mapWasHidden = ORVVariables.mapHidden;
+    ORVVariables.db.transaction(
+      (tx) => DataBaseInsertion.updateStatus(tx),
+      (error) => {
+        Database.errorCB(error);
+        Viewport.setMasked(false);
+        ORVVariables.mapHidden = mapWasHidden;
+        showAlert(SIGN_OUT_FAILED);
+      },
+      () => {
+        ORVVariables.isFacebookUser = 0;
+        getStorage().setItem('isFacebookUser', '0');
+        ORVVariables.Username = '';
+        reloadApp();
+      },
+    );
+    Viewport.setMasked({ xtype: 'loadmask', message: message('InProgress') });
+    ORVVariables.mapHidden = true;
+  }
+}

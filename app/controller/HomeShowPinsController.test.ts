@@ -1,0 +1,182 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
+import { setHttp } from '../../platform/http';
+import { FakeHttp } from '../../platform/http/fake';
+import { setSql } from '../../platform/sql';
+import { FakeSql } from '../../platform/sql/fake';
+import { Application, getCmp, getViewport, resetUi, type Component } from '../../ui';
+import { tap } from '../../ui/testPointer';
+
+const sql = new FakeSql();
+setSql(sql);
+const { ORVVariables } = await import('../util/ORVVariables');
+const { Database } = await import('../util/Database');
+const { HomeShowPinsController } = await import('./HomeShowPinsController');
+const { TileMap, RENDER_DELAY_MS } = await import('../ux/TileMap');
+const { HomePage } = await import('../view/HomePage');
+type TileMapType = InstanceType<typeof TileMap>;
+
+const PINS = /site\/fetchPinsWithinThreeKms/;
+let http: FakeHttp;
+let controller: InstanceType<typeof HomeShowPinsController>;
+
+/** A home page, with its map rendered. */
+function homeControls(): { map: L.Map; panel: Component; image: Component } {
+  const page = getViewport().add<Component>(HomePage.create());
+  vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+  return {
+    map: (getCmp('leafletmap') as TileMapType).getMap()!,
+    panel: page.down<Component>('#refetchPinsDataPanel')!,
+    image: page.down<Component>('#refetchPinsDataImg')!,
+  };
+}
+
+function answer(points: unknown[]): string {
+  return JSON.stringify({ d: { Points: points } });
+}
+
+const TWO_POINTS = [
+  { C: 1, T: '1', I: 4, X: 77.2, Y: 28.6 },
+  { C: 12, SC: 1.5, X: 77.21, Y: 28.61 },
+  { C: 0, T: '1', I: 5, X: 77.2, Y: 28.6 },
+];
+
+beforeAll(async () => {
+  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
+  await sql.idle();
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  http = new FakeHttp();
+  setHttp(http);
+  ORVVariables.auditIcons = [];
+  ORVVariables.feelingIcons = [];
+  ORVVariables.buildIcons();
+  ORVVariables.markers.length = 0;
+  const app = new Application({ name: 'ORV', controllers: [HomeShowPinsController] }).start();
+  controller = app.getController(HomeShowPinsController)!;
+});
+
+afterEach(() => {
+  vi.advanceTimersByTime(0);
+  resetUi();
+  setHttp(undefined);
+  vi.useRealTimers();
+});
+
+describe('pins load', () => {
+  it('asks for the points around the map centre with the radius and the pins token', () => {
+    const { map } = homeControls();
+    controller.reloadPins();
+    const request = http.find(PINS)!;
+    expect(request.method).toBe('GET');
+    expect(request.field('lat')).toBe(String(map.getCenter().lat));
+    expect(request.field('lng')).toBe(String(map.getCenter().lng));
+    expect(request.field('radius')).toBe('2');
+    expect(request.field('token')).toBe(ORVVariables.fetchPinsToken);
+  });
+
+  it('puts one marker per counted point on the map and lists exactly those', () => {
+    const { map } = homeControls();
+    controller.reloadPins();
+    http.respond(PINS, answer(TWO_POINTS));
+    expect(ORVVariables.markers).toHaveLength(2);
+    for (const marker of ORVVariables.markers) expect(map.hasLayer(marker)).toBe(true);
+  });
+
+  it('a new load takes every listed marker off, report pins included, and lists only its own', () => {
+    const { map } = homeControls();
+    const reportPin = L.marker([28.6, 77.2]).addTo(map);
+    ORVVariables.markers.push(reportPin);
+    controller.reloadPins();
+    http.respond(PINS, answer(TWO_POINTS));
+    const first = [...ORVVariables.markers];
+    controller.reloadPins();
+    http.respond(PINS, answer([TWO_POINTS[0]]));
+    expect(map.hasLayer(reportPin)).toBe(false);
+    for (const marker of first) expect(map.hasLayer(marker)).toBe(false);
+    expect(ORVVariables.markers).toHaveLength(1);
+  });
+
+  it('of two overlapping loads the map and the list end with the points of the answer that came last', () => {
+    const { map } = homeControls();
+    controller.reloadPins();
+    controller.reloadPins();
+    const [early, late] = http.findAll(PINS);
+    late.respond(answer([TWO_POINTS[0]]));
+    early.respond(answer(TWO_POINTS));
+    expect(ORVVariables.markers).toHaveLength(2);
+    let onMap = 0;
+    map.eachLayer((layer) => void (layer instanceof L.Marker && (onMap += 1)));
+    expect(onMap).toBe(2);
+  });
+
+  it.each([
+    ['a transport failure', (request: ReturnType<FakeHttp['find']>) => request!.fail()],
+    ['an answer that is not JSON', (request: ReturnType<FakeHttp['find']>) => request!.respond('<html>')],
+    ['an answer without its points', (request: ReturnType<FakeHttp['find']>) => request!.respond('{"d":{}}')],
+  ])('%s leaves the pins on the map', async (_name, finish) => {
+    const { map } = homeControls();
+    controller.reloadPins();
+    http.respond(PINS, answer(TWO_POINTS));
+    controller.reloadPins();
+    finish(http.find(PINS));
+    await Promise.resolve();
+    expect(ORVVariables.markers).toHaveLength(2);
+    for (const marker of ORVVariables.markers) expect(map.hasLayer(marker)).toBe(true);
+  });
+
+  it('loads nothing while the map is hidden', () => {
+    homeControls();
+    ORVVariables.mapHidden = true;
+    controller.reloadPins();
+    expect(http.findAll(PINS)).toHaveLength(0);
+  });
+
+  it('showAllPins waits in 500 ms steps for the home map', () => {
+    ORVVariables.mapHidden = false;
+    controller.showAllPins();
+    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS * 3);
+    expect(http.findAll(PINS)).toHaveLength(0);
+    const component = TileMap.create({ id: 'leafletmap', mapOptions: { zoom: 14 } });
+    getViewport().add(component);
+    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS);
+    expect(http.findAll(PINS)).toHaveLength(1);
+  });
+
+  it('removePins without the flag reloads', () => {
+    homeControls();
+    controller.removePins();
+    expect(http.findAll(PINS)).toHaveLength(1);
+  });
+});
+
+describe('refetch button', () => {
+  it('shows after a move once pins were loaded; its tap hides it and reloads', () => {
+    const { map, panel, image } = homeControls();
+    map.setView([28.7, 77.3], 16, { animate: false });
+    expect(panel.isHidden()).toBe(true);
+
+    controller.reloadPins();
+    http.respond(PINS, answer([]));
+    map.setView([28.8, 77.3], 16, { animate: false });
+    expect(panel.isHidden()).toBe(false);
+    expect(panel.element.classList.contains('orv-refetch-popin')).toBe(true);
+
+    tap(image.element);
+    expect(panel.isHidden()).toBe(true);
+    expect(http.findAll(PINS)).toHaveLength(2);
+    expect(http.last()!.field('lat')).toBe('28.8');
+  });
+
+  it('hooks one move handler per home map', () => {
+    const { map } = homeControls();
+    controller.reloadPins();
+    controller.reloadPins();
+    const listeners = (map as unknown as { _events: Record<string, unknown[]> })._events.moveend;
+    const before = listeners.length;
+    controller.reloadPins();
+    expect(listeners.length).toBe(before);
+  });
+});

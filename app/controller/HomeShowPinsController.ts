@@ -1,0 +1,121 @@
+import './HomeShowPinsController.css';
+import { Controller, getCmp, type Component } from '../../ui';
+import { sendJson } from '../util/Api';
+import { ORVVariables } from '../util/ORVVariables';
+import { getMarker, type PinPoint } from '../util/utils/markers';
+import { Spiderfier } from '../ux/Spiderfier';
+import type { TileMap } from '../ux/TileMap';
+
+/** The pins answer: `d.Points`. */
+export interface PinsAnswer {
+  d?: { Points?: PinPoint[] };
+}
+
+const HOME_MAP_ID = 'leafletmap';
+const POP_IN_CLASS = 'orv-refetch-popin';
+
+/**
+ * The reports around the home map's centre as pins and count bubbles: loaded when a
+ * home page starts and again on the refetch button, which any move of the map shows.
+ */
+export class HomeShowPinsController extends Controller {
+  static override controllerId = 'HomeShowPinsController';
+  /** Step of the wait for the home map before the first load. */
+  static readonly MAP_WAIT_MS = 500;
+
+  static override config = {
+    refs: {
+      refetchPinsDataPanel: 'main #refetchPinsDataPanel',
+    },
+    control: {
+      'main #refetchPinsDataPanel': { show: 'onRefetchPinsShow' },
+      'main #refetchPinsDataImg': { tap: 'onRefetchPinsTap' },
+    },
+  };
+
+  declare getRefetchPinsDataPanel: () => Component | undefined;
+
+  private mapWait: ReturnType<typeof setTimeout> | undefined;
+
+  /** Pops the refetch panel in, upward. */
+  onRefetchPinsShow(panel: Component): void {
+    const element = panel.element;
+    element.classList.remove(POP_IN_CLASS);
+    void element.offsetWidth;
+    element.classList.add(POP_IN_CLASS);
+  }
+
+  onRefetchPinsTap(): void {
+    const panel = this.getRefetchPinsDataPanel();
+    if (panel && !panel.isHidden()) panel.hide();
+    this.reloadPins();
+  }
+
+  /** Loads the pins once the home map exists, looking for it every 500 ms. */
+  showAllPins(): void {
+    if (this.mapWait !== undefined) clearTimeout(this.mapWait);
+    const look = (): void => {
+      this.mapWait = undefined;
+      if (homeMap()?.getMap()) this.reloadPins();
+      else this.mapWait = setTimeout(look, HomeShowPinsController.MAP_WAIT_MS);
+    };
+    this.mapWait = setTimeout(look, HomeShowPinsController.MAP_WAIT_MS);
+  }
+
+  /** One load of the pins around the map's centre. */
+  reloadPins(): void {
+    if (ORVVariables.mapHidden === true) return;
+    const component = homeMap();
+    const map = component?.getMap();
+    if (!ORVVariables.mapEventAdded) {
+      ORVVariables.mapEventAdded = true;
+      map?.on('moveend', () => this.showRefetchPanel());
+    }
+    if (!component || !map) return;
+
+    const zoom = map.getZoom();
+    const centre = map.getCenter();
+    sendJson<PinsAnswer>({
+      url: ORVVariables.clusterGetMapMarkers,
+      method: 'GET',
+      requireStatus: false,
+      params: { lat: centre.lat, lng: centre.lng, radius: ORVVariables.radiusToFetchPins, token: ORVVariables.fetchPinsToken },
+      success: (answer) => {
+        const points = answer?.d?.Points;
+        // An answer without its list of points changes nothing, like a failed load.
+        if (component.isDestroyed() || !Array.isArray(points)) return;
+        this.removePins(true);
+        const spreading = new Spiderfier(map);
+        for (const point of points) {
+          if (!(Number(point?.C) > 0)) continue;
+          const marker = getMarker(point, spreading, zoom);
+          if (!marker) continue;
+          marker.addTo(map);
+          ORVVariables.markers.push(marker);
+        }
+      },
+    });
+  }
+
+  /** Takes every listed marker off the home map and empties the list; reloads unless told not to. */
+  removePins(noReload?: boolean): void {
+    for (const marker of ORVVariables.markers) marker.remove();
+    ORVVariables.markers.length = 0;
+    if (noReload !== true) this.reloadPins();
+  }
+
+  private showRefetchPanel(): void {
+    const panel = this.getRefetchPinsDataPanel();
+    if (panel?.isHidden()) panel.show();
+  }
+
+  override destroy(): void {
+    if (this.mapWait !== undefined) clearTimeout(this.mapWait);
+    super.destroy();
+  }
+}
+
+function homeMap(): TileMap | undefined {
+  const component = getCmp(HOME_MAP_ID) as TileMap | undefined;
+  return component && !component.isDestroyed() ? component : undefined;
+}

@@ -1,0 +1,98 @@
+import { getCamera, IMAGE_FILE_TYPES, type PictureDestinationType } from '../../platform/camera';
+import { getDevice } from '../../platform/device';
+import { Controller } from '../../ui/app/Controller';
+import { ComponentQuery } from '../../ui/core/ComponentQuery';
+import type { Image } from '../../ui/components/Image';
+import { getCmp } from '../../ui/core/registry';
+import type { FileField } from '../../ui/fields/FileField';
+import { escapeHtml } from '../../ui/Template';
+import { app } from '../app';
+import { centredBold, message } from '../startup/dialogText';
+import { ORVVariables } from '../util/ORVVariables';
+import { Utils } from '../util/Utils';
+import { showOkDialog } from './okDialog';
+
+/** The camera's result types; the app uses the file address. */
+export interface CameraDestinationTypes {
+  FILE_URI: PictureDestinationType;
+}
+
+export const CAMERA_DESTINATION_TYPES: Readonly<CameraDestinationTypes> = { FILE_URI: 'FILE_URI' };
+
+const ALERT_DIALOG_HEIGHT = 150;
+const REGISTRATION_PHOTO_QUALITY = 50;
+
+function showPhoto(address: string): void {
+  (getCmp('imagelabel') as Image | undefined)?.setSrc(address);
+}
+
+function fileAddressType(): PictureDestinationType {
+  const types = app.destinationType as Partial<CameraDestinationTypes> | '' | undefined;
+  return (types && types.FILE_URI) || CAMERA_DESTINATION_TYPES.FILE_URI;
+}
+
+function showOnlyImagesAlert(): void {
+  showOkDialog({ title: message('ALERT'), content: centredBold(message('ONLYIMAGESALLOWED')), height: Utils.getDialogMaxHeight(ALERT_DIALOG_HEIGHT) });
+}
+
+/** The registration photo (camera on a phone, a file on a desktop) and, at launch, the camera's result types. */
+export class Loadercontrol extends Controller {
+  static override controllerId = 'Loadercontrol';
+  static override config = {
+    control: {
+      'button[action=registerimage]': { tap: 'takeFromCamera' },
+      'button[action=fileUploadRegisterUserClicked]': { tap: 'fileUploadRegisterUserClicked' },
+    },
+  };
+
+  // Only the newest file choice may set the photo, whichever reading ends last.
+  private fileReadCount = 0;
+
+  override launch(): void {
+    if (!getDevice().isDesktop()) app.destinationType = CAMERA_DESTINATION_TYPES;
+  }
+
+  takeFromCamera(): void {
+    if (Utils.cameraInCompatibility()) return;
+    ORVVariables.uploadPhoto = '';
+    getCamera().getPicture(
+      (fileAddress) => this.onPhotoDataSuccess(fileAddress),
+      (reason) => this.onFail(reason),
+      { quality: REGISTRATION_PHOTO_QUALITY, destinationType: fileAddressType(), sourceType: 'CAMERA' },
+    );
+  }
+
+  fileUploadRegisterUserClicked(): void {
+    const field = ComponentQuery.query<FileField>('filefield[name=fileIdRegisterUser]')[0];
+    const file = field?.getFile();
+    // Without a chosen file the earlier choice stays.
+    if (!file) return;
+    ORVVariables.uploadPhoto = '';
+    if (!IMAGE_FILE_TYPES.includes(file.type.toLowerCase())) {
+      showOnlyImagesAlert();
+      return;
+    }
+    const reading = ++this.fileReadCount;
+    getCamera()
+      .readImageFile(file)
+      .then(
+        (dataAddress) => {
+          if (reading !== this.fileReadCount) return;
+          ORVVariables.uploadPhoto = dataAddress;
+          showPhoto(dataAddress);
+        },
+        () => {
+          if (reading === this.fileReadCount) showOnlyImagesAlert();
+        },
+      );
+  }
+
+  onPhotoDataSuccess(fileAddress: string): void {
+    ORVVariables.uploadPhoto = fileAddress;
+    showPhoto(fileAddress);
+  }
+
+  onFail(reason: string): void {
+    showOkDialog({ title: 'Failed', content: centredBold(`Failed because: ${escapeHtml(reason)}`), height: Utils.getDialogMaxHeight(ALERT_DIALOG_HEIGHT) });
+  }
+}

@@ -1,0 +1,88 @@
+import { getCmp } from '../../ui/core/registry';
+import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
+import { apiRequest, type StatusReply } from '../util/Api';
+import { Database } from '../util/Database';
+import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import { ORVVariables } from '../util/ORVVariables';
+import { Utils } from '../util/Utils';
+
+/**
+ * The three fetches that restore a signed-in user's local tables from the server. Each sends
+ * the token and "isFacebookUser" as they are when it is called. A table is replaced only by an
+ * answer that holds a list; a refusal, a bad answer or a lost request leaves it as it was.
+ */
+
+function replyList(answer: StatusReply, field: string): unknown[] | undefined {
+  const list = answer[field];
+  return answer.status !== 'failure' && Array.isArray(list) ? list : undefined;
+}
+
+/** Restores track-me when the server has it on. */
+export function chkTrackStatus(): void {
+  apiRequest({
+    route: 'chkTrackStatus',
+    withToken: true,
+    success: (answer) => {
+      if (answer.track !== 1 && answer.track !== '1') return;
+      ORVVariables.db.transaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1), Database.errorCB, Database.successCB);
+      Utils.startLocationSendingToServer();
+    },
+  });
+}
+
+/** What the circles redraw needs of the home page and its map. */
+interface HomePageCircles {
+  savedWallSettingsDataReceived?: (tx: SqlTransaction, rows: SqlResultRows) => void;
+}
+interface HomeMap {
+  getMap?: () => unknown;
+}
+
+/**
+ * Hands the stored circles to a home page whose map already exists, which redraws them. A home
+ * page whose map is not there yet reads the table itself once it is, after these rows were stored.
+ */
+function redrawHomeCircles(): void {
+  const page = getCmp('homePage') as HomePageCircles | undefined;
+  const map = getCmp('leafletmap') as HomeMap | undefined;
+  const received = page?.savedWallSettingsDataReceived;
+  if (!page || typeof received !== 'function' || typeof map?.getMap !== 'function' || !map.getMap()) return;
+  ORVVariables.db.transaction(
+    (tx) => DataBaseInsertion.getSavedWallSettings(tx, (innerTx, rows) => received.call(page, innerTx, rows), undefined, undefined),
+    Database.errorCB,
+    Database.successCB,
+  );
+}
+
+/** Replaces the stored circles of interest by the server's. */
+export function insertWallSettingsData(): void {
+  apiRequest({
+    route: 'getWallSettings',
+    withToken: true,
+    success: (answer) => {
+      const list = replyList(answer, 'wallsettings');
+      if (!list) return;
+      ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllWallSettings(tx), Database.errorCB, Database.successCB);
+      ORVVariables.jsondata = list;
+      ORVVariables.db.transaction((tx) => DataBaseInsertion.insertWallSettings(tx), Database.errorCB, () => {
+        Database.successCB();
+        redrawHomeCircles();
+      });
+    },
+  });
+}
+
+/** Replaces the stored contacts by the server's. */
+export function insertContactsData(): void {
+  apiRequest({
+    route: 'selectContacts',
+    withToken: true,
+    success: (answer) => {
+      const list = replyList(answer, 'contactList');
+      if (!list) return;
+      ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllContacts(tx), Database.errorCB, Database.successCB);
+      ORVVariables.contactjsondata = list;
+      ORVVariables.db.transaction((tx) => DataBaseInsertion.insertContactsData(tx), Database.errorCB, Database.successCB);
+    },
+  });
+}

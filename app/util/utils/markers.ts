@@ -1,0 +1,174 @@
+import L from 'leaflet';
+import './markers.css';
+import type { FormFields } from '../../../platform/http/types';
+import { getViewport } from '../../../ui';
+import type { Spiderfier } from '../../ux/Spiderfier';
+import { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
+import { routeAddress } from '../Api';
+import { getLanguage, ORVVariables } from '../ORVVariables';
+import { detailPageKey, type DetailKind } from '../Routes';
+
+/** One point of the pins answer: a single report (C = 1) or a group of reports (C > 1). */
+export interface PinPoint {
+  C?: number | string;
+  T?: string | number;
+  I?: string | number;
+  X?: number | string;
+  Y?: number | string;
+  AS?: number | string;
+  SC?: number | string;
+  PT?: string;
+}
+
+/** What a report's marker carries besides its position and icon. */
+export interface ReportMarkerInfo {
+  title: string;
+  htmlUrl: string;
+  params: FormFields;
+  id: string | number;
+}
+
+export type ReportMarker = L.Marker & ReportMarkerInfo;
+
+/** Markers are spread apart only at the highest zoom of the map. */
+export const SPREAD_ZOOM = 18;
+/** Size a spread (or closed again) marker is redrawn at. */
+const SPREAD_ICON_SIZE: L.PointTuple = [16, 57];
+
+type KindWord = 'Audit' | 'Hazard' | 'Place' | 'Harassment' | 'Feeling';
+
+interface KindInfo {
+  kind: DetailKind;
+  title: KindWord;
+  /** The page's form model and whether it is posted the credential token too. */
+  model: 'Audit' | 'Record' | 'Feeling';
+  withToken: boolean;
+  icon: (point: PinPoint) => L.Icon | undefined;
+}
+
+/** The whole part of a number, held within [min, max]; anything that is not a number gives min. */
+export function clampedIndex(value: unknown, min: number, max: number): number {
+  const whole = Math.floor(Number(value));
+  if (!Number.isFinite(whole) || whole < min) return min;
+  return whole > max ? max : whole;
+}
+
+function auditIcon(point: PinPoint): L.Icon | undefined {
+  const icons = ORVVariables.auditIcons;
+  return icons[clampedIndex(point.AS, 1, icons.length) - 1];
+}
+
+function feelingIcon(point: PinPoint): L.Icon | undefined {
+  const icons = ORVVariables.feelingIcons;
+  return icons[clampedIndex(point.SC, 0, icons.length - 1)];
+}
+
+function placeIcon(point: PinPoint): L.Icon | undefined {
+  const icons = ORVVariables.placesIcons;
+  switch (point.PT) {
+    case 'POLICE':
+      return icons?.policestation;
+    case 'TRANSPORT':
+      return icons?.transport;
+    case 'SHOP':
+      return icons?.shop;
+    default:
+      return icons?.hospital;
+  }
+}
+
+const KINDS: Readonly<Record<string, KindInfo>> = {
+  '0': { kind: 'audit', title: 'Audit', model: 'Audit', withToken: true, icon: auditIcon },
+  '1': { kind: 'hazard', title: 'Hazard', model: 'Record', withToken: false, icon: () => ORVVariables.hazardPin },
+  '2': { kind: 'place', title: 'Place', model: 'Record', withToken: false, icon: placeIcon },
+  '3': { kind: 'harassment', title: 'Harassment', model: 'Record', withToken: false, icon: () => ORVVariables.harrasmentPin },
+  '4': { kind: 'feeling', title: 'Feeling', model: 'Feeling', withToken: true, icon: feelingIcon },
+};
+
+/** The detail page of a report and the fields to post to it, in the language of the run. */
+function reportDetails(kind: KindInfo, id: string | number): Omit<ReportMarkerInfo, 'title'> {
+  const params: Record<string, string | number> = { [`${kind.model}[id]`]: id };
+  if (kind.withToken) params[`${kind.model}[userHash]`] = ORVVariables.userHash ?? '';
+  return { htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params, id };
+}
+
+/** Box, padding above the count and picture of a count bubble, by count. */
+export function bubbleSize(count: number): { width: number; height: number; padding: number; picture: string } {
+  if (count <= 50) return { width: 44, height: 47, padding: 14, picture: 'a.png' };
+  if (count <= 99) return { width: 67, height: 66, padding: 24, picture: 'b.png' };
+  if (count <= 499) return { width: 86, height: 85, padding: 34, picture: 'c.png' };
+  return { width: 132, height: 131, padding: 56, picture: 'd.png' };
+}
+
+/** Colour folder of a count bubble by the group's score, and whether its count is written in black. */
+export function bubbleColour(score: number): { folder: 'white' | 'red' | 'orange' | 'green'; darkCount: boolean } {
+  if (!Number.isFinite(score) || score < 0) return { folder: 'white', darkCount: true };
+  if (score === 0) return { folder: 'red', darkCount: true };
+  if (score <= 0.9) return { folder: 'red', darkCount: false };
+  if (score <= 2.2) return { folder: 'orange', darkCount: false };
+  return { folder: 'green', darkCount: false };
+}
+
+function countBubble(point: PinPoint, count: number, position: L.LatLngExpression): L.Marker {
+  const size = bubbleSize(count);
+  const colour = bubbleColour(Number(point.SC));
+  const picture = `resources/images/clustering/${colour.folder}/${size.picture}`;
+  const html =
+    `<div class="${colour.darkCount ? 'orv-count-dark' : ''}" ` +
+    `style="padding-top:${size.padding}px;background-image:url('${picture}')">${count}</div>`;
+  // The icon is centred on the point: Leaflet's anchor of half the size gives the negative margins.
+  const icon = L.divIcon({ className: 'orv-count-bubble', html, iconSize: [size.width, size.height] });
+  return L.marker(position, { icon, interactive: false, keyboard: false });
+}
+
+const redrawnSpreaders = new WeakSet<Spiderfier>();
+
+/** Spread and closed markers are redrawn with their own picture at the spread size. */
+function redrawOnSpread(spreading: Spiderfier): void {
+  if (redrawnSpreaders.has(spreading)) return;
+  redrawnSpreaders.add(spreading);
+  const redraw = (markers: L.Marker[]): void => {
+    for (const marker of markers) {
+      const iconUrl = marker.options.icon?.options.iconUrl;
+      if (iconUrl) marker.setIcon(L.icon({ iconUrl, iconSize: SPREAD_ICON_SIZE }));
+    }
+  };
+  spreading.on('spiderfy', (spread) => redraw(spread));
+  spreading.on('unspiderfy', (closed) => redraw(closed));
+}
+
+/** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
+export function markerClick(marker: ReportMarkerInfo): void {
+  if (ORVVariables.stopTapEvents === true) return;
+  const dialog = ShowPinInfoDialog.create({ title: marker.title, htmlUrl: marker.htmlUrl, params: marker.params });
+  getViewport().add(dialog);
+  dialog.show();
+}
+
+/** The marker of a point, not yet on the map: a report's pin, a count bubble, or none. */
+export function getMarker(point: PinPoint, spreading: Spiderfier, zoom: number): L.Marker | undefined {
+  const count = Number(point.C);
+  const position = L.latLng(Number(point.Y), Number(point.X));
+  if (count > 1) return countBubble(point, count, position);
+  if (count !== 1) return undefined;
+
+  const kind = KINDS[String(point.T)];
+  if (!kind) return undefined;
+  const icon = kind.icon(point);
+  const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
+  Object.assign(marker, { title: kind.title, ...reportDetails(kind, point.I ?? '') });
+
+  const atSpreadZoom = zoom === SPREAD_ZOOM;
+  if (atSpreadZoom) {
+    redrawOnSpread(spreading);
+    spreading.addMarker(marker);
+  }
+  // The spreading control hears the tap first, so a tap that spreads a group opens nothing.
+  marker.on('click', () => {
+    if (atSpreadZoom && spreading.isSpread()) return;
+    markerClick(marker);
+  });
+  return marker;
+}
+
+export const markerUtils = { getMarker, markerClick };

@@ -1,0 +1,200 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import L from 'leaflet';
+import { setHttp } from '../../platform/http';
+import { FakeHttp } from '../../platform/http/fake';
+import { setSql } from '../../platform/sql';
+import { FakeSql } from '../../platform/sql/fake';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake';
+import { setKeystore } from '../../platform/keystore';
+import { FakeKeystore } from '../../platform/keystore/fake';
+import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component } from '../../ui';
+
+vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), tracking: {} }));
+vi.mock('../util/utils/wallCircles', () => ({ recreateWallCircles: vi.fn(), wallCircles: {} }));
+
+const sql = new FakeSql();
+setSql(sql);
+const keystore = new FakeKeystore();
+setKeystore(keystore);
+const { ORVVariables } = await import('../util/ORVVariables');
+const { Database } = await import('../util/Database');
+const { HomePage } = await import('./HomePage');
+const { HomePageStart, homePageHooks } = await import('./HomePageStart');
+const { HomeShowPinsController } = await import('../controller/HomeShowPinsController');
+const { startLocationSendingToServer } = await import('../util/utils/tracking');
+const { recreateWallCircles } = await import('../util/utils/wallCircles');
+type TileMap = import('../ux/TileMap').TileMap;
+
+const DB = 'ORV';
+let http: FakeHttp;
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) {
+    await sql.idle();
+    await Promise.resolve();
+  }
+}
+
+function openHome(): InstanceType<typeof HomePage> {
+  const page = HomePage.create();
+  getViewport().add(page);
+  return page;
+}
+
+function userDetailsRequest() {
+  return http.findAll('user/getUserDetailsV1')[0];
+}
+
+beforeAll(async () => {
+  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
+  await sql.idle();
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  http = new FakeHttp();
+  setHttp(http);
+  localStorage.clear();
+  for (const table of ['t_user', 't_trackStatus', 't_wall_settings']) await sql.execute(DB, `DELETE FROM ${table}`);
+  ORVVariables.userHash = 'token-7';
+  ORVVariables.MarkerPosition = undefined;
+  ORVVariables.mapHidden = true;
+  ORVVariables.postToFacebook = '';
+  ORVVariables.markers.length = 0;
+  new Application({ name: 'ORV', controllers: [HomeShowPinsController] }).start();
+});
+
+afterEach(() => {
+  // Lets the framework's pending paint check run before the fake clock goes away.
+  vi.advanceTimersByTime(0);
+  resetUi();
+  setHttp(undefined);
+  setDevice(undefined);
+  delete homePageHooks.registerPushNotification;
+  vi.useRealTimers();
+});
+
+describe('home page items', () => {
+  it('holds its controls under the ids other screens find them by', () => {
+    const page = openHome();
+    expect(getCmp('homePage')).toBe(page);
+    expect(page.getItemId()).toBe('homePage');
+    for (const itemId of ['showHideSearchPanel', 'addrSearch', 'results', 'searchButtonPanel', 'searchBtnHomePage', 'refetchPinsDataPanel', 'refetchPinsDataImg']) {
+      expect(ComponentQuery.query(`#homePage #${itemId}`), itemId).toHaveLength(1);
+    }
+    expect(ComponentQuery.query<Component>('#homePage #showHideSearchPanel')[0].isHidden()).toBe(true);
+    expect(ComponentQuery.query<Component>('#homePage #refetchPinsDataPanel')[0].isHidden()).toBe(true);
+    expect(getCmp('safetyScoreSlider')!.isHidden()).toBe(true);
+    expect(getCmp('safetyScoreSlider')!.get('minValue')).toBe(2);
+    expect(ComponentQuery.query('main leafletmap#leafletmap')).toHaveLength(1);
+    const actions = ['homemenuclicked', 'homewallclicked', 'homerecordclicked', 'homefeelingclicked'].map(
+      (action) => ComponentQuery.query<Component>(`#homePage image[action=${action}]`)[0]?.getItemId(),
+    );
+    expect(actions).toEqual(['homeMenuIcon', 'homeWallPin', 'homeRecordPin', 'homeFeelingPin']);
+    expect(ComponentQuery.query<Component>('#homePage #homeMenuIcon')[0].get('src')).toBe('resources/images/menu_original.png');
+  });
+
+  it.each([
+    ['a desktop', 'Desktop', '0.5'],
+    ['a phone', 'Android', '1'],
+  ])('on %s the feeling button has opacity %s', (_name, platform, opacity) => {
+    setDevice(new FakeDevice({ platform: platform as 'Desktop' | 'Android' }));
+    const page = openHome();
+    expect(page.down<Component>('#homeFeelingPin')!.element.style.opacity).toBe(opacity);
+  });
+});
+
+describe('home page start work', () => {
+  it('asks for the user details with the token and language code, keeps the answer and postToFacebook', async () => {
+    localStorage.setItem('language', '2');
+    await sql.execute(DB, "INSERT INTO t_user (userHash) VALUES ('x')");
+    openHome();
+    expect(ORVVariables.mapHidden).toBe(false);
+    const request = userDetailsRequest();
+    expect(request.field('User[userHash]')).toBe('token-7');
+    expect(request.field('User[language]')).toBe('sp');
+    const answer = JSON.stringify({ status: 'success', user: { postToFaceBook: 1, emergencyCode: '12' } });
+    request.respond(answer);
+    await settle();
+    expect(ORVVariables.postToFacebook).toBe(1);
+    const stored = await sql.execute(DB, 'SELECT settings FROM t_user');
+    expect(await keystore.unprotect(String(stored.rows.item(0).settings))).toBe(answer);
+  });
+
+  it.each([
+    ['a failure answer is kept but changes no postToFacebook', JSON.stringify({ status: 'failure' }), true],
+    ['an answer that is not JSON is not kept', '<html>oops', false],
+  ])('%s', async (_name, answer, kept) => {
+    await sql.execute(DB, "INSERT INTO t_user (userHash) VALUES ('x')");
+    openHome();
+    userDetailsRequest().respond(answer);
+    await settle();
+    expect(ORVVariables.postToFacebook).toBe('');
+    const stored = await sql.execute(DB, 'SELECT settings FROM t_user');
+    expect(stored.rows.item(0).settings !== null).toBe(kept);
+  });
+
+  it('a guest still asks, with an empty token, and nothing is stored', async () => {
+    ORVVariables.userHash = '';
+    openHome();
+    expect(userDetailsRequest().field('User[userHash]')).toBe('');
+    userDetailsRequest().respond(JSON.stringify({ status: 'failure' }));
+    await settle();
+    expect((await sql.execute(DB, 'SELECT * FROM t_user')).rows.length).toBe(0);
+  });
+
+  it('a second call of the start work only marks the map as in use', () => {
+    const page = openHome();
+    ORVVariables.mapHidden = true;
+    page.initialize();
+    expect(ORVVariables.mapHidden).toBe(false);
+    expect(http.findAll('user/getUserDetailsV1')).toHaveLength(1);
+  });
+
+  it('restarts track-me when its status row is there', async () => {
+    await sql.execute(DB, "INSERT INTO t_trackStatus (trackMe) VALUES ('1')");
+    openHome();
+    await settle();
+    expect(startLocationSendingToServer).toHaveBeenCalledTimes(1);
+  });
+
+  it('registers for pushes 500 ms after the start', () => {
+    const register = vi.fn();
+    homePageHooks.registerPushNotification = register;
+    openHome();
+    vi.advanceTimersByTime(HomePageStart.PUSH_REGISTRATION_DELAY_MS - 1);
+    expect(register).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(register).toHaveBeenCalledTimes(1);
+  });
+
+  it('at the first 500 ms step with a map, centres on the latest fix with the marker, then draws the circles and loads the pins', async () => {
+    await sql.execute(DB, "INSERT INTO t_wall_settings (id, name, lat, lon, radius) VALUES ('1', 'Home', '28.5', '77.1', '500'), ('2', 'Work', '28.6', '77.3', '900')");
+    ORVVariables.MarkerPosition = { coords: { latitude: 51.5, longitude: -0.12 }, timestamp: 0 };
+    openHome();
+    expect(ORVVariables.mapEventAdded).toBe(false);
+    vi.advanceTimersByTime(HomePageStart.MAP_WAIT_MS);
+    const component = getCmp('leafletmap') as TileMap;
+    expect(component.getMap()!.getCenter()).toEqual(L.latLng(51.5, -0.12));
+    expect(component.getMap()!.getZoom()).toBe(16);
+    expect(component.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(51.5, -0.12));
+    await settle();
+    expect(ORVVariables.wallItems).toEqual([
+      { lat: '28.5', lon: '77.1', title: 'Home', radius: '500' },
+      { lat: '28.6', lon: '77.3', title: 'Work', radius: '900' },
+    ]);
+    expect(recreateWallCircles).toHaveBeenCalled();
+    expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(0);
+    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS);
+    expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(1);
+  });
+
+  it('with no fix yet the map opens at the default centre and zoom 16', () => {
+    openHome();
+    vi.advanceTimersByTime(HomePageStart.MAP_WAIT_MS);
+    const map = (getCmp('leafletmap') as TileMap).getMap()!;
+    expect(map.getCenter()).toEqual(L.latLng(28.614241, 77.230315));
+    expect(map.getZoom()).toBe(16);
+  });
+});

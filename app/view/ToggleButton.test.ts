@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake';
+import type { PlatformName } from '../../platform/device/types';
+import { setSql } from '../../platform/sql';
+import { FakeSql } from '../../platform/sql/fake';
+import { Button, Container, getCmp, register, resetUi, Viewport, type Image } from '../../ui';
+import { tap } from '../../ui/testPointer';
+import type { CustomDialog } from './CustomDialog';
+
+vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
+
+setSql(new FakeSql());
+const { ORVVariables } = await import('../util/ORVVariables');
+const { ToggleButton } = await import('./ToggleButton');
+const { switchTrackMe } = await import('../util/utils/tracking');
+type Toggle = InstanceType<typeof ToggleButton>;
+
+class LoginScreen extends Container {
+  static override xtype = 'loginUser';
+}
+register(LoginScreen);
+
+function makeToggle(itemId: string): Toggle {
+  const toggle = ToggleButton.create({ itemId, imgNotSelected: 'resources/images/trackMe_icon.png', width: 74, height: 64 });
+  Viewport.add(toggle);
+  return toggle;
+}
+
+function tapPicture(toggle: Toggle): void {
+  tap(toggle.down<Image>('#toggleButtonImg')!.element);
+}
+
+function background(toggle: Toggle): string {
+  return toggle.element.style.backgroundColor;
+}
+
+function dialogTexts(): string[] {
+  return Viewport.query<CustomDialog>('customDialog').map((dialog) => dialog.down('#dialogContent')!.element.textContent ?? '');
+}
+
+function tapDialogButton(caption: string): void {
+  const button = Viewport.query<CustomDialog>('customDialog')
+    .flatMap((dialog) => dialog.query<Button>('button'))
+    .find((candidate) => candidate.getText() === caption);
+  if (!button) throw new Error(`No button "${caption}"`);
+  tap(button.element);
+}
+
+function onDevice(platform: PlatformName): void {
+  setDevice(new FakeDevice({ platform }));
+}
+
+beforeEach(() => {
+  ORVVariables.userHash = 'dXNlcixwYXNz';
+  onDevice('Android');
+});
+
+afterEach(() => {
+  resetUi();
+  setDevice(undefined);
+});
+
+describe('a record kind', () => {
+  it('shows its picture at the given size', () => {
+    const picture = makeToggle('CATCALLS').down<Image>('#toggleButtonImg')!;
+    expect(picture.getSrc()).toBe('resources/images/trackMe_icon.png');
+    expect([picture.get('width'), picture.get('height')]).toEqual([74, 64]);
+  });
+
+  it('is pressed with a grey background by one tap and released with none by the second', () => {
+    const toggle = makeToggle('CATCALLS');
+    tapPicture(toggle);
+    expect([toggle.isPressed, background(toggle)]).toEqual([true, '#ccc']);
+    tapPicture(toggle);
+    expect([toggle.isPressed, background(toggle)]).toEqual([false, '']);
+  });
+
+  it('tells "buttonPress" listeners before its state changes', () => {
+    const toggle = makeToggle('CATCALLS');
+    const seen: boolean[] = [];
+    toggle.on('buttonPress', (button: Toggle) => seen.push(button.isPressed));
+    tapPicture(toggle);
+    tapPicture(toggle);
+    expect(seen).toEqual([false, true]);
+  });
+
+  it('set pressed from outside keeps its look, and the next tap releases it with the background cleared', () => {
+    const toggle = makeToggle('BADROAD');
+    toggle.isPressed = true;
+    expect(background(toggle)).toBe('');
+    toggle.showPressed(true);
+    tapPicture(toggle);
+    expect([toggle.isPressed, background(toggle)]).toEqual([false, '']);
+  });
+});
+
+describe('the track-me switch', () => {
+  it('on a desktop refuses at every tap and never changes', () => {
+    onDevice('Desktop');
+    const toggle = makeToggle('trackMeToggleBtn');
+    for (let i = 0; i < 2; i += 1) {
+      tapPicture(toggle);
+      expect(dialogTexts()).toEqual(['Feature available only on mobile.']);
+      tapDialogButton('OK');
+      expect(dialogTexts()).toEqual([]);
+    }
+    expect([toggle.isPressed, background(toggle)]).toEqual([false, '']);
+    expect(switchTrackMe).not.toHaveBeenCalled();
+  });
+
+  it('for a guest on a phone shows the sign-in prompt and stays off', () => {
+    ORVVariables.userHash = '';
+    const toggle = makeToggle('trackMeToggleBtn');
+    tapPicture(toggle);
+    expect(dialogTexts()).toEqual(['Please Login or Register to proceed.']);
+    expect([toggle.isPressed, background(toggle)]).toEqual([false, '']);
+    expect(switchTrackMe).not.toHaveBeenCalled();
+  });
+
+  it("for a guest, the prompt's Login takes the menu away", () => {
+    ORVVariables.userHash = '';
+    const menu = Container.create({ id: 'homemenupanel' });
+    Viewport.add(menu);
+    menu.add(makeToggle('trackMeToggleBtn'));
+    tapPicture(getCmp('homemenupanel')!.down<Toggle>('#trackMeToggleBtn')!);
+    tapDialogButton('Login');
+    expect(getCmp('homemenupanel')).toBeUndefined();
+  });
+
+  it.each([
+    ['off', false, true, '#ccc'],
+    ['on', true, false, ''],
+  ])('for a signed-in user on a phone, switched %s, hands over the switch and flips', (_state, pressed, switchingOn, look) => {
+    const toggle = makeToggle('trackMeToggleBtn');
+    toggle.isPressed = pressed;
+    tapPicture(toggle);
+    expect(switchTrackMe).toHaveBeenCalledWith(switchingOn);
+    expect([toggle.isPressed, background(toggle)]).toEqual([switchingOn, look]);
+    expect(dialogTexts()).toEqual([]);
+  });
+});

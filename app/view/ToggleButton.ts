@@ -1,0 +1,110 @@
+import './ToggleButton.css';
+import { getDevice } from '../../platform/device';
+import { Container, getCmp, register, type ContainerConfig, type Image } from '../../ui';
+import { centredBold, message } from '../startup/dialogText';
+import { screenPorts } from '../startup/screenPorts';
+import { general, getDialogMaxHeight } from '../util/utils/general';
+import { switchTrackMe } from '../util/utils/tracking';
+
+export interface ToggleButtonConfig extends ContainerConfig {
+  isPressed?: boolean;
+  /** Address of the picture. */
+  imgNotSelected?: string;
+}
+
+export const TRACK_ME_SWITCH_ID = 'trackMeToggleBtn';
+const PRESSED_BACKGROUND = '#ccc';
+const MENU_PANEL_ID = 'homemenupanel';
+
+/**
+ * A picture that is pressed and released by taps. Each tap fires "buttonPress" (button) before
+ * the state changes. The track-me switch of the home menu hands its taps to track-me instead.
+ */
+export class ToggleButton extends Container<ToggleButtonConfig> {
+  static override xtype = 'togglebtn';
+  static override config: ToggleButtonConfig = {
+    isPressed: false,
+    itemId: 'toggleButton',
+    cls: 'toggleButton',
+    items: [{ xtype: 'image', itemId: 'toggleButtonImg', cls: 'toggleButtonImg' }],
+  };
+
+  declare getIsPressed: () => boolean;
+  declare setIsPressed: (pressed: boolean) => this;
+
+  /** The pressed state; setting it leaves the background as it is. */
+  get isPressed(): boolean {
+    return this.get('isPressed') === true;
+  }
+
+  set isPressed(pressed: boolean) {
+    this.set('isPressed', pressed);
+  }
+
+  override initialize(): void {
+    super.initialize();
+    const picture = this.down<Image>('#toggleButtonImg');
+    if (!picture) return;
+    picture.setSrc(this.get('imgNotSelected') ?? '');
+    const width = this.get('width');
+    const height = this.get('height');
+    if (width !== undefined) picture.set('width', width);
+    if (height !== undefined) picture.set('height', height);
+    picture.on('tap', () => this.onPictureTap());
+  }
+
+  /** Shows the pressed look (grey background) or the released one. */
+  showPressed(pressed: boolean): void {
+    this.element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
+  }
+
+  toggle(): void {
+    if (this.getItemId() === TRACK_ME_SWITCH_ID) {
+      this.toggleTrackMe();
+      return;
+    }
+    this.showPressed(!this.isPressed);
+    this.isPressed = !this.isPressed;
+  }
+
+  /** Switches track-me on or off by the pressed state before the tap. */
+  trackToggleBtn(): void {
+    const switchingOn = !this.isPressed;
+    this.showPressed(switchingOn);
+    switchTrackMe(switchingOn);
+  }
+
+  private onPictureTap(): void {
+    this.fireEvent('buttonPress', this);
+    this.toggle();
+  }
+
+  private toggleTrackMe(): void {
+    if (getDevice().isDesktop()) {
+      screenPorts.openDialog(
+        {
+          title: message('ALERT'),
+          content: centredBold(message('AVAILABLEONMOBILE')),
+          showHelp: false,
+          showClose: false,
+          showButtons: 'OK',
+          height: getDialogMaxHeight(150),
+        },
+        () => undefined,
+      );
+      return;
+    }
+    if (!general.isLoggedInUser()) {
+      // Leaving for the sign-in or registration screen takes the menu away with the home page.
+      const closeMenu = (): void => getCmp(MENU_PANEL_ID)?.destroy();
+      general.registerNow(closeMenu, (value) => {
+        if (value === 'REGISTER') closeMenu();
+      });
+      return;
+    }
+    this.trackToggleBtn();
+    this.isPressed = !this.isPressed;
+  }
+}
+
+register(ToggleButton);

@@ -1,0 +1,82 @@
+import type { Page } from '@playwright/test';
+import { findUserByEmail } from '../../server/db/users';
+import { desktop, expect, test } from './fixtures';
+
+const ASHA = { name: 'Asha Verma', email: 'asha.verma@example.test', userName: 'asha.verma' };
+const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/selectContacts'];
+
+test.use(desktop());
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByText('Skip to Tavolen').click();
+  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
+}
+
+/** Taps "Login via Facebook" and, in the stand-in's pop-up, picks the test person. */
+async function signInThroughPopup(page: Page, person: string): Promise<void> {
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login via Facebook', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByLabel(person).check();
+  const closed = popup.waitForEvent('close');
+  await popup.getByRole('button', { name: 'Log In', exact: true }).click();
+  await closed;
+}
+
+function restoreRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const route = new URL(request.url()).searchParams.get('r') ?? '';
+    if (RESTORE_ROUTES.includes(route)) seen.push(route);
+  });
+  return seen;
+}
+
+test('Facebook sign-in through the pop-up registers the person and ends on the home map; the next one signs into that account', async ({ browser, page, server }) => {
+  await openLogin(page);
+  const restored = restoreRequests(page);
+  await signInThroughPopup(page, ASHA.name);
+
+  await expect(page.locator('#homePage')).toBeVisible();
+  await expect(page.locator('#leafletmap')).toBeVisible();
+  await expect(page.locator('#login')).toHaveCount(0);
+  const account = findUserByEmail(server.db, ASHA.email);
+  expect(account).toMatchObject({ user_name: ASHA.userName, email: ASHA.email, facebook_flag: '1' });
+  expect(await page.evaluate(() => localStorage.getItem('isFacebookUser'))).toBe('1');
+  // A new account has nothing to restore.
+  expect(restored).toEqual([]);
+
+  // The stored token is the Facebook one: the next start is signed in.
+  await page.reload();
+  await expect(page.locator('#homePage')).toBeVisible();
+  await expect(page.locator('#welcome')).toHaveCount(0);
+
+  // From another browser, the same person signs into the existing account, and its lists are fetched.
+  const otherBrowser = await browser.newContext({ ...desktop(), baseURL: server.url });
+  const second = await otherBrowser.newPage();
+  await openLogin(second);
+  const restoredAgain = restoreRequests(second);
+  await signInThroughPopup(second, ASHA.name);
+  await expect(second.locator('#homePage')).toBeVisible();
+  await expect.poll(() => [...restoredAgain].sort()).toEqual([...RESTORE_ROUTES].sort());
+  expect(server.db.prepare('SELECT COUNT(*) AS n FROM users').get()).toEqual({ n: 1 });
+  await otherBrowser.close();
+});
+
+test('cancelling the Facebook pop-up keeps the sign-in screen', async ({ page }) => {
+  await openLogin(page);
+  const alerted = new Promise<string>((resolve) => page.once('dialog', (dialog) => {
+    resolve(dialog.message());
+    void dialog.accept();
+  }));
+  const popupOpened = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Login via Facebook', exact: true }).click();
+  const popup = await popupOpened;
+  await popup.getByRole('button', { name: 'Cancel', exact: true }).click();
+  expect(await alerted).toBe('User cancelled dialog');
+  await expect(page.locator('#login')).toBeVisible();
+  await expect(page.locator('#homePage')).toHaveCount(0);
+});

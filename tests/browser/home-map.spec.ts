@@ -1,0 +1,157 @@
+import type { Page, Request } from '@playwright/test';
+import { seedDemoData } from '../../scripts/seed/seedDemoData';
+import { expect, phone, test, type TestServer } from './fixtures';
+import { openReturning, userToken } from './returningStart';
+
+const CENTRE = { latitude: 28.6315, longitude: 77.2167, accuracy: 10 };
+const USER = { userName: 'meera', password: 'lit-street-7' };
+
+test.use(phone({ position: CENTRE }));
+
+const isPinsRequest = (request: Request): boolean => request.url().includes('r=site/fetchPinsWithinThreeKms');
+const isUserDetails = (request: Request): boolean => request.url().includes('r=user/getUserDetailsV1');
+
+/** Single reports of every kind around the centre, and a tight group of reports 400 m north. */
+async function seedReports(server: TestServer): Promise<void> {
+  await seedDemoData(server.db, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 2, spreadKm: 1.2, seed: 3 });
+  await seedDemoData(server.db, { centre: { lat: CENTRE.latitude + 0.0036, lng: CENTRE.longitude }, countPerKind: 3, spreadKm: 0.02, seed: 4 });
+}
+
+/** A fresh start through the language choice, the intro and the welcome page's Later. */
+async function openAsGuest(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByText('Skip to Tavolen').click();
+  await page.getByRole('button', { name: 'Later', exact: true }).click();
+}
+
+const homeMap = (page: Page) => page.locator('#leafletmap');
+const reportPins = (page: Page) => homeMap(page).locator('.leaflet-marker-pane img.leaflet-marker-icon:not([src$="pin.png"])');
+const countBubbles = (page: Page) => homeMap(page).locator('.orv-count-bubble');
+const refetchButton = (page: Page) => page.locator('[data-src$="reloadBtn.png"]');
+const detailsDialog = (page: Page) => page.locator('.pinInfoDialog');
+
+/** Taps a report pin that lies well inside the visible map, clear of the top strip and the bottom bar, zooming out when none does. */
+async function tapReportPin(page: Page): Promise<void> {
+  await expect(reportPins(page).first()).toBeVisible();
+  const viewport = page.viewportSize()!;
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const boxes = await reportPins(page).evaluateAll((images) => images.map((image) => image.getBoundingClientRect().toJSON() as DOMRect));
+    const inside = boxes.find((box) => box.left > 20 && box.right < viewport.width - 20 && box.top > 120 && box.bottom < viewport.height - 200);
+    if (inside) {
+      await page.mouse.click(inside.left + inside.width / 2, inside.top + inside.height / 2);
+      return;
+    }
+    await page.mouse.move(viewport.width / 2, viewport.height / 2);
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(600);
+  }
+  throw new Error('no report pin in the visible map');
+}
+
+test('a guest gets the map around the position with the reports as pins and count bubbles', async ({ page, server }) => {
+  await seedReports(server);
+  const pinsRequest = page.waitForRequest(isPinsRequest);
+  await openAsGuest(page);
+
+  await expect(homeMap(page).locator('.leaflet-tile-pane img').first()).toBeAttached();
+  await expect(homeMap(page).locator('img[src$="pin.png"]')).toBeVisible();
+  const query = new URL((await pinsRequest).url()).searchParams;
+  expect(Number(query.get('lat'))).toBeCloseTo(CENTRE.latitude, 3);
+  expect(Number(query.get('lng'))).toBeCloseTo(CENTRE.longitude, 3);
+  expect(query.get('radius')).toBe('2');
+
+  await expect(reportPins(page).first()).toBeVisible();
+  expect(await reportPins(page).count()).toBeGreaterThan(3);
+  await expect(countBubbles(page).first()).toContainText(/^\d+$/);
+  for (const image of ['menu_original.png', 'safety-score-icon.png', 'record_original.png', 'feeling_original.png']) {
+    await expect(page.locator(`#homePage [data-src$="${image}"]`)).toBeVisible();
+  }
+});
+
+test('a signed-in start opens the map at once and asks for the user details with the token', async ({ page, server }) => {
+  await server.addUser({ ...USER, gender: 'F', birthYear: '1992' });
+  await seedReports(server);
+  const token = userToken(USER.userName, USER.password);
+  const details = page.waitForRequest(isUserDetails);
+  await openReturning(page, token);
+  const fields = new URLSearchParams((await details).postData() ?? '');
+  expect(fields.get('User[userHash]')).toBe(token);
+  expect(fields.get('User[language]')).toBe('en');
+  await expect(homeMap(page).locator('img[src$="pin.png"]')).toBeVisible();
+  await expect(reportPins(page).first()).toBeVisible();
+});
+
+test('a tap on a pin opens its details in English; the close image closes them', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  const detailRequest = page.waitForRequest((request) => /r=(audit|record|feeling)\/get\w+Html$/.test(request.url()));
+  await tapReportPin(page);
+
+  expect((await detailRequest).url()).not.toMatch(/In(Hindi|Spanish|Bahasa|Chinese)$/);
+  await expect(detailsDialog(page)).toBeVisible();
+  await expect(detailsDialog(page).locator('.x-title')).toHaveText(/^(AUDIT|HAZARD|PLACE|HARASSMENT|FEELING)$/);
+  await expect(detailsDialog(page).locator('.x-loadmask')).toHaveCount(0);
+  await expect(detailsDialog(page)).not.toContainText('Connection Can Not Be Established.');
+  await detailsDialog(page).locator('[data-src$="close.png"]').click();
+  await expect(detailsDialog(page)).toHaveCount(0);
+});
+
+test('a tap on a count bubble opens nothing', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(countBubbles(page).first()).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const boxes = await countBubbles(page).evaluateAll((bubbles) => bubbles.map((bubble) => bubble.getBoundingClientRect().toJSON() as DOMRect));
+  const bubble = boxes.find((box) => box.top > 120 && box.bottom < viewport.height - 200 && box.left > 0 && box.right < viewport.width);
+  expect(bubble, 'a count bubble in the visible map').toBeDefined();
+  let detailRequests = 0;
+  page.on('request', (request) => void (/Html$/.test(request.url()) && (detailRequests += 1)));
+  await page.mouse.click(bubble!.left + bubble!.width / 2, bubble!.top + bubble!.height / 2);
+  await page.waitForTimeout(500);
+  await expect(detailsDialog(page)).toHaveCount(0);
+  expect(detailRequests).toBe(0);
+});
+
+test('the details page is shown without its scripts, and its photos open large', async ({ page, server }) => {
+  await seedReports(server);
+  await page.route(/r=(audit|record|feeling)\/get\w+Html$/, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<p id="words" onclick="window.pwned = 1">Poorly lit lane</p><script>window.pwned = 2</script>' +
+        '<img src="x.png" onerror="window.pwned = 3"><a id="bad" href="javascript:window.pwned = 4">more</a>' +
+        '<img class="detail-photo" src="/resources/images/close.png" data-big="/resources/images/reloadBtn.png" alt="Photo 1">',
+    }),
+  );
+  await openAsGuest(page);
+  await tapReportPin(page);
+  await expect(detailsDialog(page).locator('#words')).toHaveText('Poorly lit lane');
+  await detailsDialog(page).locator('#words').click();
+  expect(await page.evaluate(() => (window as unknown as { pwned?: number }).pwned)).toBeUndefined();
+  const content = await detailsDialog(page).locator('.pinInfoContent').innerHTML();
+  expect(content).not.toMatch(/onclick|onerror|<script|javascript:/i);
+
+  await detailsDialog(page).locator('img.detail-photo').click();
+  await expect(page.locator('.customDialog img[src="/resources/images/reloadBtn.png"]')).toBeVisible();
+});
+
+test('moving the map shows the refetch image; its tap hides it and loads the pins again', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  await expect(refetchButton(page)).toBeHidden();
+
+  const box = (await homeMap(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 80, { steps: 8 });
+  await page.mouse.up();
+  await expect(refetchButton(page)).toBeVisible();
+
+  const again = page.waitForRequest(isPinsRequest);
+  await refetchButton(page).click();
+  const query = new URL((await again).url()).searchParams;
+  expect(Number(query.get('lng'))).toBeGreaterThan(CENTRE.longitude);
+  await expect(refetchButton(page)).toBeHidden();
+});

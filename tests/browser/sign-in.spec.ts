@@ -1,0 +1,108 @@
+import type { Page, Response } from '@playwright/test';
+import { insertCircle } from '../../server/db/circles';
+import { listPasswordResets } from '../../server/db/passwordResetOutbox';
+import { desktop, expect, test } from './fixtures';
+
+const USER = { userName: 'Meera.Rao', password: 'Lit street 7' };
+const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/selectContacts'];
+
+test.use(desktop());
+
+/** A fresh start through the language choice and the intro, up to the sign-in screen. */
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByText('Skip to Tavolen').click();
+  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
+  await expect(page.locator('#welcome')).toHaveCount(0);
+}
+
+async function signIn(page: Page, userName: string, password: string): Promise<void> {
+  await page.locator('#uname input').fill(userName);
+  await page.locator('#upassword input').fill(password);
+  await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+const loginMessage = (page: Page) => page.locator('#loginvalid');
+
+function routeOf(response: Response): string | null {
+  return new URL(response.url()).searchParams.get('r');
+}
+
+test('a wrong name or password gets its red message; the right one slides in the home map, and the next start opens it', async ({ page, server }) => {
+  const user = await server.addUser(USER);
+  insertCircle(server.db, user.id, { location: 'Market', lat: 51.5, lon: -0.12, radius: 2, address: 'High Street' });
+  await openLogin(page);
+
+  await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(loginMessage(page)).toHaveText('Please enter username & password');
+
+  await signIn(page, 'nobody', 'whatever');
+  await expect(loginMessage(page)).toHaveText('Invalid User Name');
+  await expect(page.locator('#upassword input')).toHaveValue('');
+  await expect(page.locator('#uname input')).toHaveValue('nobody');
+
+  await signIn(page, USER.userName, 'wrong password');
+  await expect(loginMessage(page)).toHaveText('Invalid Password');
+
+  const restored: Response[] = [];
+  page.on('response', (response) => {
+    if (RESTORE_ROUTES.includes(routeOf(response) ?? '')) restored.push(response);
+  });
+  // The name's case does not matter; the password's does.
+  await signIn(page, 'meera.RAO', USER.password);
+  await expect(page.locator('#homePage')).toBeVisible();
+  await expect(page.locator('#leafletmap')).toBeVisible();
+  await expect(page.locator('#login')).toHaveCount(0);
+
+  await expect.poll(() => restored.map(routeOf).sort()).toEqual([...RESTORE_ROUTES].sort());
+  const circles = restored.find((response) => routeOf(response) === 'wall/getWallSettings')!;
+  expect(await circles.json()).toMatchObject({ status: 'success', wallsettings: [{ location: 'Market', address: 'High Street' }] });
+  for (const response of restored) expect(await response.json()).toMatchObject({ status: 'success' });
+
+  await page.reload();
+  await expect(page.locator('#homePage')).toBeVisible();
+  await expect(page.locator('#login')).toHaveCount(0);
+  await expect(page.locator('#welcome')).toHaveCount(0);
+});
+
+test('Later on the sign-in screen opens the home map for a guest', async ({ page }) => {
+  await openLogin(page);
+  await page.locator('#login').getByRole('button', { name: 'Later', exact: true }).click();
+  await expect(page.locator('#homePage')).toBeVisible();
+  await expect(page.locator('#login')).toHaveCount(0);
+  // A guest is not remembered: the next start shows the welcome page again.
+  await page.reload();
+  await expect(page.locator('#welcome')).toBeVisible();
+});
+
+test('a forgotten password is requested: "Please check your mail", and the outbox holds the request', async ({ page, server }) => {
+  const user = await server.addUser(USER);
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  const screen = page.locator('.forgotPasswordScreen');
+  await expect(screen.locator('.x-title')).toHaveText('FORGOT PASSWORD');
+  await expect(page.locator('#login')).toHaveCount(0);
+
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(screen.locator('.loginErrorLabel')).toHaveText('Username is required');
+  expect(listPasswordResets(server.db)).toEqual([]);
+
+  await screen.locator('input').fill('someone else');
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(screen.locator('.loginErrorLabel')).toHaveText('User does not exist');
+  expect(listPasswordResets(server.db)).toEqual([]);
+
+  await screen.locator('input').fill(USER.userName);
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(screen.locator('.loginErrorLabel')).toHaveText('Please check your mail');
+  await expect(screen.locator('input')).toHaveValue('');
+  expect(listPasswordResets(server.db)).toMatchObject([{ userId: user.id, email: user.email, language: 'en' }]);
+
+  // The back image returns to a new, empty sign-in screen.
+  await screen.locator('[data-src$="back.png"]').click();
+  await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
+  await expect(page.locator('#uname input')).toHaveValue('');
+  await expect(screen).toHaveCount(0);
+});
