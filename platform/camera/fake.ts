@@ -1,3 +1,4 @@
+import { answerOnce } from '../shared/answerOnce';
 import { readImageFile } from './readImageFile';
 import { CAMERA_CANCELLED, type Camera, type CameraOptions, type PictureFailureCallback, type PictureSuccessCallback } from './types';
 
@@ -20,22 +21,18 @@ export class FakeCamera implements Camera {
   readonly readFiles: File[] = [];
 
   getPicture(success: PictureSuccessCallback, fail: PictureFailureCallback, options: CameraOptions = {}): void {
-    let answered = false;
-    const settle = (): void => {
-      if (answered) throw new Error('The picture request was already answered');
-      answered = true;
-    };
+    const guard = answerOnce('picture request');
     this.requests.push({
       options: { ...options },
       get answered() {
-        return answered;
+        return guard.answered;
       },
       succeed(fileAddress) {
-        settle();
+        guard.settle();
         success(fileAddress);
       },
       fail(message = CAMERA_CANCELLED) {
-        settle();
+        guard.settle();
         fail(message);
       },
     });

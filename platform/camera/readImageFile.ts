@@ -14,11 +14,12 @@ export function readImageFile(file: File): Promise<string> {
   }
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
+    const unreadable = (): void => reject(new PictureFileError('unreadable', `"${file.name}" could not be read`));
     reader.onload = () => {
       if (typeof reader.result === 'string') resolve(reader.result);
-      else reject(new PictureFileError('unreadable', `"${file.name}" could not be read`));
+      else unreadable();
     };
-    reader.onerror = () => reject(new PictureFileError('unreadable', `"${file.name}" could not be read`));
+    reader.onerror = unreadable;
     reader.readAsDataURL(file);
   });
 }

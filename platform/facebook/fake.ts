@@ -1,3 +1,4 @@
+import { answerOnce, type AnswerGuard } from '../shared/answerOnce';
 import {
   FACEBOOK_CANCELLED,
   type Facebook,
@@ -32,25 +33,21 @@ export interface RecordedDialog extends Answerable {
   succeed(): void;
 }
 
-/** One answer per call: a second throws, as a fault of the test. */
-function answerOnce<S extends unknown[]>(
+/** The success and failure answers of one call; only one of them, and only once. */
+function answers<S extends unknown[]>(
   what: string,
   success: (...args: S) => void,
   failure: FacebookFailureCallback,
-): { readonly answered: () => boolean; succeed: (...args: S) => void; fail: (error?: string) => void } {
-  let answered = false;
-  const settle = (): void => {
-    if (answered) throw new Error(`The ${what} was already answered`);
-    answered = true;
-  };
+): { readonly guard: AnswerGuard; succeed: (...args: S) => void; fail: (error?: string) => void } {
+  const guard = answerOnce(what);
   return {
-    answered: () => answered,
+    guard,
     succeed: (...args) => {
-      settle();
+      guard.settle();
       success(...args);
     },
     fail: (error = FACEBOOK_CANCELLED) => {
-      settle();
+      guard.settle();
       failure(error);
     },
   };
@@ -64,11 +61,11 @@ export class FakeFacebook implements Facebook {
   readonly dialogs: RecordedDialog[] = [];
 
   login(permissions: readonly string[], success: (answer: FacebookLoginAnswer) => void, failure: FacebookFailureCallback): void {
-    const answer = answerOnce('login', success, failure);
+    const answer = answers('login', success, failure);
     this.logins.push({
       permissions: [...permissions],
       get answered() {
-        return answer.answered();
+        return answer.guard.answered;
       },
       succeed: (userID = '100001', accessToken = 'fake-access-token') =>
         answer.succeed({ status: 'connected', authResponse: { accessToken, userID } }),
@@ -77,10 +74,10 @@ export class FakeFacebook implements Facebook {
   }
 
   getAccessToken(success: (accessToken: string) => void, failure: FacebookFailureCallback): void {
-    const answer = answerOnce('access token request', success, failure);
+    const answer = answers('access token request', success, failure);
     this.tokenRequests.push({
       get answered() {
-        return answer.answered();
+        return answer.guard.answered;
       },
       succeed: (accessToken = 'fake-access-token') => answer.succeed(accessToken),
       fail: answer.fail,
@@ -88,12 +85,12 @@ export class FakeFacebook implements Facebook {
   }
 
   api(path: string, permissions: readonly string[], success: (answer: GraphAnswer) => void, failure: FacebookFailureCallback): void {
-    const answer = answerOnce('graph request', success, failure);
+    const answer = answers('graph request', success, failure);
     this.graphRequests.push({
       path,
       permissions: [...permissions],
       get answered() {
-        return answer.answered();
+        return answer.guard.answered;
       },
       respond: answer.succeed,
       fail: answer.fail,
@@ -101,11 +98,11 @@ export class FakeFacebook implements Facebook {
   }
 
   showDialog(options: FeedDialogOptions, success: () => void, failure: FacebookFailureCallback): void {
-    const answer = answerOnce('dialog', success, failure);
+    const answer = answers('dialog', success, failure);
     this.dialogs.push({
       options: { ...options },
       get answered() {
-        return answer.answered();
+        return answer.guard.answered;
       },
       succeed: answer.succeed,
       fail: answer.fail,

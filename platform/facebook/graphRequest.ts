@@ -1,4 +1,5 @@
 import type { HttpFailure } from '../http/types';
+import { isRecord } from '../shared/isRecord';
 
 export interface GraphTarget {
   /** The node below the service's address: "me" for the signed-in person. */
@@ -16,10 +17,6 @@ export function graphTarget(path: string, userID: string | undefined): GraphTarg
   const query = queryStart < 0 ? '' : path.slice(queryStart + 1);
   const node = nodePath === '' || nodePath === 'me' || nodePath === userID ? 'me' : nodePath.split('/').map(encodeURIComponent).join('/');
   return { node, params: Object.fromEntries(new URLSearchParams(query)) };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text of a graph `error` member: its message when it has one. */

@@ -1,3 +1,5 @@
+import { isRecord } from '../shared/isRecord';
+
 /** A window the identity service runs in. */
 export interface PopupWindow {
   readonly closed: boolean;
@@ -20,10 +22,6 @@ export type PopupOutcome =
 /** Milliseconds between checks whether the person closed the pop-up. */
 export const POPUP_CLOSED_CHECK_MS = 500;
 const POPUP_FEATURES = 'popup,width=480,height=640';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 
 /**
  * Opens the address in a pop-up and waits for its one message of the expected type. Only a

@@ -1,3 +1,4 @@
+import { fetchText } from '../shared/fetchText';
 import { encodeForm, withQuery } from './formEncoding';
 import { DEFAULT_TIMEOUT_MS, type Http, type HttpFailure, type HttpRequest } from './types';
 
@@ -25,32 +26,20 @@ export class FetchHttp implements Http {
   }
 
   private async exchange(request: HttpRequest): Promise<Outcome> {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, request.timeout ?? DEFAULT_TIMEOUT_MS);
     const headers: Record<string, string> = { ...request.headers };
     const isPost = request.method === 'POST';
     if (isPost && !hasHeader(headers, 'Content-Type')) headers['Content-Type'] = FORM_CONTENT_TYPE;
-    try {
-      const response = await this.fetchFn(isPost ? request.url : withQuery(request.url, request.params), {
-        method: request.method,
-        headers,
-        body: isPost ? encodeForm(request.params) : undefined,
-        signal: controller.signal,
-      });
-      const text = await response.text();
-      if (response.status >= 400) {
-        return { ok: false, failure: { status: response.status, statusText: response.statusText, timedOut: false, responseText: text } };
-      }
-      return { ok: true, text, status: response.status };
-    } catch {
-      return { ok: false, failure: { status: 0, statusText: '', timedOut, responseText: '' } };
-    } finally {
-      clearTimeout(timer);
+    const answer = await fetchText(
+      this.fetchFn,
+      isPost ? request.url : withQuery(request.url, request.params),
+      { method: request.method, headers, body: isPost ? encodeForm(request.params) : undefined },
+      request.timeout ?? DEFAULT_TIMEOUT_MS,
+    );
+    if (!answer.reached) return { ok: false, failure: { status: 0, statusText: '', timedOut: answer.timedOut, responseText: '' } };
+    if (answer.status >= 400) {
+      return { ok: false, failure: { status: answer.status, statusText: answer.statusText, timedOut: false, responseText: answer.text } };
     }
+    return { ok: true, text: answer.text, status: answer.status };
   }
 }
 

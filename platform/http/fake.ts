@@ -1,3 +1,4 @@
+import { answerOnce } from '../shared/answerOnce';
 import { encodeForm, formPairs, withQuery } from './formEncoding';
 import type { Http, HttpFailure, HttpRequest } from './types';
 
@@ -98,13 +99,9 @@ export class FakeHttp implements Http {
 function record(request: HttpRequest): RecordedRequest {
   const isPost = request.method === 'POST';
   const fields = formPairs(request.params);
-  let answered = false;
-  const settle = (): void => {
-    if (answered) throw new Error(`The request to ${request.url} was already answered`);
-    answered = true;
-  };
+  const guard = answerOnce(`request to ${request.url}`);
   const fail = (failure: Partial<HttpFailure> = {}): void => {
-    settle();
+    guard.settle();
     request.failure?.({ status: 0, statusText: '', timedOut: false, responseText: '', ...failure });
   };
   return {
@@ -115,12 +112,12 @@ function record(request: HttpRequest): RecordedRequest {
     fields,
     body: isPost ? encodeForm(request.params) : '',
     get answered() {
-      return answered;
+      return guard.answered;
     },
     field: (name) => fields.find(([fieldName]) => fieldName === name)?.[1],
     fieldValues: (name) => fields.filter(([fieldName]) => fieldName === name).map(([, value]) => value),
     respond(text, status = 200, statusText = '') {
-      settle();
+      guard.settle();
       if (status >= 400) request.failure?.({ status, statusText, timedOut: false, responseText: text });
       else request.success?.(text, status);
     },

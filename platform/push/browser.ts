@@ -1,6 +1,7 @@
 import settings from '../../config/settings';
 import { getHttp } from '../http';
 import type { Http } from '../http/types';
+import { isRecord } from '../shared/isRecord';
 import { decodeBase64Url, sameBytes } from './applicationServerKey';
 import {
   PUSH_MESSAGE_TYPE,
@@ -26,10 +27,6 @@ export interface WebPushDeps {
   pushManagerAvailable?: boolean;
   http?: () => Http;
   publicKeyURL?: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
 }
 
 function messageOf(reason: unknown): string {

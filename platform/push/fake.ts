@@ -1,3 +1,4 @@
+import { answerOnce } from '../shared/answerOnce';
 import { PUSH_UNAVAILABLE, type Push, type PushErrorCallback, type PushNotification, type PushNotificationHandler, type PushRegisteredCallback, type PushRegisterOptions } from './types';
 
 /** A registration asked of the fake, with ways for the test to answer it. */
@@ -16,22 +17,18 @@ export class FakePush implements Push {
   private readonly handlers = new Set<PushNotificationHandler>();
 
   register(success: PushRegisteredCallback, error: PushErrorCallback, options?: PushRegisterOptions): void {
-    let answered = false;
-    const settle = (): void => {
-      if (answered) throw new Error('The push registration was already answered');
-      answered = true;
-    };
+    const guard = answerOnce('push registration');
     this.registrations.push({
       options: options && { ...options },
       get answered() {
-        return answered;
+        return guard.answered;
       },
       succeed(registrationId) {
-        settle();
+        guard.settle();
         success(registrationId);
       },
       fail(message = PUSH_UNAVAILABLE) {
-        settle();
+        guard.settle();
         error(message);
       },
     });

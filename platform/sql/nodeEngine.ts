@@ -5,9 +5,7 @@ let engine: Promise<SqlJsStatic> | undefined;
 
 /** The SQLite engine for tests under Node, with its wasm file taken from node_modules. */
 export function loadNodeSqlEngine(): Promise<SqlJsStatic> {
-  return (engine ??= initSqlJs({
-    locateFile: () => createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm'),
-  }));
+  return (engine ??= loadFreshNodeSqlEngine());
 }
 
 /** A separate engine instance, as a page reload would have. */

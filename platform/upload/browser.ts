@@ -1,4 +1,5 @@
 import { pictureFiles, type PictureFiles } from '../camera/pictureFiles';
+import { fetchText } from '../shared/fetchText';
 import {
   DEFAULT_UPLOAD_TIMEOUT_MS,
   UploadErrorCode,
@@ -39,27 +40,15 @@ export class FetchUpload implements Upload {
       return failed({ code: error instanceof UploadSourceError ? error.code : UploadErrorCode.FILE_NOT_FOUND_ERR });
     }
 
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, options.timeout ?? DEFAULT_UPLOAD_TIMEOUT_MS);
-    try {
-      const response = await this.fetchFn(target, {
-        method: 'POST',
-        headers: uploadHeaders(options),
-        body: buildUploadForm(file, options),
-        signal: controller.signal,
-      });
-      const text = await response.text();
-      if (response.status >= 400) return failed({ code: UploadErrorCode.CONNECTION_ERR, httpStatus: response.status, body: text });
-      return { ok: true, text, status: response.status };
-    } catch {
-      return failed({ code: UploadErrorCode.CONNECTION_ERR, timedOut });
-    } finally {
-      clearTimeout(timer);
-    }
+    const answer = await fetchText(
+      this.fetchFn,
+      target,
+      { method: 'POST', headers: uploadHeaders(options), body: buildUploadForm(file, options) },
+      options.timeout ?? DEFAULT_UPLOAD_TIMEOUT_MS,
+    );
+    if (!answer.reached) return failed({ code: UploadErrorCode.CONNECTION_ERR, timedOut: answer.timedOut });
+    if (answer.status >= 400) return failed({ code: UploadErrorCode.CONNECTION_ERR, httpStatus: answer.status, body: answer.text });
+    return { ok: true, text: answer.text, status: answer.status };
   }
 }
 

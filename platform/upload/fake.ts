@@ -1,3 +1,4 @@
+import { answerOnce } from '../shared/answerOnce';
 import {
   DEFAULT_FILE_KEY,
   DEFAULT_FILE_NAME,
@@ -39,13 +40,9 @@ export class FakeUpload implements Upload {
   readonly uploads: RecordedUpload[] = [];
 
   upload(fileAddress: string, url: string, success: UploadSuccessCallback, failure: UploadFailureCallback, options: UploadOptions = {}): void {
-    let answered = false;
-    const settle = (): void => {
-      if (answered) throw new Error(`The upload of ${fileAddress} was already answered`);
-      answered = true;
-    };
+    const guard = answerOnce(`upload of ${fileAddress}`);
     const fail = (more: Partial<UploadFailure> = {}): void => {
-      settle();
+      guard.settle();
       failure({ code: UploadErrorCode.CONNECTION_ERR, source: fileAddress, target: url, httpStatus: 0, body: '', timedOut: false, ...more });
     };
     this.uploads.push({
@@ -58,14 +55,14 @@ export class FakeUpload implements Upload {
       params: { ...options.params },
       headers: { ...options.headers },
       get answered() {
-        return answered;
+        return guard.answered;
       },
       respond(text, status = 200) {
         if (status >= 400) {
           fail({ httpStatus: status, body: text });
           return;
         }
-        settle();
+        guard.settle();
         success(text, status);
       },
       fail,

@@ -22,6 +22,18 @@ describe('MessageBox', () => {
     expect(box.isDestroyed()).toBe(true);
   });
 
+  it('while the box pops out, further button taps do not answer again', () => {
+    vi.useFakeTimers();
+    const fn = vi.fn();
+    const box = MessageBox.confirm('Delete', 'Delete the report?', fn);
+    tap(box.down('#yes')!.element);
+    tap(box.down('#no')!.element);
+    tap(box.down('#yes')!.element);
+    vi.advanceTimersByTime(1000);
+    expect(fn.mock.calls).toEqual([['yes']]);
+    expect(box.isDestroyed()).toBe(true);
+  });
+
   it('with animations on, the callback still comes when no animationend fires', () => {
     vi.useFakeTimers();
     const fn = vi.fn();

@@ -69,6 +69,8 @@ export const MessageBox = {
       ],
     });
     const bar = Toolbar.create({ docked: 'bottom', cls: 'x-msgbox-buttons', layout: { type: 'hbox', pack: 'center' } });
+    // The box stays up while it pops out; only the first button tapped answers.
+    let answered = false;
     for (const b of options.buttons ?? OK) {
       bar.add(
         Button.create({
@@ -76,6 +78,8 @@ export const MessageBox = {
           itemId: b.itemId,
           ui: b.ui ?? 'normal',
           handler: () => {
+            if (answered) return;
+            answered = true;
             box.on('hide', () => {
               box.destroy();
               options.fn?.call(options.scope, b.itemId);

@@ -516,11 +516,11 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
   }
 
   protected updateMargin(v: Size): void {
-    this.element.style.margin = typeof v === 'number' ? `${v}px` : v;
+    this.element.style.margin = toCss(v);
   }
 
   protected updatePadding(v: Size): void {
-    this.element.style.padding = typeof v === 'number' ? `${v}px` : v;
+    this.element.style.padding = toCss(v);
   }
 
   protected updateFlex(v: number | string): void {

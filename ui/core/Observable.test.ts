@@ -28,6 +28,21 @@ describe('Observable', () => {
     expect(target.hits).toBe(12);
   });
 
+  it('a single listener that shares its function with a lasting one leaves, and the lasting one stays', () => {
+    const o = new Observable();
+    const scopes: unknown[] = [];
+    const fn = function (this: unknown): void {
+      scopes.push(this);
+    };
+    const lasting = { name: 'lasting' };
+    o.on('x', fn, lasting);
+    o.on('x', fn, undefined, { single: true });
+    o.fireEvent('x');
+    o.fireEvent('x');
+    o.fireEvent('x');
+    expect(scopes).toEqual([lasting, o, lasting, lasting]);
+  });
+
   it('single runs once; un removes', () => {
     const o = new Observable();
     const fn = vi.fn();

@@ -126,7 +126,8 @@ export class Observable {
     if (!list || list.length === 0) return true;
     let result = true;
     for (const entry of [...list]) {
-      if (entry.options.single) this.un(eventName, entry.fn, entry.scope);
+      // The entry itself goes: `un` would take the first one with the same function, perhaps another.
+      if (entry.options.single && list.includes(entry)) list.splice(list.indexOf(entry), 1);
       if (entry.run(args) === false) result = false;
     }
     return result;

@@ -121,6 +121,26 @@ export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> exten
     this.cfg.value = value;
   }
 
+  /** Fires the input's own events as the field's: (field, event). */
+  protected relayInputEvents(input: HTMLElement, eventNames: readonly string[]): void {
+    for (const name of eventNames) input.addEventListener(name, (e) => this.fireEvent(name, this, e));
+  }
+
+  /**
+   * Wires an input the user types in: typing keeps the value silently, a commit (blur) fires "change";
+   * "keyup" on every key release, then "action" when it was Enter and the field takes it; "keydown", "focus", "blur".
+   */
+  protected listenToTyping(input: HTMLElement, read: () => V, firesAction: boolean): void {
+    input.addEventListener('input', () => this.userTyping(read()));
+    input.addEventListener('change', () => this.userChanged(read()));
+    input.addEventListener('keyup', (e) => {
+      this.userTyping(read());
+      this.fireEvent('keyup', this, e);
+      if (firesAction && (e.key === 'Enter' || e.keyCode === 13)) this.fireEvent('action', this, e);
+    });
+    this.relayInputEvents(input, ['keydown', 'focus', 'blur']);
+  }
+
   private commit(value: V): void {
     const old = this.committed;
     if (old === value) return;
@@ -159,15 +179,19 @@ export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> exten
 
   protected updateReadOnly(readOnly: boolean): void {
     const input = this.getInputElement();
-    if (!input) return;
-    if (input instanceof HTMLSelectElement) input.disabled = readOnly === true || this.isDisabled();
-    else input.readOnly = readOnly === true;
+    if (input instanceof HTMLSelectElement) this.syncInputDisabled();
+    else if (input) input.readOnly = readOnly === true;
   }
 
   protected override updateDisabled(disabled: boolean): void {
     super.updateDisabled(disabled);
+    this.syncInputDisabled();
+  }
+
+  /** A select has no read-only state of its own, so a read-only one stays switched off while enabled. */
+  private syncInputDisabled(): void {
     const input = this.getInputElement();
-    if (input) input.disabled = disabled === true;
+    if (input) input.disabled = this.isDisabled() || (input instanceof HTMLSelectElement && this.get('readOnly') === true);
   }
 
   protected updateName(name: string): void {

@@ -7,7 +7,7 @@ export interface NumberFieldConfig extends FieldConfig<number | null> {
   stepValue?: number;
 }
 
-/** A number input; its value is a number, or null while empty or not a number. Fires "keyup", "action", "change". */
+/** A number input; its value is a number, or null while empty or not a number. Fires "keyup", "action", "keydown", "focus", "blur", "change". */
 export class NumberField extends Field<number | null, NumberFieldConfig> {
   static override xtype = 'numberfield';
   static override config: NumberFieldConfig = { value: null };
@@ -19,14 +19,7 @@ export class NumberField extends Field<number | null, NumberFieldConfig> {
     this.input.type = 'number';
     this.input.className = 'x-input-el';
     wrap.appendChild(this.input);
-    this.input.addEventListener('input', () => this.userTyping(this.read()));
-    this.input.addEventListener('change', () => this.userChanged(this.read()));
-    this.input.addEventListener('keyup', (e) => {
-      this.fireEvent('keyup', this, e);
-      if (e.key === 'Enter') this.fireEvent('action', this, e);
-    });
-    this.input.addEventListener('focus', (e) => this.fireEvent('focus', this, e));
-    this.input.addEventListener('blur', (e) => this.fireEvent('blur', this, e));
+    this.listenToTyping(this.input, () => this.read(), true);
   }
 
   override getInputElement(): HTMLInputElement {

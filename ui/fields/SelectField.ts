@@ -33,8 +33,7 @@ export class SelectField extends Field<unknown, SelectFieldConfig> {
       const option = this.optionAt(this.select.selectedIndex);
       this.userChanged(option ? option[this.valueKey()] : null);
     });
-    this.select.addEventListener('focus', (e) => this.fireEvent('focus', this, e));
-    this.select.addEventListener('blur', (e) => this.fireEvent('blur', this, e));
+    this.relayInputEvents(this.select, ['focus', 'blur']);
   }
 
   override getInputElement(): HTMLSelectElement {

@@ -26,17 +26,7 @@ export class TextField extends Field<string, TextFieldConfig> {
     this.input = this.createInput();
     this.input.classList.add('x-input-el');
     wrap.appendChild(this.input);
-    this.input.addEventListener('input', () => this.userTyping(this.readInput()));
-    this.input.addEventListener('change', () => this.userChanged(this.readInput()));
-    this.input.addEventListener('keyup', (e) => {
-      this.userTyping(this.readInput());
-      this.fireEvent('keyup', this, e);
-      const enter = (e as KeyboardEvent).key === 'Enter' || (e as KeyboardEvent).keyCode === 13;
-      if (enter && (this.constructor as typeof TextField).firesAction) this.fireEvent('action', this, e);
-    });
-    this.input.addEventListener('keydown', (e) => this.fireEvent('keydown', this, e));
-    this.input.addEventListener('focus', (e) => this.fireEvent('focus', this, e));
-    this.input.addEventListener('blur', (e) => this.fireEvent('blur', this, e));
+    this.listenToTyping(this.input, () => this.readInput(), (this.constructor as typeof TextField).firesAction);
   }
 
   protected createInput(): HTMLInputElement | HTMLTextAreaElement {

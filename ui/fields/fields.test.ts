@@ -40,6 +40,25 @@ describe('text fields', () => {
     expect(events).toEqual(['keyup:a:Pune & co', 'keyup:Enter:Pune & co', 'action:Pune & co']);
   });
 
+  it.each([
+    ['textfield', 'typed', 'typed', true],
+    ['numberfield', '42', 42, true],
+    ['textareafield', 'two\nlines', 'two\nlines', false],
+  ])('a %s relays keydown, focus and blur, commits on change, and fires action on Enter: %s', (xtype, text, value, firesAction) => {
+    const f = create<TextField | NumberField>({ xtype });
+    const events: string[] = [];
+    for (const name of ['keydown', 'keyup', 'action', 'focus', 'blur', 'change']) f.on(name, () => events.push(name));
+    const input = f.getInputElement();
+    input.dispatchEvent(new FocusEvent('focus'));
+    key(input, 'keydown', 'Enter');
+    typeInto(input, text);
+    expect(f.getValue()).toEqual(value);
+    key(input, 'keyup', 'Enter');
+    input.dispatchEvent(new Event('change'));
+    input.dispatchEvent(new FocusEvent('blur'));
+    expect(events).toEqual(['focus', 'keydown', 'keyup', ...(firesAction ? ['action'] : []), 'change', 'blur']);
+  });
+
   it('a textarea fires no action on Enter', () => {
     const f = create<TextField>({ xtype: 'textareafield' });
     let actions = 0;
@@ -83,6 +102,18 @@ describe('text fields', () => {
     expect(f.getInputElement().disabled).toBe(true);
     f.enable();
     expect(f.getInputElement().disabled).toBe(false);
+  });
+
+  it('a read-only select stays switched off when enabled, and only read-only off and enabled lets it change', () => {
+    const f = SelectField.create({ readOnly: true, disabled: true, options: [{ text: 'A', value: 'a' }] });
+    const select = f.getInputElement();
+    expect(select.disabled).toBe(true);
+    f.enable();
+    expect(select.disabled).toBe(true);
+    f.setReadOnly(false);
+    expect(select.disabled).toBe(false);
+    f.disable();
+    expect(select.disabled).toBe(true);
   });
 
   it('a number field gives a number, or null when empty', () => {
