@@ -75,7 +75,12 @@ test('cancelling the Facebook pop-up keeps the sign-in screen', async ({ page })
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login via Facebook', exact: true }).click();
   const popup = await popupOpened;
-  await popup.getByRole('button', { name: 'Cancel', exact: true }).click();
+  const closed = popup.waitForEvent('close');
+  // The pop-up closes itself on Cancel, which can end the page while the click is still settling.
+  await popup.getByRole('button', { name: 'Cancel', exact: true }).click().catch((error: unknown) => {
+    if (!popup.isClosed()) throw error;
+  });
+  await closed;
   expect(await alerted).toBe('User cancelled dialog');
   await expect(page.locator('#login')).toBeVisible();
   await expect(page.locator('#homePage')).toHaveCount(0);
