@@ -8,6 +8,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
   timeout: 60_000,
+  // Its own folder: Playwright empties it at start, and the unit suite's report lies beside it.
+  outputDir: 'test-results/browser',
   expect: { timeout: 10_000 },
   retries: 0,
   reporter: [['list'], ['json', { outputFile: 'test-results/playwright.json' }]],

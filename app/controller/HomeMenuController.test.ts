@@ -5,9 +5,10 @@ import { setKeystore } from '../../platform/keystore';
 import { FakeKeystore } from '../../platform/keystore/fake';
 import { setSql } from '../../platform/sql';
 import { FakeSql } from '../../platform/sql/fake';
-import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type Image } from '../../ui';
+import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import type { CustomDialog } from '../view/CustomDialog';
+import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
 
@@ -64,18 +65,6 @@ function tapMenuButton(): void {
 
 function tapEntry(action: string): void {
   tap(menu()!.down<Image>(`image[action=${action}]`)!.element);
-}
-
-function dialogTexts(): string[] {
-  return Viewport.query<CustomDialog>('customDialog').map((dialog) => dialog.down('#dialogContent')!.element.textContent ?? '');
-}
-
-function tapDialogButton(caption: string): void {
-  const button = Viewport.query<CustomDialog>('customDialog')
-    .flatMap((dialog) => dialog.query<Button>('button'))
-    .find((candidate) => candidate.getText() === caption);
-  if (!button) throw new Error(`No button "${caption}"`);
-  tap(button.element);
 }
 
 function tapDialogClose(): void {

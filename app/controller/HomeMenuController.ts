@@ -2,12 +2,12 @@ import { Messages } from '../../locale/Messages';
 import { getStorage } from '../../platform/storage';
 import { Controller, getClassByType, getCmp, Viewport, type Component, type Image } from '../../ui';
 import { centredBold, message } from '../startup/dialogText';
-import { screenPorts } from '../startup/screenPorts';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
-import { general, getDialogMaxHeight } from '../util/utils/general';
+import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert } from '../util/dialogs';
+import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
 
@@ -22,13 +22,6 @@ function homeMenuIcon(): Image | undefined {
 
 function destroyMenu(): void {
   getCmp(MENU_PANEL_ID)?.destroy();
-}
-
-function showAlert(text: string): void {
-  screenPorts.openDialog(
-    { title: message('ALERT'), content: centredBold(text), showHelp: false, showClose: false, showButtons: 'OK', height: getDialogMaxHeight(150) },
-    () => undefined,
-  );
 }
 
 /**
@@ -135,14 +128,14 @@ export class HomeMenuController extends Controller {
   }
 
   private askToSignOut(): void {
-    screenPorts.openDialog(
+    openButtonDialog(
       {
         title: message('LOGOUT'),
         content: centredBold(message('LOGOUTMSG')),
         showHelp: false,
         showClose: false,
         showButtons: 'YESNO',
-        height: getDialogMaxHeight(150),
+        height: getDialogMaxHeight(ALERT_HEIGHT),
       },
       (value) => {
         if (value === 'YES') this.signOut();

@@ -7,12 +7,11 @@ import { ComponentQuery } from '../../ui/core/ComponentQuery';
 import type { Component } from '../../ui/core/Component';
 import type { Model } from '../../ui/data/Model';
 import type { TextField } from '../../ui/fields/TextField';
-import { centredBold, message } from '../startup/dialogText';
-import { screenPorts } from '../startup/screenPorts';
+import { message } from '../startup/dialogText';
 import { SearchList } from '../store/SearchList';
 import { ORVVariables, type LatLng } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';
-import { getDialogMaxHeight } from '../util/utils/general';
+import { getDialogMaxHeight, showAlert } from '../util/dialogs';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import type { TileMap } from '../ux/TileMap';
 import { HomeSearchDialog } from '../view/HomeSearchDialog';
@@ -84,7 +83,7 @@ export class HomeSearchController extends Controller {
       if (!success) {
         dialog.destroy();
         store.destroy();
-        this.showConnectionError();
+        showAlert(message('CONNECTIONERROR'));
         return;
       }
       const list = dialog.down<List>('#searchList')!;
@@ -136,19 +135,5 @@ export class HomeSearchController extends Controller {
       if (!showCircle) operations.recreateWallSettingsCircle?.(PICKER_CIRCLE_KM);
     });
     picker.setView(place, PICKER_ZOOM);
-  }
-
-  private showConnectionError(): void {
-    screenPorts.openDialog(
-      {
-        title: message('ALERT'),
-        content: centredBold(message('CONNECTIONERROR')),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'OK',
-        height: getDialogMaxHeight(150),
-      },
-      () => undefined,
-    );
   }
 }

@@ -8,7 +8,7 @@ import { FakeSql } from '../../platform/sql/fake';
 import { getCmp, resetUi, setAnimationsEnabled, Viewport, type Button, type FileField, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { Messages } from '../../locale/Messages';
-import type { CustomDialog } from '../view/CustomDialog';
+import { openDialogs } from '../testing/dialogs';
 
 setSql(new FakeSql());
 // The application object first: it lists this controller.
@@ -31,10 +31,6 @@ function useDevice(options: FakeDeviceOptions): void {
 function openScreen(): void {
   screen = Viewport.add(RegisterUser.create());
   Viewport.setActiveItem(screen);
-}
-
-function openDialogs(): CustomDialog[] {
-  return Viewport.query<CustomDialog>('customDialog');
 }
 
 function shownPhoto(): string {

@@ -7,10 +7,10 @@ import { getCmp } from '../../ui/core/registry';
 import type { FileField } from '../../ui/fields/FileField';
 import { escapeHtml } from '../../ui/Template';
 import { app } from '../app';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
+import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';
-import { showOkDialog } from './okDialog';
 
 /** The camera's result types; the app uses the file address. */
 export interface CameraDestinationTypes {
@@ -19,7 +19,6 @@ export interface CameraDestinationTypes {
 
 export const CAMERA_DESTINATION_TYPES: Readonly<CameraDestinationTypes> = { FILE_URI: 'FILE_URI' };
 
-const ALERT_DIALOG_HEIGHT = 150;
 const REGISTRATION_PHOTO_QUALITY = 50;
 
 function showPhoto(address: string): void {
@@ -32,7 +31,7 @@ function fileAddressType(): PictureDestinationType {
 }
 
 function showOnlyImagesAlert(): void {
-  showOkDialog({ title: message('ALERT'), content: centredBold(message('ONLYIMAGESALLOWED')), height: Utils.getDialogMaxHeight(ALERT_DIALOG_HEIGHT) });
+  showAlert(message('ONLYIMAGESALLOWED'));
 }
 
 /** The registration photo (camera on a phone, a file on a desktop) and, at launch, the camera's result types. */
@@ -93,6 +92,6 @@ export class Loadercontrol extends Controller {
   }
 
   onFail(reason: string): void {
-    showOkDialog({ title: 'Failed', content: centredBold(`Failed because: ${escapeHtml(reason)}`), height: Utils.getDialogMaxHeight(ALERT_DIALOG_HEIGHT) });
+    showAlert(`Failed because: ${escapeHtml(reason)}`, 'Failed');
   }
 }

@@ -16,6 +16,7 @@ import {
 import { tap } from '../../ui/testPointer';
 import { Messages } from '../../locale/Messages';
 import type { CustomDialog } from '../view/CustomDialog';
+import { openDialogs } from '../testing/dialogs';
 
 setSql(new FakeSql());
 const { ORVVariables } = await import('../util/ORVVariables');
@@ -88,10 +89,6 @@ function shownMessage(): string | null {
 
 function isMasked(): boolean {
   return Boolean(screen.getMasked());
-}
-
-function openDialogs(): CustomDialog[] {
-  return Viewport.query<CustomDialog>('customDialog');
 }
 
 function tapDialogButton(dialog: CustomDialog, caption: string): void {

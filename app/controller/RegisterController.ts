@@ -8,15 +8,15 @@ import { getCmp } from '../../ui/core/registry';
 import type { Field } from '../../ui/fields/Field';
 import { escapeHtml } from '../../ui/Template';
 import type { MessageKey } from '../../locale/types';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import type { ApiFailure, StatusReply } from '../util/Api';
 import { apiRequest } from '../util/Api';
+import { showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';
 import { UPLOAD_FAILED } from '../util/utils/photos';
 import { ValidateData } from '../util/ValidateData';
 import { Deferred } from '../ux/Deferred';
-import { showOkDialog } from './okDialog';
 
 /** What the form holds when it is sent. */
 export interface RegistrationForm {
@@ -51,7 +51,6 @@ export function firstFailingCheck(form: RegistrationForm): MessageKey | undefine
 /** Refusal codes of the registration request. */
 const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = { 1: 'ALREADYREGISTEREDEMAIL', 2: 'ALREADYREGISTEREDUSERNAME' };
 
-const UPLOAD_FAILED_DIALOG_HEIGHT = 150;
 const CONGRATULATION_DIALOG_HEIGHT = 220;
 const CONGRATULATION_CONTENT_HEIGHT = 125;
 
@@ -132,11 +131,7 @@ export class RegisterController extends Controller {
     Deferred.when(upload).done((storedName: string) => {
       if (storedName === UPLOAD_FAILED) {
         setMask(false);
-        showOkDialog({
-          title: message('FAILED'),
-          content: centredBold(message('UPLOADIMAGEFAILED')),
-          height: Utils.getDialogMaxHeight(UPLOAD_FAILED_DIALOG_HEIGHT),
-        });
+        showAlert(message('UPLOADIMAGEFAILED'), message('FAILED'));
         return;
       }
       this.registerUser(storedName);

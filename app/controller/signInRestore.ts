@@ -1,6 +1,7 @@
 import { getCmp } from '../../ui/core/registry';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest } from '../util/Api';
+import type { RouteKey } from '../util/Routes';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
@@ -12,9 +13,16 @@ import { Utils } from '../util/Utils';
  * answer that holds a list; a refusal, a bad answer or a lost request leaves it as it was.
  */
 
-function replyList(answer: StatusReply, field: string): unknown[] | undefined {
-  const list = answer[field];
-  return answer.status !== 'failure' && Array.isArray(list) ? list : undefined;
+/** Asks for a list of the user's; an answer that holds one (and is no refusal) hands it to `replace`. */
+function fetchList(route: RouteKey, field: string, replace: (list: unknown[]) => void): void {
+  apiRequest({
+    route,
+    withToken: true,
+    success: (answer) => {
+      const list = answer[field];
+      if (answer.status !== 'failure' && Array.isArray(list)) replace(list);
+    },
+  });
 }
 
 /** Restores track-me when the server has it on. */
@@ -56,33 +64,21 @@ function redrawHomeCircles(): void {
 
 /** Replaces the stored circles of interest by the server's. */
 export function insertWallSettingsData(): void {
-  apiRequest({
-    route: 'getWallSettings',
-    withToken: true,
-    success: (answer) => {
-      const list = replyList(answer, 'wallsettings');
-      if (!list) return;
-      ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllWallSettings(tx), Database.errorCB, Database.successCB);
-      ORVVariables.jsondata = list;
-      ORVVariables.db.transaction((tx) => DataBaseInsertion.insertWallSettings(tx), Database.errorCB, () => {
-        Database.successCB();
-        redrawHomeCircles();
-      });
-    },
+  fetchList('getWallSettings', 'wallsettings', (list) => {
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllWallSettings(tx), Database.errorCB, Database.successCB);
+    ORVVariables.jsondata = list;
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertWallSettings(tx), Database.errorCB, () => {
+      Database.successCB();
+      redrawHomeCircles();
+    });
   });
 }
 
 /** Replaces the stored contacts by the server's. */
 export function insertContactsData(): void {
-  apiRequest({
-    route: 'selectContacts',
-    withToken: true,
-    success: (answer) => {
-      const list = replyList(answer, 'contactList');
-      if (!list) return;
-      ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllContacts(tx), Database.errorCB, Database.successCB);
-      ORVVariables.contactjsondata = list;
-      ORVVariables.db.transaction((tx) => DataBaseInsertion.insertContactsData(tx), Database.errorCB, Database.successCB);
-    },
+  fetchList('selectContacts', 'contactList', (list) => {
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllContacts(tx), Database.errorCB, Database.successCB);
+    ORVVariables.contactjsondata = list;
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertContactsData(tx), Database.errorCB, Database.successCB);
   });
 }

@@ -1,5 +1,5 @@
 import { ORVVariables } from '../util/ORVVariables';
-import { getDialogMaxHeight } from '../util/utils/general';
+import { ALERT_HEIGHT, getDialogMaxHeight } from '../util/dialogs';
 import { centredBold, message } from './dialogText';
 import { screenPorts } from './screenPorts';
 
@@ -21,7 +21,7 @@ export function onBackButton(event?: { preventDefault?: () => void }): void {
       showHelp: false,
       showClose: false,
       showButtons: 'YESNO',
-      height: getDialogMaxHeight(150),
+      height: getDialogMaxHeight(ALERT_HEIGHT),
     },
     (value) => {
       if (value === 'YES') screenPorts.exitApp();

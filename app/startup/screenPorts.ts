@@ -3,6 +3,7 @@ import { MessageBox } from '../../ui/components/MessageBox';
 import { getViewport } from '../../ui/containers/ViewportContainer';
 import { create } from '../../ui/core/create';
 import type { Component } from '../../ui/core/Component';
+import { openButtonDialog } from '../util/dialogs';
 
 /** A screen as start-up handles it. */
 export interface StartScreen {
@@ -45,18 +46,6 @@ function addScreen(typeName: string): StartScreen {
   return getViewport().add(create(typeName)) as StartComponent;
 }
 
-function openDialog(settings: DialogSettings, onButton: (value: string) => void): OpenDialog {
-  const dialog = create({ xtype: 'customDialog', ...settings } as never);
-  dialog.addListener('hide', () => dialog.destroy());
-  dialog.addListener('onButtonClicked', (value: string) => {
-    dialog.hide();
-    onButton(value);
-  });
-  getViewport().add(dialog);
-  dialog.show();
-  return dialog;
-}
-
 function destroyOpenDialogs(): void {
   for (const dialog of getViewport().query('customDialog')) dialog.destroy();
 }
@@ -67,7 +56,7 @@ function confirm(title: string, text: string, onAnswer: (yes: boolean) => void):
 
 export const screenPorts: ScreenPorts = {
   addScreen,
-  openDialog,
+  openDialog: (settings, onButton) => openButtonDialog({ ...settings }, onButton),
   destroyOpenDialogs,
   confirm,
   exitApp: () => getDevice().exitApp(),

@@ -49,6 +49,14 @@ function rowsOf(list: SqlRow[]): Rows {
   };
 }
 
+function insertContact(tx: SqlTransaction, values: unknown[]): void {
+  tx.executeSql('INSERT INTO t_contactList (id, name, email, contactNo, trackMe, emergencyContact) VALUES (?, ?, ?, ?, ?, ?)', values.map(toParam));
+}
+
+function insertWallSetting(tx: SqlTransaction, values: unknown[]): void {
+  tx.executeSql('INSERT INTO t_wall_settings (id, name, lat, lon, radius, address) VALUES (?, ?, ?, ?, ?, ?)', values.map(toParam));
+}
+
 const RELOAD_MODES = new Set([1, 3, 4, 5]);
 const CONFIRM_MODE = 2;
 
@@ -129,10 +137,7 @@ export const DataBaseInsertion = {
 
   saveContact(tx: SqlTransaction, id: unknown, name: unknown, email: unknown, contactNo: unknown, trackMe: unknown, emergencyContact: unknown): void {
     Logger.log('saveContact entered');
-    tx.executeSql(
-      'INSERT INTO t_contactList (id, name, email, contactNo, trackMe, emergencyContact) VALUES (?, ?, ?, ?, ?, ?)',
-      [id, name, email, contactNo, trackMe, emergencyContact].map(toParam),
-    );
+    insertContact(tx, [id, name, email, contactNo, trackMe, emergencyContact]);
   },
 
   updateContact(tx: SqlTransaction, id: unknown, name: unknown, email: unknown, contactNo: unknown, trackMe: unknown, emergencyContact: unknown): void {
@@ -146,10 +151,7 @@ export const DataBaseInsertion = {
   insertContactsData(tx: SqlTransaction): void {
     Logger.log('insertContactsData entered');
     for (const contact of listOf(ORVVariables.contactjsondata)) {
-      tx.executeSql(
-        'INSERT INTO t_contactList (id, name, email, contactNo, trackMe, emergencyContact) VALUES (?, ?, ?, ?, ?, ?)',
-        [contact.id, contact.name, contact.email, contact.contactNo, contact.trackMe, contact.emergencyContact].map(toParam),
-      );
+      insertContact(tx, [contact.id, contact.name, contact.email, contact.contactNo, contact.trackMe, contact.emergencyContact]);
     }
   },
 
@@ -185,19 +187,13 @@ export const DataBaseInsertion = {
 
   wallSettings(tx: SqlTransaction, id: unknown, name: unknown, lat: unknown, lon: unknown, radius: unknown, address: unknown): void {
     Logger.log('wallSettings entered');
-    tx.executeSql(
-      'INSERT INTO t_wall_settings (id, name, lat, lon, radius, address) VALUES (?, ?, ?, ?, ?, ?)',
-      [id, name, lat, lon, radius, address].map(toParam),
-    );
+    insertWallSetting(tx, [id, name, lat, lon, radius, address]);
   },
 
   insertWallSettings(tx: SqlTransaction): void {
     Logger.log('insertWallSettings entered');
     for (const circle of listOf(ORVVariables.jsondata)) {
-      tx.executeSql(
-        'INSERT INTO t_wall_settings (id, name, lat, lon, radius, address) VALUES (?, ?, ?, ?, ?, ?)',
-        [circle.id, circle.location, circle.lat, circle.lon, circle.radius, circle.address].map(toParam),
-      );
+      insertWallSetting(tx, [circle.id, circle.location, circle.lat, circle.lon, circle.radius, circle.address]);
     }
   },
 

@@ -1,5 +1,5 @@
 import { centredBold, message } from '../startup/dialogText';
-import { getDialogMaxHeight } from './utils/general';
+import { getDialogMaxHeight } from './dialogs';
 import { screenPorts } from '../startup/screenPorts';
 
 /** How a change of language takes effect: a reload of the app, perhaps after asking. */

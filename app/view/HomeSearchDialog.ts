@@ -2,7 +2,7 @@ import './HomeSearchDialog.css';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import { register } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
-import { getDialogMaxHeight } from '../util/utils/general';
+import { getDialogMaxHeight } from '../util/dialogs';
 
 const isIE10 = typeof navigator !== 'undefined' && /MSIE 10/.test(navigator.userAgent);
 const DIALOG_HEIGHT = 330;

@@ -5,7 +5,7 @@ import { getHttp } from '../../platform/http';
 import type { FormFields } from '../../platform/http/types';
 import { Panel, register, type Container, type PanelConfig, type Toolbar } from '../../ui';
 import { getLanguage } from '../util/ORVVariables';
-import { getDialogMaxHeight } from '../util/utils/general';
+import { getDialogMaxHeight } from '../util/dialogs';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 export interface ShowPinInfoDialogConfig extends PanelConfig {

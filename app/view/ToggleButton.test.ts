@@ -4,9 +4,9 @@ import { FakeDevice } from '../../platform/device/fake';
 import type { PlatformName } from '../../platform/device/types';
 import { setSql } from '../../platform/sql';
 import { FakeSql } from '../../platform/sql/fake';
-import { Button, Container, getCmp, register, resetUi, Viewport, type Image } from '../../ui';
+import { Container, getCmp, register, resetUi, Viewport, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
-import type { CustomDialog } from './CustomDialog';
+import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
 
@@ -33,18 +33,6 @@ function tapPicture(toggle: Toggle): void {
 
 function background(toggle: Toggle): string {
   return toggle.element.style.backgroundColor;
-}
-
-function dialogTexts(): string[] {
-  return Viewport.query<CustomDialog>('customDialog').map((dialog) => dialog.down('#dialogContent')!.element.textContent ?? '');
-}
-
-function tapDialogButton(caption: string): void {
-  const button = Viewport.query<CustomDialog>('customDialog')
-    .flatMap((dialog) => dialog.query<Button>('button'))
-    .find((candidate) => candidate.getText() === caption);
-  if (!button) throw new Error(`No button "${caption}"`);
-  tap(button.element);
 }
 
 function onDevice(platform: PlatformName): void {

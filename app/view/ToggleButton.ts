@@ -1,9 +1,9 @@
 import './ToggleButton.css';
 import { getDevice } from '../../platform/device';
 import { Container, getCmp, register, type ContainerConfig, type Image } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
-import { screenPorts } from '../startup/screenPorts';
-import { general, getDialogMaxHeight } from '../util/utils/general';
+import { message } from '../startup/dialogText';
+import { showAlert } from '../util/dialogs';
+import { general } from '../util/utils/general';
 import { switchTrackMe } from '../util/utils/tracking';
 
 export interface ToggleButtonConfig extends ContainerConfig {
@@ -81,17 +81,7 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
 
   private toggleTrackMe(): void {
     if (getDevice().isDesktop()) {
-      screenPorts.openDialog(
-        {
-          title: message('ALERT'),
-          content: centredBold(message('AVAILABLEONMOBILE')),
-          showHelp: false,
-          showClose: false,
-          showButtons: 'OK',
-          height: getDialogMaxHeight(150),
-        },
-        () => undefined,
-      );
+      showAlert(message('AVAILABLEONMOBILE'));
       return;
     }
     if (!general.isLoggedInUser()) {

@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import settings from '../../config/settings.json' with { type: 'json' };
 import { expect, phone, test } from './fixtures';
-import { openReturning } from './returningStart';
+import { openReturningGuest } from './returningStart';
 
 const START = { latitude: 28.6139, longitude: 77.209, accuracy: 10 };
 const INDIA_GATE = { name: 'India Gate, Kartavya Path, New Delhi, Delhi, 110001, India', lat: 28.6129, lng: 77.2295 };
@@ -20,13 +20,6 @@ function tileOf(lat: number, lng: number, zoom: number): string {
   return `/${zoom}/${x}/${y}.png`;
 }
 
-/** A guest's home page: English chosen and the tutorial seen before, then Later on the welcome page. */
-async function openAsGuest(page: Page): Promise<void> {
-  await openReturning(page);
-  await page.getByText('Later', { exact: true }).click();
-  await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
-}
-
 async function openSearchField(page: Page) {
   await page.locator('[data-src="resources/images/SearchLocation.png"]').click();
   const field = page.getByPlaceholder('Enter a location');
@@ -37,7 +30,7 @@ async function openSearchField(page: Page) {
 const resultRows = (page: Page) => page.locator('.homeSearchRow');
 
 test('Enter lists the places and a chosen place centres the map on it', async ({ page }) => {
-  await openAsGuest(page);
+  await openReturningGuest(page);
   const field = await openSearchField(page);
   await field.fill('India Gate Kartavya');
   const searched = page.waitForRequest(isSearch);
@@ -65,7 +58,7 @@ test('Enter lists the places and a chosen place centres the map on it', async ({
 });
 
 test('typing without Enter sends nothing; many matches show ten rows; the close image closes the list', async ({ page }) => {
-  await openAsGuest(page);
+  await openReturningGuest(page);
   let searches = 0;
   page.on('request', (request) => {
     if (isSearch(request)) searches += 1;
@@ -82,7 +75,7 @@ test('typing without Enter sends nothing; many matches show ten rows; the close 
 });
 
 test('a search that finds nothing says "No Records Found"', async ({ page }) => {
-  await openAsGuest(page);
+  await openReturningGuest(page);
   const field = await openSearchField(page);
   await field.fill('xyzzy plugh');
   await field.press('Enter');
@@ -91,7 +84,7 @@ test('a search that finds nothing says "No Records Found"', async ({ page }) => 
 });
 
 test('a failed search says the connection failed, removes the mask and keeps the text', async ({ page }) => {
-  await openAsGuest(page);
+  await openReturningGuest(page);
   await page.route(`**${settings.addressSearchURL}?*`, (route) => route.abort('connectionfailed'));
   const field = await openSearchField(page);
   await field.fill('India Gate Kartavya');
@@ -104,7 +97,7 @@ test('a failed search says the connection failed, removes the mask and keeps the
 });
 
 test('a second Enter while the search runs opens one result dialog', async ({ page }) => {
-  await openAsGuest(page);
+  await openReturningGuest(page);
   let searches = 0;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => {

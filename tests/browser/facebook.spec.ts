@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { findUserByEmail } from '../../server/db/users';
 import { desktop, expect, test } from './fixtures';
+import { openLogin, tapClosingPopupButton } from './roads';
 
 const ASHA = { name: 'Asha Verma', email: 'asha.verma@example.test', userName: 'asha.verma' };
 const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/selectContacts'];
 
 test.use(desktop());
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByText('Skip to Tavolen').click();
-  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
-}
 
 /** Taps "Login via Facebook" and, in the stand-in's pop-up, picks the test person. */
 async function signInThroughPopup(page: Page, person: string): Promise<void> {
@@ -21,9 +14,7 @@ async function signInThroughPopup(page: Page, person: string): Promise<void> {
   await page.getByRole('button', { name: 'Login via Facebook', exact: true }).click();
   const popup = await popupOpened;
   await popup.getByLabel(person).check();
-  const closed = popup.waitForEvent('close');
-  await popup.getByRole('button', { name: 'Log In', exact: true }).click();
-  await closed;
+  await tapClosingPopupButton(popup, 'Log In');
 }
 
 function restoreRequests(page: Page): string[] {
@@ -75,12 +66,7 @@ test('cancelling the Facebook pop-up keeps the sign-in screen', async ({ page })
   const popupOpened = page.waitForEvent('popup');
   await page.getByRole('button', { name: 'Login via Facebook', exact: true }).click();
   const popup = await popupOpened;
-  const closed = popup.waitForEvent('close');
-  // The pop-up closes itself on Cancel, which can end the page while the click is still settling.
-  await popup.getByRole('button', { name: 'Cancel', exact: true }).click().catch((error: unknown) => {
-    if (!popup.isClosed()) throw error;
-  });
-  await closed;
+  await tapClosingPopupButton(popup, 'Cancel');
   expect(await alerted).toBe('User cancelled dialog');
   await expect(page.locator('#login')).toBeVisible();
   await expect(page.locator('#homePage')).toHaveCount(0);

@@ -1,7 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { seedDemoData } from '../../scripts/seed/seedDemoData';
 import { expect, phone, test, type TestServer } from './fixtures';
-import { openReturning, userToken } from './returningStart';
+import { openSignedIn } from './returningStart';
+import { openAsGuest } from './roads';
 
 const CENTRE = { latitude: 28.6315, longitude: 77.2167, accuracy: 10 };
 const USER = { userName: 'meera', password: 'lit-street-7' };
@@ -15,14 +16,6 @@ const isUserDetails = (request: Request): boolean => request.url().includes('r=u
 async function seedReports(server: TestServer): Promise<void> {
   await seedDemoData(server.db, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 2, spreadKm: 1.2, seed: 3 });
   await seedDemoData(server.db, { centre: { lat: CENTRE.latitude + 0.0036, lng: CENTRE.longitude }, countPerKind: 3, spreadKm: 0.02, seed: 4 });
-}
-
-/** A fresh start through the language choice, the intro and the welcome page's Later. */
-async function openAsGuest(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByText('Skip to Tavolen').click();
-  await page.getByRole('button', { name: 'Later', exact: true }).click();
 }
 
 const homeMap = (page: Page) => page.locator('#leafletmap');
@@ -70,11 +63,9 @@ test('a guest gets the map around the position with the reports as pins and coun
 });
 
 test('a signed-in start opens the map at once and asks for the user details with the token', async ({ page, server }) => {
-  await server.addUser({ ...USER, gender: 'F', birthYear: '1992' });
   await seedReports(server);
-  const token = userToken(USER.userName, USER.password);
   const details = page.waitForRequest(isUserDetails);
-  await openReturning(page, token);
+  const token = await openSignedIn(page, server, { ...USER, gender: 'F', birthYear: '1992' });
   const fields = new URLSearchParams((await details).postData() ?? '');
   expect(fields.get('User[userHash]')).toBe(token);
   expect(fields.get('User[language]')).toBe('en');

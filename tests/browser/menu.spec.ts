@@ -1,17 +1,10 @@
 import type { Page } from '@playwright/test';
 import { desktop, expect, test } from './fixtures';
+import { openAsGuest, openLogin, signIn } from './roads';
 
 const USER = { userName: 'Kavya.Iyer', password: 'Lamp post 12' };
 
 test.use(desktop());
-
-/** A fresh start through the language choice and the intro, up to the welcome page. */
-async function openWelcome(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByText('Skip to Tavolen').click();
-  await expect(page.locator('#welcome')).toBeVisible();
-}
 
 const menu = (page: Page) => page.locator('#homemenupanel');
 const menuButton = (page: Page) => page.locator('#homePage [data-item-id=homeMenuIcon]');
@@ -24,9 +17,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 test("a guest's menu offers Login, and a reserved entry asks to sign in over the open menu", async ({ page }) => {
-  await openWelcome(page);
-  await page.locator('#welcome').getByRole('button', { name: 'Later', exact: true }).click();
-  await expect(page.locator('#homePage')).toBeVisible();
+  await openAsGuest(page);
 
   await openMenu(page);
   await expect(menu(page).locator('[data-src="resources/images/login.png"]')).toBeVisible();
@@ -45,11 +36,8 @@ test("a guest's menu offers Login, and a reserved entry asks to sign in over the
 
 test('sign-out asks, then reloads to the welcome page, and the next start stays there', async ({ page, server }) => {
   await server.addUser(USER);
-  await openWelcome(page);
-  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
-  await page.locator('#uname input').fill(USER.userName);
-  await page.locator('#upassword input').fill(USER.password);
-  await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
+  await openLogin(page);
+  await signIn(page, USER.userName, USER.password);
   await expect(page.locator('#homePage')).toBeVisible();
 
   await openMenu(page);

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { desktop, expect, test } from './fixtures';
+import { openLogin, signIn } from './roads';
 
 /** A real PNG of the given size, one colour, built from its chunks. */
 function solidPng(width: number, height: number, rgb: readonly [number, number, number]): Buffer {
@@ -45,10 +46,7 @@ const formMessage = (page: Page) => page.locator('#registrationvalid');
 
 /** A fresh start: English, past the intro, Login, then Register on the sign-in screen. */
 async function openRegistration(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByText('Skip to Tavolen').click();
-  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
+  await openLogin(page);
   await page.locator('#login').getByRole('button', { name: 'Register', exact: true }).click();
   await expect(registration(page)).toBeVisible();
   await expect(registration(page).locator('.x-title')).toHaveText('Registration');
@@ -102,9 +100,7 @@ test.describe('registration on a desktop', () => {
     expect(readFileSync(path.join(server.dataDir, 'uploads', user!.photo!))).toEqual(photo);
 
     // The new account signs in.
-    await field(page, 'uname').fill('Mira Test');
-    await page.locator('#upassword input').fill('Kite-42 night');
-    await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, 'Mira Test', 'Kite-42 night');
     await expect(page.locator('#homePage')).toBeVisible();
     await expect(page.locator('#login')).toHaveCount(0);
   });

@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 import { loadNodeSqlEngine } from '../../platform/sql/nodeEngine';
+import type { TestUser } from '../../server/testing/harness';
+import { expect, type TestServer } from './fixtures';
 
 /** The app's stored database as an earlier run left it: English chosen and, when given, a signed-in user's token. */
 async function storedDatabase(token: string | undefined): Promise<number[]> {
@@ -46,4 +48,20 @@ export async function openReturning(page: Page, token?: string): Promise<void> {
 /** The credential token of a user name and password as the app keeps it. */
 export function userToken(userName: string, password: string): string {
   return Buffer.from(`${userName.toLowerCase()},${password}`, 'latin1').toString('base64');
+}
+
+/** A returning guest: the welcome page's Later, up to the home map. */
+export async function openReturningGuest(page: Page): Promise<void> {
+  await openReturning(page);
+  await page.getByText('Later', { exact: true }).click();
+  await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+}
+
+/** A returning start of a signed-in user, whose account is added to the server first; gives the user's token. */
+export async function openSignedIn(page: Page, server: TestServer, user: TestUser): Promise<string> {
+  await server.addUser(user);
+  const token = userToken(user.userName, user.password);
+  await openReturning(page, token);
+  await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+  return token;
 }

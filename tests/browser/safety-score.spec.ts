@@ -1,24 +1,24 @@
-import type { Page, Request } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import settings from '../../config/settings.json' with { type: 'json' };
 import { seedDemoData } from '../../scripts/seed/seedDemoData';
 import { expect, phone, test, type TestServer } from './fixtures';
-import { openReturning, userToken } from './returningStart';
+import { openReturningGuest, openSignedIn } from './returningStart';
 
 const USER = { userName: 'asha', password: 'walk-safe-42' };
 const CENTRE = { latitude: 28.6139, longitude: 77.209, accuracy: 10 };
 
 test.use(phone({ position: CENTRE }));
 
+/** Pixels between the centres of two elements; Infinity while either is missing. */
+async function centreDistance(first: Locator, second: Locator): Promise<number> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!a || !b) return Infinity;
+  return Math.hypot(a.x + a.width / 2 - (b.x + b.width / 2), a.y + a.height / 2 - (b.y + b.height / 2));
+}
+
 /** The inner circle's drawing is centred on the score pin, within a few pixels. */
 async function expectCircleAroundPin(page: Page): Promise<void> {
-  await expect
-    .poll(async () => {
-      const pin = await page.locator('.mySafetyScoreIcon').boundingBox();
-      const circle = await page.locator('#leafletmap path.leaflet-interactive[stroke="#000"]').boundingBox();
-      if (!pin || !circle) return Infinity;
-      return Math.hypot(pin.x + pin.width / 2 - (circle.x + circle.width / 2), pin.y + pin.height / 2 - (circle.y + circle.height / 2));
-    })
-    .toBeLessThan(3);
+  await expect.poll(() => centreDistance(page.locator('.mySafetyScoreIcon'), page.locator('#leafletmap path.leaflet-interactive[stroke="#000"]'))).toBeLessThan(3);
 }
 
 /** The word the popup shows under a score. */
@@ -31,18 +31,18 @@ function scoreWord(score: number): string {
 }
 
 /** A signed-in start, with audits a few hundred metres around the start (none at its very spot). */
-async function openSignedIn(page: Page, server: TestServer): Promise<void> {
-  await server.addUser({ ...USER, gender: 'F', birthYear: '1990' });
+async function openSignedInAmidAudits(page: Page, server: TestServer): Promise<void> {
   await seedDemoData(server.db, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 12, spreadKm: 0.3, seed: 5 });
-  await openReturning(page, userToken(USER.userName, USER.password));
-  await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+  await openSignedIn(page, server, { ...USER, gender: 'F', birthYear: '1990' });
+  // The score pin goes at the map's centre: wait until the map has panned to the position.
+  await expect.poll(() => centreDistance(page.locator('#leafletmap img[src$="pin.png"]'), page.locator('#leafletmap'))).toBeLessThan(3);
 }
 
 const safetyScoreButton = (page: Page) => page.locator('[data-src$="safety-score-icon.png"]');
 const isScoreRequest = (request: Request): boolean => new URL(request.url()).pathname === settings.safetyScoreURL;
 
 test('a signed-in user switches the safety score on, reads the score, widens the circle and switches it off', async ({ page, server }) => {
-  await openSignedIn(page, server);
+  await openSignedInAmidAudits(page, server);
   const firstRequest = page.waitForRequest(isScoreRequest);
   await safetyScoreButton(page).click();
 
@@ -90,7 +90,7 @@ test('a signed-in user switches the safety score on, reads the score, widens the
 });
 
 test('while the safety score is on, the search image refuses', async ({ page, server }) => {
-  await openSignedIn(page, server);
+  await openSignedInAmidAudits(page, server);
   await safetyScoreButton(page).click();
   await expect(page.locator('.mySafetyScoreIcon')).toBeVisible();
   await page.locator('[data-src="resources/images/SearchLocation.png"]').click();
@@ -105,9 +105,7 @@ test('a guest gets the sign-in prompt and no safety score', async ({ page }) => 
   page.on('request', (request) => {
     if (isScoreRequest(request)) scoreRequests += 1;
   });
-  await openReturning(page);
-  await page.getByText('Later', { exact: true }).click();
-  await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+  await openReturningGuest(page);
   await safetyScoreButton(page).click();
   await expect(page.getByText('Please Login or Register to proceed.')).toBeVisible();
   await expect(page.locator('.mySafetyScoreIcon')).toHaveCount(0);

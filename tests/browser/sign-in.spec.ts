@@ -2,27 +2,12 @@ import type { Page, Response } from '@playwright/test';
 import { insertCircle } from '../../server/db/circles';
 import { listPasswordResets } from '../../server/db/passwordResetOutbox';
 import { desktop, expect, test } from './fixtures';
+import { openLogin, signIn } from './roads';
 
 const USER = { userName: 'Meera.Rao', password: 'Lit street 7' };
 const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/selectContacts'];
 
 test.use(desktop());
-
-/** A fresh start through the language choice and the intro, up to the sign-in screen. */
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'English', exact: true }).click();
-  await page.getByText('Skip to Tavolen').click();
-  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
-  await expect(page.locator('#welcome')).toHaveCount(0);
-}
-
-async function signIn(page: Page, userName: string, password: string): Promise<void> {
-  await page.locator('#uname input').fill(userName);
-  await page.locator('#upassword input').fill(password);
-  await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
-}
 
 const loginMessage = (page: Page) => page.locator('#loginvalid');
 

@@ -6,9 +6,9 @@ import { setFacebook } from '../../../platform/facebook';
 import { FakeFacebook } from '../../../platform/facebook/fake';
 import { setSql } from '../../../platform/sql';
 import { FakeSql } from '../../../platform/sql/fake';
-import { Container, getCmp, register, resetUi, Viewport, type Button } from '../../../ui';
+import { Container, getCmp, register, resetUi, Viewport } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
-import type { CustomDialog } from '../../view/CustomDialog';
+import { openDialogs, tapDialogButton } from '../../testing/dialogs';
 
 setSql(new FakeSql());
 const { Utils } = await import('../Utils');
@@ -25,18 +25,6 @@ register(RegisterScreen);
 
 const WINDOWS = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/124.0 Safari/537.36';
 const LINUX = 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/124.0 Safari/537.36';
-
-function openDialogs(): CustomDialog[] {
-  return Viewport.query<CustomDialog>('customDialog');
-}
-
-function tapButton(caption: string): void {
-  const button = openDialogs()
-    .flatMap((dialog) => dialog.query<Button>('button'))
-    .find((b) => b.getText() === caption);
-  if (!button) throw new Error(`No button "${caption}"`);
-  tap(button.element);
-}
 
 function dialogText(): string {
   return openDialogs()
@@ -182,7 +170,7 @@ describe('sizes and platform tests', () => {
     expect(openDialogs()).toHaveLength(refused ? 1 : 0);
     if (!refused) return;
     expect(dialogText()).toContain('Feature Supported for Android 4.0.');
-    tapButton('OK');
+    tapDialogButton('OK');
     expect(openDialogs()).toHaveLength(0);
   });
 });
@@ -210,7 +198,7 @@ describe('the sign-in prompt', () => {
     const onOther = vi.fn();
     Utils.registerNow(onLogin, onOther, 'Sign in first');
     expect(dialogText()).toContain('Sign in first');
-    tapButton('Login');
+    tapDialogButton('Login');
     expect(getCmp('homePage')).toBeUndefined();
     expect(Viewport.getActiveItem()?.isXType('loginUser')).toBe(true);
     expect(openDialogs()).toHaveLength(0);
@@ -223,7 +211,7 @@ describe('the sign-in prompt', () => {
     const onLogin = vi.fn();
     const onOther = vi.fn();
     Utils.registerNow(onLogin, onOther);
-    tapButton('Register');
+    tapDialogButton('Register');
     expect(getCmp('homePage')).toBeUndefined();
     expect(Viewport.getActiveItem()?.isXType('registerUser')).toBe(true);
     expect(onOther).toHaveBeenCalledWith('REGISTER');
@@ -280,7 +268,7 @@ describe('the feed post', () => {
     if (outcome === 'success') facebook.dialogs[0].succeed();
     else facebook.dialogs[0].fail();
     expect(dialogText()).toContain(text);
-    tapButton('OK');
+    tapDialogButton('OK');
     expect(openDialogs()).toHaveLength(0);
   });
 });

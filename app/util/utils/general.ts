@@ -1,43 +1,22 @@
 import settings from '../../../config/settings';
 import { getDevice } from '../../../platform/device';
 import { getFacebook } from '../../../platform/facebook';
-import { getStorage } from '../../../platform/storage';
 import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
 import type { Component } from '../../../ui/core/Component';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
 import { centredBold, message } from '../../startup/dialogText';
-import { CustomDialog, type CustomDialogConfig } from '../../view/CustomDialog';
+import { languageCode } from '../Api';
+import { getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
+
+export { getDialogMaxHeight };
 
 export type BeltType = 'white' | 'blue' | 'green' | 'purple' | 'black';
 
 const DEFAULT_USER_IMAGE = 'resources/images/userImage.jpg';
 const EARTH_RADIUS_M = 6371000;
-const LANGUAGE_CODES: Readonly<Record<string, string>> = { '0': 'en', '1': 'hi', '2': 'sp', '3': 'ba', '4': 'ch' };
-
-/** Creates a dialog that is destroyed when hidden, adds it to the viewport and shows it. */
-function openDialog(config: CustomDialogConfig): CustomDialog {
-  const dialog = CustomDialog.create(config);
-  dialog.on('hide', () => dialog.destroy());
-  Viewport.add(dialog);
-  dialog.show();
-  return dialog;
-}
-
-/** The usual alert: a bold, centred message and OK, which closes it. */
-function showAlert(text: string): void {
-  const dialog = openDialog({
-    title: message('ALERT'),
-    content: centredBold(text),
-    showHelp: false,
-    showClose: false,
-    showButtons: 'OK',
-    height: getDialogMaxHeight(150),
-  });
-  dialog.on('onButtonClicked', () => dialog.hide());
-}
 
 /** "4.4.2" gives [4, 4]; a version without a minor part ("10") counts as minor 0. */
 function osVersion(version: string): { major: number; minor: number } {
@@ -50,13 +29,6 @@ function replaceHomePageBy(typeName: string): void {
   getCmp('homePage')?.destroy();
   const screen = Viewport.add<Component>({ xtype: typeName });
   Viewport.setActiveItem(screen);
-}
-
-/** The height, at most the screen height minus 20 pixels. */
-export function getDialogMaxHeight(height: number): number {
-  const screenHeight = globalThis.screen?.height || globalThis.innerHeight || height + 20;
-  const available = screenHeight - 20;
-  return available > height ? height : available;
 }
 
 /** The general members of the utilities singleton. */
@@ -188,7 +160,6 @@ export const general = {
 
   /** The request language code of the stored language index; "en" for anything else. */
   getLanguageCodeFromLocalStorage(): string {
-    const stored = getStorage().getItem('language') ?? '';
-    return Object.hasOwn(LANGUAGE_CODES, stored) ? LANGUAGE_CODES[stored] : 'en';
+    return languageCode();
   },
 };

@@ -4,12 +4,12 @@ import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { SliderField } from '../../../ui/fields/SliderField';
 import { escapeHtml } from '../../../ui/Template';
-import { centredBold, message } from '../../startup/dialogText';
-import { screenPorts } from '../../startup/screenPorts';
+import { message } from '../../startup/dialogText';
 import { sendJson } from '../Api';
+import { showAlert } from '../dialogs';
 import { Logger } from '../Logger';
 import { ORVVariables } from '../ORVVariables';
-import { general, getDialogMaxHeight } from './general';
+import { general } from './general';
 import './safetyScore.css';
 
 /** The home map as the safety score uses it: the circles ride on the map object. */
@@ -104,17 +104,7 @@ function outerRingWidth(): number {
  */
 export function refusedWhileSafetyScore(): boolean {
   if (!ORVVariables.isSafetyScore) return false;
-  screenPorts.openDialog(
-    {
-      title: message('ALERT'),
-      content: centredBold(message('DISABLEONSAFETYSCORE')),
-      showHelp: false,
-      showClose: false,
-      showButtons: 'OK',
-      height: getDialogMaxHeight(150),
-    },
-    () => undefined,
-  );
+  showAlert(message('DISABLEONSAFETYSCORE'));
   return true;
 }
 

@@ -1,0 +1,54 @@
+import { Viewport } from '../../ui/containers/Viewport';
+import { centredBold, message } from '../startup/dialogText';
+import { CustomDialog, type CustomDialogConfig } from '../view/CustomDialog';
+
+/** Height of the usual one-message alert, before it is fitted to the screen. */
+export const ALERT_HEIGHT = 150;
+
+export interface OkDialogSettings {
+  title: string;
+  /** HTML of the content area; callers escape what they put into it. */
+  content: string;
+  height: number;
+  contentHeight?: number;
+}
+
+/** The height, at most the screen height minus 20 pixels. */
+export function getDialogMaxHeight(height: number): number {
+  const screenHeight = globalThis.screen?.height || globalThis.innerHeight || height + 20;
+  const available = screenHeight - 20;
+  return available > height ? height : available;
+}
+
+/** Creates a dialog that is destroyed when hidden, adds it to the viewport and shows it. */
+export function openDialog(config: CustomDialogConfig): CustomDialog {
+  const dialog = CustomDialog.create(config);
+  dialog.on('hide', () => dialog.destroy());
+  Viewport.add(dialog);
+  dialog.show();
+  return dialog;
+}
+
+/** Opens a dialog whose buttons hide it (which destroys it); `onButton` then hears the button's value. */
+export function openButtonDialog(config: CustomDialogConfig, onButton?: (value: string) => void): CustomDialog {
+  const dialog = openDialog(config);
+  dialog.on('onButtonClicked', (value: string) => {
+    dialog.hide();
+    onButton?.(value);
+  });
+  return dialog;
+}
+
+/** A dialog with the one button OK, which hides it; `onOk` runs after the hide. */
+export function showOkDialog(settings: OkDialogSettings, onOk?: () => void): CustomDialog {
+  const { contentHeight, ...rest } = settings;
+  const config: CustomDialogConfig = { showHelp: false, showClose: false, showButtons: 'OK', ...rest };
+  // An absent content height keeps the dialog's own.
+  if (contentHeight !== undefined) config.contentHeight = contentHeight;
+  return openButtonDialog(config, onOk);
+}
+
+/** The usual alert: the text bold and centred under the title ("Alert" unless told), and OK, which closes it. */
+export function showAlert(text: string, title: string = message('ALERT')): CustomDialog {
+  return showOkDialog({ title, content: centredBold(text), height: getDialogMaxHeight(ALERT_HEIGHT) });
+}
