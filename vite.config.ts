@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compressBuild } from './scripts/compressBuild';
 import { copyResources } from './scripts/copyResources';
 import { devProxy, serverPaths } from './scripts/devProxy';
 
@@ -32,6 +33,7 @@ export default defineConfig({
         navigateFallbackDenylist: serverPaths.map((path) => new RegExp(`^${path.replace(/[.]/g, '\\.')}`)),
       },
     }),
+    compressBuild(),
   ],
   server: {
     proxy: devProxy(),

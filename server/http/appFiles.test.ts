@@ -2,6 +2,7 @@ import { request as httpRequest } from 'node:http';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { NOT_BUILT_TEXT } from './appFiles';
@@ -30,7 +31,9 @@ describe('the built app', () => {
     const dist = path.join(root, 'dist');
     await mkdir(path.join(dist, 'assets'), { recursive: true });
     await writeFile(path.join(dist, 'index.html'), '<!doctype html><title>Tavolen</title>');
+    await writeFile(path.join(dist, 'index.html.br'), brotliCompressSync('<!doctype html><title>Tavolen</title>'));
     await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
+    await writeFile(path.join(dist, 'assets', 'app.js.br'), brotliCompressSync('console.log(1)'));
     await writeFile(path.join(dist, 'assets', 'app.css'), 'body{}');
     await writeFile(path.join(dist, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
     await writeFile(path.join(dist, 'manifest.webmanifest'), '{}');
@@ -80,6 +83,17 @@ describe('the built app', () => {
     const answer = await rawGet(server, address);
     expect(answer.status).toBe(400);
     expect(JSON.parse(answer.text)).toEqual({ status: 'failure' });
+  });
+
+  it('sends the Brotli copy of a file to a browser that accepts it, and the plain file otherwise', async () => {
+    const compressed = await fetch(`${server.url}/assets/app.js`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(compressed.headers.get('content-encoding')).toBe('br');
+    expect(await compressed.text()).toBe('console.log(1)');
+    const plain = await rawGet(server, '/assets/app.js');
+    expect(plain.text).toBe('console.log(1)');
+    const start = await fetch(`${server.url}/`, { headers: { 'Accept-Encoding': 'br' } });
+    expect(start.headers.get('content-encoding')).toBe('br');
+    expect(await start.text()).toContain('<title>Tavolen</title>');
   });
 
   it('answers 404 for a file that is not there', async () => {

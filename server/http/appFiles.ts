@@ -12,5 +12,8 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     return;
   }
   // The file server resolves every path inside root and refuses "..", so nothing outside the folder is reachable.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: 'index.html', dotfiles: 'ignore' });
+  // The build holds Brotli and gzip copies of its text files; they are sent where the browser accepts them.
+  // The folder index is answered by its own route: the file server's index lookup misses the compressed copies.
+  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, dotfiles: 'ignore', preCompressed: true });
+  app.get('/', async (_request, reply) => reply.sendFile('index.html'));
 }
