@@ -7,6 +7,7 @@ import { FakeHttp } from '../../../platform/http/fake';
 import { setKeystore } from '../../../platform/keystore';
 import { FakeKeystore } from '../../../platform/keystore/fake';
 import { PUSH_UNAVAILABLE, setPush, type Push } from '../../../platform/push';
+import settings from '../../../config/settings';
 import { FakePush } from '../../../platform/push/fake';
 import { setSql } from '../../../platform/sql';
 import { FakeSql } from '../../../platform/sql/fake';
@@ -95,6 +96,16 @@ describe('registration when a home page starts', () => {
     expect(push.registrations).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(push.registrations).toHaveLength(1);
+  });
+
+  it.each([
+    ['Android', { senderID: settings.pushSenderId, ecb: 'onNotificationGCM' }],
+    ['iOS', { badge: 'true', sound: 'true', alert: 'true', ecb: 'ORV.app.onNotificationAPN' }],
+  ] as const)('on %s registers with the options of that platform', (platform, options) => {
+    onDevice(platform);
+    startHomePage();
+    vi.advanceTimersByTime(HomePageStart.PUSH_REGISTRATION_DELAY_MS);
+    expect(push.registrations[0].options).toEqual(options);
   });
 
   it.each([

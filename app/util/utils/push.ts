@@ -1,3 +1,4 @@
+import settings from '../../../config/settings';
 import { getDevice } from '../../../platform/device';
 import { getPush, PUSH_UNAVAILABLE, type Push, type PushNotification } from '../../../platform/push';
 import { getStorage } from '../../../platform/storage';
@@ -141,7 +142,7 @@ export function registerPushNotification(): void {
         onNotificationGCM({ event: 'registered', regid: registrationId });
       },
       (reason) => (reason === PUSH_UNAVAILABLE ? reportUnreachable(reason) : plainAlert(PUSH_TEXTS.androidError)),
-      { ecb: ANDROID_HANDLER_NAME },
+      { senderID: settings.pushSenderId, ecb: ANDROID_HANDLER_NAME },
     );
     return;
   }
