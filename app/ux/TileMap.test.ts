@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
-import { getViewport, resetUi } from '../../ui';
+import { Container, getViewport, resetUi } from '../../ui';
 import { DEFAULT_MAP_CENTER, DEFAULT_PAN_CENTER, RENDER_DELAY_MS, TileMap } from './TileMap';
 import { Spiderfier } from './Spiderfier';
 
@@ -82,6 +82,27 @@ describe('TileMap', () => {
     expect(component.getMap()!.hasLayer(marker)).toBe(true);
     expect(marker.getLatLng()).toEqual(L.latLng(3, 4));
     expect(marker.options.icon!.options).toMatchObject({ iconUrl: 'resources/images/pin.png', iconSize: [16, 16] });
+  });
+
+  it('keeps the default minimum zoom when an instance gives only its starting zoom', () => {
+    const component = TileMap.create({ mapOptions: { zoom: 14 } });
+    getViewport().add(component);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    expect(component.getMap()!.getZoom()).toBe(14);
+    expect(component.getMap()!.getMinZoom()).toBe(3);
+  });
+
+  it('recomputes the map size when shown again after being covered', () => {
+    const holder = Container.create({ items: [{ xtype: 'leafletmap', itemId: 'map', mapOptions: { zoom: 16 } }] });
+    getViewport().add(holder);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    const map = holder.down<TileMap>('#map')!.getMap()!;
+    const resize = vi.spyOn(map, 'invalidateSize');
+    holder.hide();
+    vi.advanceTimersByTime(0);
+    holder.show();
+    vi.advanceTimersByTime(0);
+    expect(resize).toHaveBeenCalled();
   });
 
   it('creates no map when destroyed before its render', () => {

@@ -130,7 +130,8 @@ export class TileMap extends Container<TileMapConfig> {
     this.getMap()?.remove();
     this.canvas.replaceChildren();
 
-    const options: L.MapOptions = { ...this.getMapOptions() };
+    // An instance's options add to the defaults (its starting zoom beside the minimum zoom).
+    const options: L.MapOptions = { ...TileMap.config.mapOptions, ...this.getMapOptions() };
     if (!(options.center instanceof L.LatLng)) options.center = DEFAULT_MAP_CENTER;
     const tileLayer = L.tileLayer(settings.tileURL, { maxZoom: MAX_TILE_ZOOM });
     this.setTileLayer(tileLayer);

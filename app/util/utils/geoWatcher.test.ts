@@ -89,6 +89,17 @@ describe('position watch', () => {
     expect(geolocation.watches()).toHaveLength(0);
   });
 
+  it('switching off after a refused permission still removes the marker and the latest fix', () => {
+    const component = addHomeMap();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    activateGeoWatcher(true);
+    geolocation.pushPosition(1, 1);
+    geolocation.pushError(GeoErrorCode.PERMISSION_DENIED);
+    activateGeoWatcher(false);
+    expect(component.getOwnPositionMarker()).toBeUndefined();
+    expect(positionWatch.lastAccuratePosition).toBeUndefined();
+  });
+
   it('switching off before any fix removes nothing and raises nothing', () => {
     activateGeoWatcher(true);
     expect(() => activateGeoWatcher(false)).not.toThrow();
@@ -107,6 +118,17 @@ describe('home map fix handler', () => {
     expect(component.getMap()!.getCenter()).toEqual(L.latLng(51.5, -0.12));
     expect(component.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(51.5, -0.12));
     expect(component.getInitialCenter()).toBe(false);
+  });
+
+  it('a fix shown once the map exists replaces the one still waiting for it', () => {
+    activateGeoWatcher(true);
+    geolocation.pushPosition(10, 10);
+    const component = addHomeMap();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    geolocation.pushPosition(51.5, -0.12);
+    vi.advanceTimersByTime(HOME_MAP_WAIT_MS);
+    expect(component.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(51.5, -0.12));
+    expect(component.getMap()!.getCenter()).toEqual(L.latLng(51.5, -0.12));
   });
 
   it('centres only on the first fix; later fixes move only the marker', () => {

@@ -27,6 +27,8 @@ let restartTimer: ReturnType<typeof setTimeout> | undefined;
 let restartDelay = WATCH_RESTART_DELAY_MS;
 let waitingFix: GeoPosition | undefined;
 let homeMapTimer: ReturnType<typeof setTimeout> | undefined;
+// Location stays switched on after a refused permission ended the watch, until it is switched off.
+let switchedOn = false;
 
 function cancelRestart(): void {
   if (restartTimer !== undefined) clearTimeout(restartTimer);
@@ -83,6 +85,8 @@ function showFixOnHomeMap(fix: GeoPosition): void {
     }, HOME_MAP_WAIT_MS);
     return;
   }
+  // This fix is newer than any still waiting for the map.
+  waitingFix = undefined;
   const { latitude, longitude } = fix.coords;
   if (component.getInitialCenter()) {
     component.setMapCenter({ latitude, longitude });
@@ -99,10 +103,6 @@ export function onHomeMapFix(fix: GeoPosition): void {
   showFixOnHomeMap(fix);
 }
 
-function isRunning(): boolean {
-  return positionWatch.watchID !== 0 || restartTimer !== undefined;
-}
-
 function stopWatch(): void {
   cancelRestart();
   if (positionWatch.watchID) getGeolocation().clearWatch(positionWatch.watchID);
@@ -115,10 +115,12 @@ export function activateGeoWatcher(enabled: boolean): void {
   if (enabled) {
     stopWatch();
     restartDelay = WATCH_RESTART_DELAY_MS;
+    switchedOn = true;
     trackPosition(onHomeMapFix);
     return;
   }
-  if (!isRunning()) return;
+  if (!switchedOn && positionWatch.watchID === 0) return;
+  switchedOn = false;
   stopWatch();
   if (homeMapTimer !== undefined) clearTimeout(homeMapTimer);
   homeMapTimer = undefined;
