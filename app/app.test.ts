@@ -43,7 +43,8 @@ describe('start-up', () => {
     const geo = vi.fn();
     launchHooks.activateGeoWatcher = geo;
     await runLanguageScript();
-    ORV.app.start(publishedNamespace());
+    const application = ORV.app.start(publishedNamespace());
+    expect(application.getStores().map((store) => store.getStoreId())).toEqual(['SearchList']);
     expect(document.getElementById('appLoadingIndicator')).toBeNull();
     expect(ORVVariables.genderOptions[0].text).toBe('Select Gender');
     expect(ORVVariables.auditIcons).toHaveLength(10);

@@ -15,6 +15,7 @@ import { RegisterController } from './controller/RegisterController';
 import { WelcomePageController } from './controller/WelcomePageController';
 import { HomeShowPinsController } from './controller/HomeShowPinsController';
 import { ShowPinInfoController } from './controller/ShowPinInfoController';
+import { SearchList } from './store/SearchList';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
 import { checkStatus as chooseFirstScreen } from './startup/firstScreen';
@@ -57,6 +58,9 @@ function deviceBackButton(): BackButtonHost {
 
 /** The controllers, created and initialised in this order before launch. */
 export const controllers = [MainController, HomeWallController, HomeSearchController, CarouselController, WelcomePageController, HomeShowPinsController, ShowPinInfoController, HomeMenuController, LoginController, RegisterController, Loadercontrol];
+
+/** The list stores; one instance of each exists from the start. */
+export const stores = [SearchList];
 
 let publishedNamespace: Record<string, unknown> = {};
 
@@ -111,7 +115,7 @@ export const app = {
    */
   start(namespace: Record<string, unknown>): Application {
     publishedNamespace = namespace;
-    const application = new Application({ name: 'ORV', controllers, launch }).start();
+    const application = new Application({ name: 'ORV', controllers, stores, launch }).start();
     onDeviceReady();
     registerServiceWorker(() => app.onUpdated());
     return application;

@@ -100,6 +100,25 @@ describe('the user row keeps its secrets protected', () => {
     expect(seen[0].settings).toBe(details);
   });
 
+  it('hands its callback a transaction that is still open, before work queued later', async () => {
+    await sql.execute('ORV', 'INSERT INTO t_user (userHash, settings) VALUES (?, ?)', [token, details]);
+    await sql.execute('ORV', 'INSERT INTO t_contactList (id, name, emergencyContact) VALUES (?, ?, ?)', [1, "D'Souza", '1']);
+    const order: string[] = [];
+    let contacts: SqlRow[] = [];
+    await new Promise<void>((resolve) => {
+      ORVVariables.db.transaction((tx) =>
+        DataBaseInsertion.getUserInfo(tx, (userTx, users) => {
+          order.push(`user ${String(JSON.parse(String(users.item(0).settings)).user.emergencyCode)}`);
+          DataBaseInsertion.getSavedContactsWithEmergencyStatus(userTx, (_tx, found) => (contacts = rowsOf(found)), null);
+        }, null),
+      );
+      ORVVariables.db.transaction(() => order.push('queued later'), undefined, resolve);
+    });
+    expect(contacts.map((c) => c.name)).toEqual(["D'Souza"]);
+    expect(order).toEqual(['user 1234', 'queued later']);
+    expect(Logger.messages().filter((m) => m.startsWith('Error processing SQL'))).toEqual([]);
+  });
+
   it('updateUser replaces the token, protected', async () => {
     await sql.execute('ORV', 'INSERT INTO t_user (userHash) VALUES (?)', ['old']);
     await inTransaction((tx) => DataBaseInsertion.updateUser(tx, 'bmV3LHBhc3M='));

@@ -75,21 +75,29 @@ export const DataBaseInsertion = {
     select(tx, 'SELECT * FROM t_language', [], callback, []);
   },
 
-  /** The t_user rows with `settings` in plain text; the callback runs once it is decrypted. */
+  /**
+   * The t_user rows with `settings` in plain text. Decrypting outlasts the
+   * select's transaction, so the callback runs in a transaction of its own,
+   * right after the caller's and before anything queued later.
+   */
   getUserInfo<C>(tx: SqlTransaction, callback: Reader<[C]>, context: C): void {
     Logger.log('Get user info entered');
-    tx.executeSql('SELECT * FROM t_user', [], (innerTx, rs) => {
+    tx.executeSql('SELECT * FROM t_user', [], (_selectTx, rs) => {
       const stored: SqlRow[] = [];
       for (let i = 0; i < rs.rows.length; i += 1) stored.push(rs.rows.item(i));
-      Promise.all(
+      const decrypted = Promise.all(
         stored.map(async (row) => ({
           ...row,
           settings: typeof row.settings === 'string' ? await readStoredValue(row.settings) : row.settings,
         })),
       ).then(
-        (plain) => callback(innerTx, rowsOf(plain), context),
-        (reason: unknown) => Database.errorCB({ message: reason instanceof Error ? reason.message : String(reason) }),
+        (plain) => (readTx: SqlTransaction) => callback(readTx, rowsOf(plain), context),
+        (reason: unknown) => {
+          Database.errorCB({ message: reason instanceof Error ? reason.message : String(reason) });
+          return null;
+        },
       );
+      ORVVariables.db.afterCurrent(decrypted, Database.errorCB, Database.successCB);
     });
   },
 
