@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import settings from '../../config/settings';
 import { setBrowser } from '../../platform/browser';
 import { FakeBrowser } from '../../platform/browser/fake';
@@ -73,6 +73,25 @@ describe('the tutorial', () => {
     ['https://www.youtube.com/embed/abc', 'allow-scripts allow-same-origin allow-presentation'],
   ])('gives the frame of %s the sandbox %j', (address, sandbox) => {
     expect(frameSandbox(address, 'https://app.example/index.html')).toBe(sandbox);
+  });
+
+  // The screen takes its local file when its class is defined, in the language stored before that.
+  it.each([
+    ['0', 'resources/tavolen.mp4'],
+    ['2', 'resources/tavolenSP.mp4'],
+  ])('on any other platform (language %s) keeps the local video, looping under the play picture', async (language, file) => {
+    localStorage.setItem('language', language);
+    vi.resetModules();
+    const fresh = await import('./TutorialView');
+    const { setDevice: setFreshDevice } = await import('../../platform/device');
+    setFreshDevice(new FakeDevice({ platform: 'Other' as PlatformName }));
+    const tutorial = fresh.TutorialView.create();
+    expect(shownPanels(tutorial)).toEqual(['tutorialVideo']);
+    const video = tutorial.element.querySelector('video')!;
+    expect([video.getAttribute('src'), video.getAttribute('poster')]).toEqual([file, 'resources/images/play_button.png']);
+    expect([video.hasAttribute('controls'), video.hasAttribute('loop')]).toEqual([true, true]);
+    tutorial.destroy();
+    setFreshDevice(undefined);
   });
 
   it('closes with its close image and gives the home menu button its normal picture', () => {
