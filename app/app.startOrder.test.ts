@@ -1,12 +1,6 @@
 import { expect, it, vi } from 'vitest';
-import { FakeKeystore } from '../platform/keystore/fake';
-import { setKeystore } from '../platform/keystore';
-import { FakeSql } from '../platform/sql/fake';
-import { setSql } from '../platform/sql';
+import { sql } from './testing/fakeDatabase';
 
-const sql = new FakeSql();
-setSql(sql);
-setKeystore(new FakeKeystore());
 const { ORV, publishedNamespace } = await import('./ORV');
 const { setScreenPorts } = await import('./startup/screenPorts');
 const { Logger } = await import('./util/Logger');

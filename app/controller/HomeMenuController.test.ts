@@ -1,10 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sql } from '../testing/fakeDatabase';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
-import { setKeystore } from '../../platform/keystore';
-import { FakeKeystore } from '../../platform/keystore/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import type { CustomDialog } from '../view/CustomDialog';
@@ -12,9 +9,6 @@ import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
 
-const sql = new FakeSql();
-setSql(sql);
-setKeystore(new FakeKeystore());
 const { ORVVariables } = await import('../util/ORVVariables');
 const { Database } = await import('../util/Database');
 const { languageReloadHooks } = await import('../util/languageReload');

@@ -1,20 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keystore, sql } from '../testing/fakeDatabase';
 import { setFacebook } from '../../platform/facebook';
 import { FakeFacebook } from '../../platform/facebook/fake';
 import { setHttp } from '../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
-import { setKeystore } from '../../platform/keystore';
-import { FakeKeystore } from '../../platform/keystore/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Application, Container, getCmp, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 
-const sql = new FakeSql();
-setSql(sql);
-const keystore = new FakeKeystore();
-setKeystore(keystore);
 
 const { ORVVariables } = await import('../util/ORVVariables');
 const { Database } = await import('../util/Database');

@@ -1,14 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setKeystore } from '../../platform/keystore';
-import { FakeKeystore } from '../../platform/keystore/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
+import { sql } from '../testing/fakeDatabase';
 import { Container, getCmp, register, resetUi, Viewport, type Button, type Carousel as SlideCarousel, type Component } from '../../ui';
 import { drag, tap } from '../../ui/testPointer';
 
-const sql = new FakeSql();
-setSql(sql);
-setKeystore(new FakeKeystore());
 
 const { ORVVariables } = await import('../util/ORVVariables');
 const { Database } = await import('../util/Database');

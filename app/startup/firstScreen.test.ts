@@ -1,13 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeystore } from '../../platform/keystore/fake';
-import { setKeystore } from '../../platform/keystore';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
+import { keystore, sql } from '../testing/fakeDatabase';
 
-const sql = new FakeSql();
-setSql(sql);
-const keystore = new FakeKeystore();
-setKeystore(keystore);
 
 const { ORVVariables } = await import('../util/ORVVariables');
 const { Database } = await import('../util/Database');

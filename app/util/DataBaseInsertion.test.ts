@@ -1,14 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeKeystore } from '../../platform/keystore/fake';
-import { setKeystore } from '../../platform/keystore';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
+import { keystore, sql } from '../testing/fakeDatabase';
 import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
 
-const sql = new FakeSql();
-setSql(sql);
-const keystore = new FakeKeystore();
-setKeystore(keystore);
 
 const { ORVVariables } = await import('./ORVVariables');
 const { Database } = await import('./Database');

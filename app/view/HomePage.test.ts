@@ -1,22 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { keystore, sql } from '../testing/fakeDatabase';
 import L from 'leaflet';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
-import { setKeystore } from '../../platform/keystore';
-import { FakeKeystore } from '../../platform/keystore/fake';
 import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component } from '../../ui';
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), tracking: {} }));
 vi.mock('../util/utils/wallCircles', () => ({ recreateWallCircles: vi.fn(), wallCircles: {} }));
 
-const sql = new FakeSql();
-setSql(sql);
-const keystore = new FakeKeystore();
-setKeystore(keystore);
 const { ORVVariables } = await import('../util/ORVVariables');
 const { Database } = await import('../util/Database');
 const { HomePage } = await import('./HomePage');

@@ -1,21 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sql } from '../../testing/fakeDatabase';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import type { PlatformName } from '../../../platform/device/types';
 import { setHttp } from '../../../platform/http';
 import { FakeHttp } from '../../../platform/http/fake';
-import { setKeystore } from '../../../platform/keystore';
-import { FakeKeystore } from '../../../platform/keystore/fake';
 import { PUSH_UNAVAILABLE, setPush, type Push } from '../../../platform/push';
 import settings from '../../../config/settings';
 import { FakePush } from '../../../platform/push/fake';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
 import { resetUi } from '../../../ui';
 
-const sql = new FakeSql();
-setSql(sql);
-setKeystore(new FakeKeystore());
 const { ORVVariables } = await import('../ORVVariables');
 const { Database } = await import('../Database');
 const { Logger } = await import('../Logger');
