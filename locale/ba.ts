@@ -1,3 +1,4 @@
+import { enPictures } from './en';
 import type { TranslatedBlock } from './types';
 
 /** The Bahasa block. */
@@ -480,7 +481,8 @@ export const ba: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "Silakan atur kota Anda melalui layar info pribadi.",
   DIRECTORYHELPMSG: "Nomor kontak penting untuk keamanan dan komunitas tersedia di sini<br>Pilih Kota Anda di Pengaturan untuk melihat informasi yang tepat",
 
-  // Pictures: home, menu and record menu
+  // Pictures: the English ones, but for those drawn with this language's words
+  ...enPictures,
   LOGOINIMAGESRC: "resources/images/bahasa/loginBahasa.png",
   WALLINMENUIMAGESRC: "resources/images/bahasa/icon-wall.png",
   SAFETYSCOREIMAGESRC: "resources/images/bahasa/safety-score-icon.png",
@@ -493,96 +495,10 @@ export const ba: TranslatedBlock = {
   FEELINGGRAYMENUIMAGESRC: "resources/images/bahasa/feeling_gray.png",
   PLACEMENUIMAGESRC: "resources/images/bahasa/places_original.png",
   HARASSMENTMENUIMAGESRC: "resources/images/bahasa/harrasment_original.png",
-  HAZARDMENUIMAGESRC: "resources/images/hazard_original.png",
-  AUDITMENUIMAGESRC: "resources/images/audit_original.png",
-  LOCATEIMAGESRC: "resources/images/LocateBtn.png",
-  SCOREIMAGESRC: "resources/images/MyscoresBtn.png",
-  MYPOSTIMAGESRC: "resources/images/MypostBtn.png",
-  DIRECTORYIMAGESRC: "resources/images/DirectoryBtn.png",
-  REPORTIMAGESRC: "resources/images/ReportBtn.png",
-  SETTINGIMAGESRC: "resources/images/SettingBtn.png",
-  LOGOUTIMAGESRC: "resources/images/logout.png",
-  TRACKMEIMAGESRC: "resources/images/trackMe_icon.png",
-  TRACKIMAGESRC: "resources/images/track_icon.png",
-
-  // Pictures: report photo and pin buttons
   TAKEPICTURE: "resources/images/bahasa/camera.png",
   PINPLACE: "resources/images/bahasa/pinPlace.png",
   REPIN: "resources/images/bahasa/rePin.png",
 
-  // Pictures: hazard and harassment kinds
-  BADROAD: "resources/images/hazardHarassment/badroad.png",
-  LIGHTNOTWORKING: "resources/images/hazardHarassment/lightnotworking.png",
-  EXPOSEDWIRING: "resources/images/hazardHarassment/exposedwiring.png",
-  NOLIGHTS: "resources/images/hazardHarassment/nolights.png",
-  SEWAGE: "resources/images/hazardHarassment/sewage.png",
-  COLLAPSINGSTRUCTURE: "resources/images/hazardHarassment/collapsingstructure.png",
-  POORPUBLICTOILET: "resources/images/hazardHarassment/poorpublictoillet.png",
-  OBSTRUCTION: "resources/images/hazardHarassment/obstruction.png",
-  CATCALLS: "resources/images/hazardHarassment/catcalls.png",
-  COMMENTING: "resources/images/hazardHarassment/commenting.png",
-  SEXUALINVITES: "resources/images/hazardHarassment/sexualinvites.png",
-  STALKING: "resources/images/hazardHarassment/stalking.png",
-  TOUCHING: "resources/images/hazardHarassment/touching.png",
-  oggling: "resources/images/hazardHarassment/oggling.png",
-  TAKINGPICTURES: "resources/images/hazardHarassment/takingpictures.png",
-  INDECENT: "resources/images/hazardHarassment/indecent.png",
-  RAPESEXUALASAULT: "resources/images/hazardHarassment/rapesexualasault.png",
-
-  // Pictures: audit parameter buttons before a level is chosen
-  NIGHTBUTTON: "resources/images/icons/disbaledicons/Night_button.png",
-  OPENBUTTON: "resources/images/icons/disbaledicons/Open_Button.png",
-  VISIBLEBUTTON: "resources/images/icons/disbaledicons/Visible_Button.png",
-  PEOPLEBUTTON: "resources/images/icons/disbaledicons/People_Button.png",
-  SECURITYBUTTON: "resources/images/icons/disbaledicons/Security_Button.png",
-  WALKPATHBUTTON: "resources/images/icons/disbaledicons/WalkPath_Button.png",
-  PUBLICTRANSPORTBUTTON: "resources/images/icons/disbaledicons/PublicTrasport_Button.png",
-  GENDERBUTTON: "resources/images/icons/disbaledicons/Gender_Button.png",
-  FEELINGBUTTON: "resources/images/icons/disbaledicons/Feeling_Button.png",
-
-  // Pictures: audit levels as chosen
-  LIGHT1SRC: "resources/images/audit/light/1_text.png",
-  LIGHT2SRC: "resources/images/audit/light/2_text.png",
-  LIGHT3SRC: "resources/images/audit/light/3_text.png",
-  LIGHT4SRC: "resources/images/audit/light/4_text.png",
-  OPEN1SRC: "resources/images/audit/openess/1_text.png",
-  OPEN2SRC: "resources/images/audit/openess/2_text.png",
-  OPEN3SRC: "resources/images/audit/openess/3_text.png",
-  OPEN4SRC: "resources/images/audit/openess/4_text.png",
-  VISIBLE1SRC: "resources/images/audit/visible/1_text.png",
-  VISIBLE2SRC: "resources/images/audit/visible/2_text.png",
-  VISIBLE3SRC: "resources/images/audit/visible/3_text.png",
-  VISIBLE4SRC: "resources/images/audit/visible/4_text.png",
-  PEOPLE1SRC: "resources/images/audit/people/1_text.png",
-  PEOPLE2SRC: "resources/images/audit/people/2_text.png",
-  PEOPLE3SRC: "resources/images/audit/people/3_text.png",
-  PEOPLE4SRC: "resources/images/audit/people/4_text.png",
-  SECURITY1SRC: "resources/images/audit/security/1_text.png",
-  SECURITY2SRC: "resources/images/audit/security/2_text.png",
-  SECURITY3SRC: "resources/images/audit/security/3_text.png",
-  SECURITY4SRC: "resources/images/audit/security/4_text.png",
-  WALKABLE1SRC: "resources/images/audit/walkable/1_text.png",
-  WALKABLE2SRC: "resources/images/audit/walkable/2_text.png",
-  WALKABLE3SRC: "resources/images/audit/walkable/3_text.png",
-  WALKABLE4SRC: "resources/images/audit/walkable/4_text.png",
-  TRANSPORT1SRC: "resources/images/audit/transport/1_text.png",
-  TRANSPORT2SRC: "resources/images/audit/transport/2_text.png",
-  TRANSPORT3SRC: "resources/images/audit/transport/3_text.png",
-  TRANSPORT4SRC: "resources/images/audit/transport/4_text.png",
-  USAGE1SRC: "resources/images/audit/usage/1_text.png",
-  USAGE2SRC: "resources/images/audit/usage/2_text.png",
-  USAGE3SRC: "resources/images/audit/usage/3_text.png",
-  USAGE4SRC: "resources/images/audit/usage/4_text.png",
-  FEELING1SRC: "resources/images/audit/feelings/1_text.png",
-  FEELING2SRC: "resources/images/audit/feelings/2_text.png",
-  FEELING3SRC: "resources/images/audit/feelings/3_text.png",
-  FEELING4SRC: "resources/images/audit/feelings/4_text.png",
-
-  // Pictures: contact track and emergency switches
-  TRACKONSRC: "resources/images/trackOn.png",
-  TRACKOFFSRC: "resources/images/trackOff.png",
-  EMERGENCYON: "resources/images/emergencyOn.png",
-  EMERGENCYOFF: "resources/images/emergencyOff.png",
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [
     { value: "Police Station", text: "Kantor Polisi" },

@@ -1,3 +1,4 @@
+import { enPictures } from './en';
 import type { TranslatedBlock } from './types';
 
 /** The Chinese block. */
@@ -480,7 +481,8 @@ export const zh: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "请在个人信息页面设置你的城市。",
   DIRECTORYHELPMSG: "这里提供重要的安全和社区联系电话<br>请在设置中选择你的城市，以查看对应的信息",
 
-  // Pictures: home, menu and record menu
+  // Pictures: the English ones, but for those drawn with this language's words
+  ...enPictures,
   LOGOINIMAGESRC: "resources/images/chinese/login.png",
   WALLINMENUIMAGESRC: "resources/images/chinese/icon-wall.png",
   SAFETYSCOREIMAGESRC: "resources/images/chinese/safety-score-icon.png",
@@ -504,13 +506,9 @@ export const zh: TranslatedBlock = {
   LOGOUTIMAGESRC: "resources/images/chinese/logout.png",
   TRACKMEIMAGESRC: "resources/images/chinese/trackMe_icon.png",
   TRACKIMAGESRC: "resources/images/chinese/track_icon.png",
-
-  // Pictures: report photo and pin buttons
   TAKEPICTURE: "resources/images/chinese/camera.png",
   PINPLACE: "resources/images/chinese/pinPlace.png",
   REPIN: "resources/images/chinese/rePin.png",
-
-  // Pictures: hazard and harassment kinds
   BADROAD: "resources/images/chinese/hazardHarassment/badroad.png",
   LIGHTNOTWORKING: "resources/images/chinese/hazardHarassment/lightnotworking.png",
   EXPOSEDWIRING: "resources/images/chinese/hazardHarassment/exposedwiring.png",
@@ -528,8 +526,6 @@ export const zh: TranslatedBlock = {
   TAKINGPICTURES: "resources/images/chinese/hazardHarassment/takingpictures.png",
   INDECENT: "resources/images/chinese/hazardHarassment/indecent.png",
   RAPESEXUALASAULT: "resources/images/chinese/hazardHarassment/rapesexualasault.png",
-
-  // Pictures: audit parameter buttons before a level is chosen
   NIGHTBUTTON: "resources/images/chinese/icons/disbaledicons/Night_button.png",
   OPENBUTTON: "resources/images/chinese/icons/disbaledicons/Open_Button.png",
   VISIBLEBUTTON: "resources/images/chinese/icons/disbaledicons/Visible_Button.png",
@@ -538,51 +534,7 @@ export const zh: TranslatedBlock = {
   WALKPATHBUTTON: "resources/images/chinese/icons/disbaledicons/WalkPath_Button.png",
   PUBLICTRANSPORTBUTTON: "resources/images/chinese/icons/disbaledicons/PublicTrasport_Button.png",
   GENDERBUTTON: "resources/images/chinese/icons/disbaledicons/Gender_Button.png",
-  FEELINGBUTTON: "resources/images/icons/disbaledicons/Feeling_Button.png",
 
-  // Pictures: audit levels as chosen
-  LIGHT1SRC: "resources/images/audit/light/1_text.png",
-  LIGHT2SRC: "resources/images/audit/light/2_text.png",
-  LIGHT3SRC: "resources/images/audit/light/3_text.png",
-  LIGHT4SRC: "resources/images/audit/light/4_text.png",
-  OPEN1SRC: "resources/images/audit/openess/1_text.png",
-  OPEN2SRC: "resources/images/audit/openess/2_text.png",
-  OPEN3SRC: "resources/images/audit/openess/3_text.png",
-  OPEN4SRC: "resources/images/audit/openess/4_text.png",
-  VISIBLE1SRC: "resources/images/audit/visible/1_text.png",
-  VISIBLE2SRC: "resources/images/audit/visible/2_text.png",
-  VISIBLE3SRC: "resources/images/audit/visible/3_text.png",
-  VISIBLE4SRC: "resources/images/audit/visible/4_text.png",
-  PEOPLE1SRC: "resources/images/audit/people/1_text.png",
-  PEOPLE2SRC: "resources/images/audit/people/2_text.png",
-  PEOPLE3SRC: "resources/images/audit/people/3_text.png",
-  PEOPLE4SRC: "resources/images/audit/people/4_text.png",
-  SECURITY1SRC: "resources/images/audit/security/1_text.png",
-  SECURITY2SRC: "resources/images/audit/security/2_text.png",
-  SECURITY3SRC: "resources/images/audit/security/3_text.png",
-  SECURITY4SRC: "resources/images/audit/security/4_text.png",
-  WALKABLE1SRC: "resources/images/audit/walkable/1_text.png",
-  WALKABLE2SRC: "resources/images/audit/walkable/2_text.png",
-  WALKABLE3SRC: "resources/images/audit/walkable/3_text.png",
-  WALKABLE4SRC: "resources/images/audit/walkable/4_text.png",
-  TRANSPORT1SRC: "resources/images/audit/transport/1_text.png",
-  TRANSPORT2SRC: "resources/images/audit/transport/2_text.png",
-  TRANSPORT3SRC: "resources/images/audit/transport/3_text.png",
-  TRANSPORT4SRC: "resources/images/audit/transport/4_text.png",
-  USAGE1SRC: "resources/images/audit/usage/1_text.png",
-  USAGE2SRC: "resources/images/audit/usage/2_text.png",
-  USAGE3SRC: "resources/images/audit/usage/3_text.png",
-  USAGE4SRC: "resources/images/audit/usage/4_text.png",
-  FEELING1SRC: "resources/images/audit/feelings/1_text.png",
-  FEELING2SRC: "resources/images/audit/feelings/2_text.png",
-  FEELING3SRC: "resources/images/audit/feelings/3_text.png",
-  FEELING4SRC: "resources/images/audit/feelings/4_text.png",
-
-  // Pictures: contact track and emergency switches
-  TRACKONSRC: "resources/images/trackOn.png",
-  TRACKOFFSRC: "resources/images/trackOff.png",
-  EMERGENCYON: "resources/images/emergencyOn.png",
-  EMERGENCYOFF: "resources/images/emergencyOff.png",
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [
     { value: "Police Station", text: "警察局" },
