@@ -5,6 +5,7 @@ import { StoreManager } from './data/StoreManager';
 import { getApplication } from './app/Application';
 import { setAnimationsEnabled } from './anim/animate';
 import { MessageBox } from './components/MessageBox';
+import { resetPaintChecks } from './core/paint';
 
 /** Destroys every component, store registration, controller binding and the viewport: a fresh page for the next test. */
 export function resetUi(): void {
@@ -15,4 +16,5 @@ export function resetUi(): void {
   StoreManager.clear();
   setAnimationsEnabled(true);
   MessageBox.setAnimated(true);
+  resetPaintChecks();
 }

@@ -90,6 +90,19 @@ describe('viewport screens', () => {
     expect(page.isPainted()).toBe(true);
   });
 
+  it('a paint check left waiting on a fake clock does not stop the next test\'s screens from being painted', async () => {
+    vi.useFakeTimers();
+    Viewport.add(screen('left-behind'));
+    vi.useRealTimers();
+    resetUi();
+    const page = screen('next');
+    const painted = vi.fn();
+    page.on('painted', painted);
+    Viewport.add(page);
+    await new Promise((r) => setTimeout(r, 5));
+    expect(painted).toHaveBeenCalledTimes(1);
+  });
+
   it('a waiting screen is painted when it becomes active', async () => {
     Viewport.add(screen('a'));
     const b = screen('b');

@@ -40,3 +40,10 @@ export function schedulePaintCheck(root: Paintable): void {
   pending.add(root);
   timer ??= setTimeout(flush, 0);
 }
+
+/** Forgets every check still waiting, so a timer that will never fire (a test's fake clock) blocks no later one. */
+export function resetPaintChecks(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+  pending.clear();
+}
