@@ -1,9 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { compressBuild } from './scripts/compressBuild';
-import { copyResources } from './scripts/copyResources';
-import { devProxy, serverPaths } from './scripts/devProxy';
+import { compressBuild } from './scripts/compressBuild.ts';
+import { copyResources } from './scripts/copyResources.ts';
+import { devProxy, serverPaths } from './scripts/devProxy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
