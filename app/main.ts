@@ -1,9 +1,14 @@
+import { loadLocaleBlock } from '../locale/blocks';
+import { prefetchForStart } from './startup/chunkHints';
 import { runLanguageScript } from './startup/languageScript';
 import { installShowBigImage } from './startup/showBigImage';
+import { getLanguage } from './util/language';
 
-// Screens take their texts when their modules are evaluated, so nothing of the
-// app is loaded before the stored language has been read.
+// Screens take their texts when their modules are evaluated, so nothing of the app is run before
+// the stored language has been read and its locale block has arrived. What the first screen needs
+// is fetched meanwhile (the page preloads the app chunk; the hints add the rest).
 installShowBigImage();
+prefetchForStart();
 void runLanguageScript()
-  .then(() => import('./ORV'))
-  .then(({ ORV, publishedNamespace }) => ORV.app.start(publishedNamespace()));
+  .then(() => Promise.all([import('./ORV'), loadLocaleBlock(getLanguage())]))
+  .then(([{ ORV, publishNamespace }]) => ORV.app.start(publishNamespace));

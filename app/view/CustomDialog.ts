@@ -3,7 +3,6 @@ import type { MessageKey } from '../../locale/types';
 import {
   escapeHtml,
   Panel,
-  register,
   type Button,
   type Component,
   type Container,
@@ -156,5 +155,3 @@ export class CustomDialog extends Panel<CustomDialogConfig> {
     };
   }
 }
-
-register(CustomDialog);

@@ -1,17 +1,10 @@
 import './HomePage.css';
-import { Messages } from '../../locale/Messages';
-import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { Panel, register, type PanelConfig } from '../../ui';
-import { getLanguage } from '../util/ORVVariables';
+import { Panel, type PanelConfig } from '../../ui';
+import { message } from '../startup/dialogText';
 import '../ux/TileMap';
 import { HomePageStart } from './HomePageStart';
-
-function text(key: MessageKey): string {
-  const entry: unknown = Messages[getLanguage()][key];
-  return typeof entry === 'string' ? entry : '';
-}
 
 const BUTTON = { width: 75, height: 65 };
 /** Starting zoom of the home map. */
@@ -45,7 +38,7 @@ export class HomePage extends Panel<PanelConfig> {
             flex: 1,
             layout: { type: 'hbox', align: 'center' },
             items: [
-              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: text('ENTERLOCATION') },
+              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: message('ENTERLOCATION') },
               { xtype: 'panel', itemId: 'results' },
             ],
           },
@@ -87,15 +80,15 @@ export class HomePage extends Panel<PanelConfig> {
             zIndex: 10,
             layout: { type: 'hbox', align: 'end' },
             items: [
-              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: text('MENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: message('MENUIMAGESRC'), ...BUTTON },
               { xtype: 'spacer' },
-              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: text('SAFETYSCOREIMAGESRC'), ...BUTTON },
-              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: text('RECORDMENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: message('SAFETYSCOREIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: message('RECORDMENUIMAGESRC'), ...BUTTON },
               {
                 xtype: 'image',
                 itemId: 'homeFeelingPin',
                 action: 'homefeelingclicked',
-                src: text('FEELINGMENUIMAGESRC'),
+                src: message('FEELINGMENUIMAGESRC'),
                 ...BUTTON,
               },
             ],
@@ -137,5 +130,3 @@ export class HomePage extends Panel<PanelConfig> {
     super.destroy();
   }
 }
-
-register(HomePage);
