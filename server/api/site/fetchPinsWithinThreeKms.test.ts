@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedDemoData } from '../../../scripts/seed/seedDemoData';
-import { insertReport } from '../../db/reports';
 import { MAX_PIN_POINTS, type PinPoint } from '../../reports/pinGrid';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
@@ -12,7 +11,7 @@ beforeAll(async () => {
   server = await startTestServer({
     seed: async (s) => {
       const user = await s.addUser({ userName: 'ann', password: 'pw' });
-      hazardId = insertReport(s.db, { userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
+      hazardId = await s.store.reports.insert({ userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
     },
   });
   token = server.app.deps.settings.fetchPinsToken;
@@ -58,7 +57,7 @@ describe('the pins request', () => {
   });
 
   it('stays small and quick over thousands of reports', async () => {
-    await seedDemoData(server.db, { countPerKind: 1200, seed: 7, password: 'demo-pass' });
+    await seedDemoData(server.store, { countPerKind: 1200, seed: 7, password: 'demo-pass' });
     const started = performance.now();
     const { json } = await pins({ lat: '28.6315', lng: '77.2167', radius: '2', token });
     const elapsed = performance.now() - started;
