@@ -15,7 +15,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Tavolen stand-in listening on ${addressToOpen(settings.host, port)}`);
-  const hint = demoDataHint(app.deps.db);
+  const hint = await demoDataHint(app.deps.store);
   if (hint) console.log(hint);
 
   const stop = (): void => {

@@ -219,7 +219,7 @@ async function timedAppLoad(page: Page, expected: number, direction: 1 | -1): Pr
 
 /** Opens the home map as the signed-in demo user, its first pins coming from the seeded stand-in. */
 async function openHomeMap(browser: Browser, server: TestServer, centre: { lat: number; lng: number }): Promise<Page> {
-  await seedDemoData(server.db, { centre, countPerKind: 20, spreadKm: SPREAD_KM, password: DEMO_PASSWORD });
+  await seedDemoData(server.store, { centre, countPerKind: 20, spreadKm: SPREAD_KM, password: DEMO_PASSWORD });
   const context = await browser.newContext({ baseURL: server.url, ...phone({ position: { latitude: centre.lat, longitude: centre.lng, accuracy: 10 } }) });
   context.setDefaultTimeout(RUN_TIMEOUT_MS);
   const page = await context.newPage();

@@ -1,34 +1,31 @@
-import type { Database } from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
-import { insertReport } from '../db/reports';
-import { insertUser } from '../db/users';
+import { startTestServer, type TestServer } from '../testing/harness';
 import { DEMO_USER_NAME, demoDataHint } from './demoData';
 
 describe('the start line about demo data', () => {
-  let db: Database;
-  beforeEach(() => {
-    db = openDatabase(':memory:');
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer();
   });
-  afterEach(() => db.close());
+  afterEach(() => server.stop());
 
-  const addUser = (userName: string) => insertUser(db, { userName, email: `${userName}@example.test`, passwordHash: 'ab', passwordSalt: 'cd' });
+  const feelingOf = (userId: number) => ({ userId, lat: 28.6, lng: 77.2, kind: 'feeling' as const, level: 1 });
 
-  it('points at the seed command while there are no reports, and creates nothing', () => {
-    addUser(DEMO_USER_NAME);
-    expect(demoDataHint(db)).toBe('No reports yet: `npm run seed` adds a demo user and reports of every kind.');
-    expect((db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n).toBe(0);
-  });
-
-  it('names the demo user once there are reports', () => {
-    const demo = addUser(DEMO_USER_NAME);
-    insertReport(db, { userId: demo.id, lat: 28.6, lng: 77.2, kind: 'feeling', level: 1 });
-    expect(demoDataHint(db)).toBe('Demo user: demo (the password that `npm run seed` printed)');
+  it('points at the seed command while there are no reports, and creates nothing', async () => {
+    await server.addUser({ userName: DEMO_USER_NAME, password: 'pw' });
+    expect(await demoDataHint(server.store)).toBe('No reports yet: `npm run seed` adds a demo user and reports of every kind.');
+    expect(await server.store.reports.count()).toBe(0);
   });
 
-  it('says nothing when the reports are real ones and there is no demo user', () => {
-    const ann = addUser('ann');
-    insertReport(db, { userId: ann.id, lat: 28.6, lng: 77.2, kind: 'feeling', level: 1 });
-    expect(demoDataHint(db)).toBe('');
+  it('names the demo user once there are reports', async () => {
+    const demo = await server.addUser({ userName: DEMO_USER_NAME, password: 'pw' });
+    await server.store.reports.insert(feelingOf(demo.id));
+    expect(await demoDataHint(server.store)).toBe('Demo user: demo (the password that `npm run seed` printed)');
+  });
+
+  it('says nothing when the reports are real ones and there is no demo user', async () => {
+    const ann = await server.addUser({ userName: 'ann', password: 'pw' });
+    await server.store.reports.insert(feelingOf(ann.id));
+    expect(await demoDataHint(server.store)).toBe('');
   });
 });

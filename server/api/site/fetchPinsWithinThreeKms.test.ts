@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertReport } from '../../db/reports';
 import { MAX_PIN_POINTS, type PinPoint } from '../../reports/pinGrid';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
@@ -11,7 +10,7 @@ beforeAll(async () => {
   server = await startTestServer({
     seed: async (s) => {
       const user = await s.addUser({ userName: 'ann', password: 'pw' });
-      hazardId = insertReport(s.db, { userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
+      hazardId = await s.store.reports.insert({ userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
     },
   });
   token = server.app.deps.settings.fetchPinsToken;
@@ -59,13 +58,13 @@ describe('the pins request', () => {
   it('stays small over thousands of reports', async () => {
     const owner = await server.addUser({ userName: 'many', password: 'pw' });
     // 6,000 feelings spread over about 2.5 km around the centre.
-    server.db.transaction(() => {
-      for (let i = 0; i < 6000; i += 1) {
-        const lat = 28.6315 + ((i % 80) - 40) * 0.0003;
-        const lng = 77.2167 + (Math.floor(i / 80) - 37) * 0.0003;
-        insertReport(server.db, { userId: owner.id, lat, lng, kind: 'feeling', level: i % 4 });
-      }
-    })();
+    await server.store.reports.insertMany(Array.from({ length: 6000 }, (_, i) => ({
+      userId: owner.id,
+      lat: 28.6315 + ((i % 80) - 40) * 0.0003,
+      lng: 77.2167 + (Math.floor(i / 80) - 37) * 0.0003,
+      kind: 'feeling' as const,
+      level: i % 4,
+    })));
     const { json } = await pins({ lat: '28.6315', lng: '77.2167', radius: '2', token });
     const points = (json.d as { Points: PinPoint[] }).Points;
     expect(points.length).toBeLessThanOrEqual(MAX_PIN_POINTS);
