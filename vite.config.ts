@@ -29,6 +29,16 @@ export default defineConfig({
       manifest: false,
       workbox: {
         globPatterns: ['**/*.{js,css,html,wasm}', 'resources/**/*'],
+        // The Chinese font faces (a large stylesheet) load in Chinese runs only; they and the
+        // font files are kept once fetched, so a script shown before still shows offline.
+        globIgnores: ['**/chineseFonts-*.css'],
+        runtimeCaching: [
+          {
+            urlPattern: /\/assets\/(chineseFonts-[\w-]+\.css|[\w-]+\.woff2)$/,
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', expiration: { maxEntries: 200 } },
+          },
+        ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: serverPaths.map((path) => new RegExp(`^${path.replace(/[.]/g, '\\.')}`)),

@@ -19,6 +19,7 @@ import { SearchList } from './store/SearchList';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
 import { checkStatus as chooseFirstScreen } from './startup/firstScreen';
+import { loadLanguageFonts } from './startup/scriptFonts';
 import { registerImageDialog } from './startup/showBigImage';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
 import { Database } from './util/Database';
@@ -70,6 +71,7 @@ declare global {
 
 function launch(): void {
   document.getElementById('appLoadingIndicator')?.remove();
+  void loadLanguageFonts(ORVVariables.getLanguage());
   MessageBox.setAnimated(false);
   globalThis.ORV = publishedNamespace;
   (globalThis as unknown as { L: typeof L }).L = L;
