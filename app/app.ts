@@ -10,6 +10,7 @@ import { prefetchScreenGroupFiles } from './startup/chunkHints';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
 import { checkStatus as chooseFirstScreen, checkStatusOfNewDatabase } from './startup/firstScreen';
+import { loadLanguageFonts } from './startup/scriptFonts';
 import { registerImageDialog } from './startup/showBigImage';
 import { storedDatabaseAnswer } from './startup/storedDatabase';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
@@ -56,6 +57,7 @@ let publishNamespace: () => void = () => undefined;
 
 function launch(): void {
   document.getElementById('appLoadingIndicator')?.remove();
+  void loadLanguageFonts(ORVVariables.getLanguage());
   MessageBox.setAnimated(false);
   publishNamespace();
   registerImageDialog(launchHooks.showImageDialog);

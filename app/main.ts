@@ -10,5 +10,6 @@ import { getLanguage } from './util/language';
 installShowBigImage();
 prefetchForStart();
 void runLanguageScript()
-  .then(() => Promise.all([import('./ORV'), loadLocaleBlock(getLanguage())]))
-  .then(([{ ORV, publishNamespace }]) => ORV.app.start(publishNamespace));
+  .then(() => loadLocaleBlock(getLanguage()))
+  .then(() => import('./ORV'))
+  .then(({ ORV, publishNamespace }) => ORV.app.start(publishNamespace));

@@ -1,4 +1,4 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Bahasa block. */
@@ -481,23 +481,9 @@ export const ba: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "Silakan atur kota Anda melalui layar info pribadi.",
   DIRECTORYHELPMSG: "Nomor kontak penting untuk keamanan dan komunitas tersedia di sini<br>Pilih Kota Anda di Pengaturan untuk melihat informasi yang tepat",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('bahasa'),
   LOGOINIMAGESRC: "resources/images/bahasa/loginBahasa.png",
-  WALLINMENUIMAGESRC: "resources/images/bahasa/icon-wall.png",
-  SAFETYSCOREIMAGESRC: "resources/images/bahasa/safety-score-icon.png",
-  SAFETYSCOREGREYIMAGESRC: "resources/images/bahasa/grey-safety-score-icon.png",
-  MENUIMAGESRC: "resources/images/bahasa/menu_original.png",
-  MENUGRAYIMAGESRC: "resources/images/bahasa/menu_gray.png",
-  RECORDMENUIMAGESRC: "resources/images/bahasa/record_original.png",
-  RECORDGRAYMENUIMAGESRC: "resources/images/bahasa/record_gray.png",
-  FEELINGMENUIMAGESRC: "resources/images/bahasa/feeling_original.png",
-  FEELINGGRAYMENUIMAGESRC: "resources/images/bahasa/feeling_gray.png",
-  PLACEMENUIMAGESRC: "resources/images/bahasa/places_original.png",
-  HARASSMENTMENUIMAGESRC: "resources/images/bahasa/harrasment_original.png",
-  TAKEPICTURE: "resources/images/bahasa/camera.png",
-  PINPLACE: "resources/images/bahasa/pinPlace.png",
-  REPIN: "resources/images/bahasa/rePin.png",
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [

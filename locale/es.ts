@@ -1,4 +1,4 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Spanish block. */
@@ -481,8 +481,8 @@ export const es: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "Configura tu ciudad en la pantalla de datos personales.",
   DIRECTORYHELPMSG: "Aquí encontrarás teléfonos importantes de seguridad y de la comunidad<br>Selecciona tu ciudad en Ajustes para ver la información correcta",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('spanish'),
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [

@@ -1,4 +1,4 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Hindi block. */
@@ -481,8 +481,8 @@ export const hi: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "कृपया निजी जानकारी वाली स्क्रीन में अपना शहर सेट करें।",
   DIRECTORYHELPMSG: "सुरक्षा और समुदाय से जुड़े ज़रूरी संपर्क नंबर यहाँ दिए गए हैं<br>सही जानकारी देखने के लिए सेटिंग में अपना शहर चुनें",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('hindi'),
   LOGOINIMAGESRC: "resources/images/loginHindi.png",
 
   // Sub-types by their English value, for showing a sub-type the server sends

@@ -1,4 +1,4 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Chinese block. */
@@ -481,59 +481,8 @@ export const zh: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "请在个人信息页面设置你的城市。",
   DIRECTORYHELPMSG: "这里提供重要的安全和社区联系电话<br>请在设置中选择你的城市，以查看对应的信息",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
-  LOGOINIMAGESRC: "resources/images/chinese/login.png",
-  WALLINMENUIMAGESRC: "resources/images/chinese/icon-wall.png",
-  SAFETYSCOREIMAGESRC: "resources/images/chinese/safety-score-icon.png",
-  SAFETYSCOREGREYIMAGESRC: "resources/images/chinese/grey-safety-score-icon.png",
-  MENUIMAGESRC: "resources/images/chinese/menu_original.png",
-  MENUGRAYIMAGESRC: "resources/images/chinese/menu_gray.png",
-  RECORDMENUIMAGESRC: "resources/images/chinese/record_original.png",
-  RECORDGRAYMENUIMAGESRC: "resources/images/chinese/record_gray.png",
-  FEELINGMENUIMAGESRC: "resources/images/chinese/feeling_original.png",
-  FEELINGGRAYMENUIMAGESRC: "resources/images/chinese/feeling_gray.png",
-  PLACEMENUIMAGESRC: "resources/images/chinese/places_original.png",
-  HARASSMENTMENUIMAGESRC: "resources/images/chinese/harrasment_original.png",
-  HAZARDMENUIMAGESRC: "resources/images/chinese/hazard_original.png",
-  AUDITMENUIMAGESRC: "resources/images/chinese/audit_original.png",
-  LOCATEIMAGESRC: "resources/images/chinese/LocateBtn.png",
-  SCOREIMAGESRC: "resources/images/chinese/MyscoresBtn.png",
-  MYPOSTIMAGESRC: "resources/images/chinese/MypostBtn.png",
-  DIRECTORYIMAGESRC: "resources/images/chinese/DirectoryBtn.png",
-  REPORTIMAGESRC: "resources/images/chinese/ReportBtn.png",
-  SETTINGIMAGESRC: "resources/images/chinese/SettingBtn.png",
-  LOGOUTIMAGESRC: "resources/images/chinese/logout.png",
-  TRACKMEIMAGESRC: "resources/images/chinese/trackMe_icon.png",
-  TRACKIMAGESRC: "resources/images/chinese/track_icon.png",
-  TAKEPICTURE: "resources/images/chinese/camera.png",
-  PINPLACE: "resources/images/chinese/pinPlace.png",
-  REPIN: "resources/images/chinese/rePin.png",
-  BADROAD: "resources/images/chinese/hazardHarassment/badroad.png",
-  LIGHTNOTWORKING: "resources/images/chinese/hazardHarassment/lightnotworking.png",
-  EXPOSEDWIRING: "resources/images/chinese/hazardHarassment/exposedwiring.png",
-  NOLIGHTS: "resources/images/chinese/hazardHarassment/nolights.png",
-  SEWAGE: "resources/images/chinese/hazardHarassment/sewage.png",
-  COLLAPSINGSTRUCTURE: "resources/images/chinese/hazardHarassment/collapsingstructure.png",
-  POORPUBLICTOILET: "resources/images/chinese/hazardHarassment/poorpublictoillet.png",
-  OBSTRUCTION: "resources/images/chinese/hazardHarassment/obstruction.png",
-  CATCALLS: "resources/images/chinese/hazardHarassment/catcalls.png",
-  COMMENTING: "resources/images/chinese/hazardHarassment/commenting.png",
-  SEXUALINVITES: "resources/images/chinese/hazardHarassment/sexualinvites.png",
-  STALKING: "resources/images/chinese/hazardHarassment/stalking.png",
-  TOUCHING: "resources/images/chinese/hazardHarassment/touching.png",
-  oggling: "resources/images/chinese/hazardHarassment/oggling.png",
-  TAKINGPICTURES: "resources/images/chinese/hazardHarassment/takingpictures.png",
-  INDECENT: "resources/images/chinese/hazardHarassment/indecent.png",
-  RAPESEXUALASAULT: "resources/images/chinese/hazardHarassment/rapesexualasault.png",
-  NIGHTBUTTON: "resources/images/chinese/icons/disbaledicons/Night_button.png",
-  OPENBUTTON: "resources/images/chinese/icons/disbaledicons/Open_Button.png",
-  VISIBLEBUTTON: "resources/images/chinese/icons/disbaledicons/Visible_Button.png",
-  PEOPLEBUTTON: "resources/images/chinese/icons/disbaledicons/People_Button.png",
-  SECURITYBUTTON: "resources/images/chinese/icons/disbaledicons/Security_Button.png",
-  WALKPATHBUTTON: "resources/images/chinese/icons/disbaledicons/WalkPath_Button.png",
-  PUBLICTRANSPORTBUTTON: "resources/images/chinese/icons/disbaledicons/PublicTrasport_Button.png",
-  GENDERBUTTON: "resources/images/chinese/icons/disbaledicons/Gender_Button.png",
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('chinese'),
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [

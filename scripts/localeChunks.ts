@@ -1,15 +1,16 @@
 import path from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The blocks that take the English picture addresses from the English block's module. */
-const TRANSLATED_BLOCK = /[\\/]locale[\\/](hi|es|ba|zh)\.ts$/;
+/** A module of the locale folder; the loader of the blocks imports the English block itself. */
+const LOCALE_MODULE = /[\\/]locale[\\/]\w+\.ts$/;
+const BLOCK_LOADER = /[\\/]locale[\\/]blocks\.ts$/;
 const PICTURES_ONLY = '?pictures';
 
 /**
  * Each locale block is a chunk of its own, so a run loads only its language. The translated
- * blocks import the English picture addresses from the English block's module; left alone, that
- * module would be a chunk they all load, English texts included. Here they import a copy of the
- * module of their own, from which only the picture addresses are kept.
+ * blocks take the English picture addresses from the English block's module; left alone, that
+ * module would be a chunk they all load, English texts included. Here every locale module but the
+ * blocks' loader imports a copy of it of its own, from which only what they use is kept.
  */
 export function localeChunks(): Plugin {
   return {
@@ -30,7 +31,7 @@ export function localeChunks(): Plugin {
       };
     },
     resolveId(source, importer) {
-      if (source !== './en' || !importer || !TRANSLATED_BLOCK.test(importer)) return null;
+      if (source !== './en' || !importer || !LOCALE_MODULE.test(importer) || BLOCK_LOADER.test(importer)) return null;
       return `${path.join(path.dirname(importer), 'en.ts')}${PICTURES_ONLY}`;
     },
   };

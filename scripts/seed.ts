@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { DATABASE_FILE } from '../server/app';
 import { openDatabase } from '../server/db/database';
+import { sqliteStore } from '../server/db/store';
 import { parseSeedArguments, SEED_USAGE } from './seed/seedArguments';
 import { seedDemoData } from './seed/seedDemoData';
 
@@ -16,7 +17,7 @@ async function main(): Promise<void> {
   mkdirSync(uploadsDir, { recursive: true });
   const db = openDatabase(path.join(args.dataDir, DATABASE_FILE));
   try {
-    const result = await seedDemoData(db, { ...args, uploadsDir });
+    const result = await seedDemoData(sqliteStore(db), { ...args, uploadsDir });
     const total = Object.values(result.reportIds).reduce((sum, ids) => sum + ids.length, 0);
     console.log(`Seeded ${args.dataDir}: ${total} reports (${args.countPerKind} of each kind) around ${args.centre.lat}, ${args.centre.lng}`);
     if (result.password === null) console.log(`User: ${result.userName} (already there; its password is unchanged)`);

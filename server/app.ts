@@ -3,7 +3,8 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyMultipart from '@fastify/multipart';
 import type { Settings } from '../config/settings';
-import { openDatabase } from './db/database';
+import { openDatabase, type Database } from './db/database';
+import { sqliteStore } from './db/store';
 import { Logger } from './log';
 import { projectRoot, readSharedSettings } from './settings';
 import type { ServerDeps, ServerPaths } from './serverDeps';
@@ -33,6 +34,8 @@ export interface BuildServerOptions {
   /** Routes answered besides those of server/api/index.ts (tests add their own). */
   routes?: readonly ApiRoute[];
   logger?: Logger;
+  /** Hands the opened database to a test, which may read and seed it directly; nothing else gets the handle. */
+  onDatabaseOpen?: (db: Database) => void;
 }
 
 export const DATABASE_FILE = 'tavolen.sqlite';
@@ -53,8 +56,9 @@ function preparePaths(options: BuildServerOptions): ServerPaths {
 export async function buildServer(options: BuildServerOptions): Promise<FastifyInstance> {
   const paths = preparePaths(options);
   const db = openDatabase(paths.databaseFile);
+  options.onDatabaseOpen?.(db);
   const deps: ServerDeps = {
-    db,
+    store: sqliteStore(db),
     settings: options.settings ?? readSharedSettings(),
     paths,
     log: options.logger ?? new Logger(),

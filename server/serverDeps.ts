@@ -1,5 +1,5 @@
-import type { Database } from 'better-sqlite3';
 import type { Settings } from '../config/settings';
+import type { Store } from './db/store';
 import type { Logger } from './log';
 
 export interface ServerPaths {
@@ -12,9 +12,9 @@ export interface ServerPaths {
   readonly distDir: string;
 }
 
-/** What the server's parts share: the database, the deployment settings, the folders and the logger. */
+/** What the server's parts share: the store, the deployment settings, the folders and the logger. */
 export interface ServerDeps {
-  readonly db: Database;
+  readonly store: Store;
   readonly settings: Readonly<Settings>;
   readonly paths: ServerPaths;
   readonly log: Logger;

@@ -2,8 +2,8 @@ import type { Browser, Page, Route } from '@playwright/test';
 import type Leaflet from 'leaflet';
 import { seedDemoData } from '../seed/seedDemoData';
 import type { TestServer } from '../../server/testing/harness';
-import { phone } from '../../tests/browser/fixtures';
-import { openReturning, userToken } from '../../tests/browser/returningStart';
+import { phone } from '../browser/devices';
+import { openReturning, userToken } from '../browser/returningStart';
 import { syntheticPins, type SyntheticPins } from './syntheticPins';
 
 /**
@@ -219,7 +219,7 @@ async function timedAppLoad(page: Page, expected: number, direction: 1 | -1): Pr
 
 /** Opens the home map as the signed-in demo user, its first pins coming from the seeded stand-in. */
 async function openHomeMap(browser: Browser, server: TestServer, centre: { lat: number; lng: number }): Promise<Page> {
-  await seedDemoData(server.db, { centre, countPerKind: 20, spreadKm: SPREAD_KM, password: DEMO_PASSWORD });
+  await seedDemoData(server.store, { centre, countPerKind: 20, spreadKm: SPREAD_KM, password: DEMO_PASSWORD });
   const context = await browser.newContext({ baseURL: server.url, ...phone({ position: { latitude: centre.lat, longitude: centre.lng, accuracy: 10 } }) });
   context.setDefaultTimeout(RUN_TIMEOUT_MS);
   const page = await context.newPage();

@@ -3,15 +3,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { authenticate, encodeToken } from '../../server/auth/credentials';
-import { openDatabase, type Database } from '../../server/db/database';
-import { findReport } from '../../server/db/reports';
+import { openMemoryStore, type MemoryStore } from '../../server/testing/memoryStore';
 import { distanceM } from '../../server/geo/area';
 import { reportKinds } from '../../server/reports/kinds';
 import { DEFAULT_CENTRE, seedDemoData } from './seedDemoData';
 
-const opened: Database[] = [];
-function freshDb(): Database {
-  const db = openDatabase(':memory:');
+const opened: MemoryStore[] = [];
+function freshDb(): MemoryStore {
+  const db = openMemoryStore();
   opened.push(db);
   return db;
 }
@@ -21,61 +20,61 @@ afterEach(() => {
 
 const now = new Date('2024-06-01T12:00:00Z');
 
-function reportRows(db: Database): unknown[] {
+function reportRows({ db }: MemoryStore): unknown[] {
   return db.prepare('SELECT kind, lat, lng, comment, reported_at FROM reports ORDER BY id').all();
 }
 
 describe('seedDemoData', () => {
   it('makes the demo user with the given password and the reports of every kind around the centre', async () => {
     const db = freshDb();
-    const result = await seedDemoData(db, { countPerKind: 30, password: 'secret-1', now });
+    const result = await seedDemoData(db.store, { countPerKind: 30, password: 'secret-1', now });
     expect(result).toMatchObject({ userName: 'demo', password: 'secret-1' });
-    expect((await authenticate(db, encodeToken('demo', 'secret-1')))?.id).toBe(result.userId);
+    expect((await authenticate(db.store, encodeToken('demo', 'secret-1')))?.id).toBe(result.userId);
     for (const kind of reportKinds) {
       expect(result.reportIds[kind]).toHaveLength(30);
-      expect(findReport(db, result.reportIds[kind][0])?.kind).toBe(kind);
+      expect((await db.store.reports.find(result.reportIds[kind][0]))?.kind).toBe(kind);
     }
-    const rows = db.prepare('SELECT lat, lng, user_id FROM reports').all() as { lat: number; lng: number; user_id: number }[];
+    const rows = db.db.prepare('SELECT lat, lng, user_id FROM reports').all() as { lat: number; lng: number; user_id: number }[];
     expect(rows.every((row) => row.user_id === result.userId && distanceM(DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lng, row.lat, row.lng) <= 2000)).toBe(true);
   });
 
   it('makes the same reports from the same seed, and others from another', async () => {
     const [one, two, three] = [freshDb(), freshDb(), freshDb()];
-    await seedDemoData(one, { countPerKind: 20, seed: 5, now, password: 'a' });
-    await seedDemoData(two, { countPerKind: 20, seed: 5, now, password: 'b' });
-    await seedDemoData(three, { countPerKind: 20, seed: 6, now, password: 'a' });
+    await seedDemoData(one.store, { countPerKind: 20, seed: 5, now, password: 'a' });
+    await seedDemoData(two.store, { countPerKind: 20, seed: 5, now, password: 'b' });
+    await seedDemoData(three.store, { countPerKind: 20, seed: 6, now, password: 'a' });
     expect(reportRows(one)).toEqual(reportRows(two));
     expect(reportRows(one)).not.toEqual(reportRows(three));
   });
 
   it('draws a random password when none is given', async () => {
     const db = freshDb();
-    const { password } = await seedDemoData(db, { countPerKind: 0 });
+    const { password } = await seedDemoData(db.store, { countPerKind: 0 });
     expect(password).toMatch(/^[a-z0-9]{10}$/);
-    expect(await authenticate(db, encodeToken('demo', password as string))).not.toBeNull();
+    expect(await authenticate(db.store, encodeToken('demo', password as string))).not.toBeNull();
   });
 
   it('keeps a demo user already there, with its password, and adds reports', async () => {
     const db = freshDb();
-    const first = await seedDemoData(db, { countPerKind: 2, password: 'first' });
-    const second = await seedDemoData(db, { countPerKind: 3, password: 'second' });
+    const first = await seedDemoData(db.store, { countPerKind: 2, password: 'first' });
+    const second = await seedDemoData(db.store, { countPerKind: 3, password: 'second' });
     expect(second).toMatchObject({ userId: first.userId, password: null });
-    expect(await authenticate(db, encodeToken('demo', 'first'))).not.toBeNull();
-    expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(25);
+    expect(await authenticate(db.store, encodeToken('demo', 'first'))).not.toBeNull();
+    expect(db.db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(25);
   });
 
   it('stores three demo photos for some reports, which are otherwise the same as without photos', async () => {
     const uploadsDir = await mkdtemp(path.join(os.tmpdir(), 'seed-uploads-'));
     try {
       const [withPhotos, without] = [freshDb(), freshDb()];
-      await seedDemoData(withPhotos, { countPerKind: 20, uploadsDir, now, password: 'a' });
-      await seedDemoData(without, { countPerKind: 20, now, password: 'a' });
+      await seedDemoData(withPhotos.store, { countPerKind: 20, uploadsDir, now, password: 'a' });
+      await seedDemoData(without.store, { countPerKind: 20, now, password: 'a' });
       const stored = await readdir(uploadsDir);
       expect(stored).toHaveLength(3);
-      const photoNames = withPhotos.prepare('SELECT DISTINCT file_name FROM report_photos').pluck().all();
+      const photoNames = withPhotos.db.prepare('SELECT DISTINCT file_name FROM report_photos').pluck().all();
       expect(photoNames.length).toBeGreaterThan(0);
       expect(stored).toEqual(expect.arrayContaining(photoNames));
-      expect(without.prepare('SELECT COUNT(*) FROM report_photos').pluck().get()).toBe(0);
+      expect(without.db.prepare('SELECT COUNT(*) FROM report_photos').pluck().get()).toBe(0);
       expect(reportRows(withPhotos)).toEqual(reportRows(without));
     } finally {
       await rm(uploadsDir, { recursive: true, force: true });

@@ -1,19 +1,19 @@
 import { randomInt } from 'node:crypto';
-import type { Database } from 'better-sqlite3';
 import { createUser } from '../../server/auth/credentials';
-import { insertReport, type NewReport } from '../../server/db/reports';
-import { findUserByName } from '../../server/db/users';
+import type { NewReport } from '../../server/db/reports';
+import type { Store } from '../../server/db/store';
 import { EARTH_RADIUS_M } from '../../server/geo/area';
 import {
   auditLevelNames, harassmentKinds, hazardKinds, MAX_LEVEL, placeTypes, reportKinds,
   type AuditLevels, type ReportKind,
 } from '../../server/reports/kinds';
+import { DEMO_USER_NAME } from '../../server/standIn/demoData';
 import { encodePng } from '../../server/standIn/png';
 import { storeImage } from '../../server/uploads/storedImages';
 import { demoComments, demoPhotoColours, demoSubTypes } from './demoValues';
 import { SeededRandom } from './random';
 
-export const DEMO_USER_NAME = 'demo';
+export { DEMO_USER_NAME };
 /** Connaught Place, New Delhi. */
 export const DEFAULT_CENTRE = { lat: 28.6315, lng: 77.2167 } as const;
 export const DEFAULT_COUNT_PER_KIND = 200;
@@ -117,11 +117,11 @@ function demoReport(kind: ReportKind, random: SeededRandom, safety: number, comm
   }
 }
 
-async function demoUser(db: Database, password: string | undefined): Promise<{ id: number; password: string | null }> {
-  const existing = findUserByName(db, DEMO_USER_NAME);
+async function demoUser(store: Store, password: string | undefined): Promise<{ id: number; password: string | null }> {
+  const existing = await store.users.findByName(DEMO_USER_NAME);
   if (existing) return { id: existing.id, password: null };
   const chosen = password ?? randomPassword();
-  const user = await createUser(db, {
+  const user = await createUser(store, {
     userName: DEMO_USER_NAME,
     password: chosen,
     email: `${DEMO_USER_NAME}@example.test`,
@@ -136,34 +136,35 @@ async function demoUser(db: Database, password: string | undefined): Promise<{ i
  * Fills a database with the demo user (made when missing) and `countPerKind` reports of each kind spread over
  * the disc of `spreadKm` around `centre`. Everything but the user's random password follows from `seed`.
  */
-export async function seedDemoData(db: Database, options: SeedOptions = {}): Promise<SeedResult> {
+export async function seedDemoData(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
   const centre = options.centre ?? DEFAULT_CENTRE;
   const countPerKind = options.countPerKind ?? DEFAULT_COUNT_PER_KIND;
   const spreadM = (options.spreadKm ?? DEFAULT_SPREAD_KM) * 1000;
   const now = (options.now ?? new Date()).getTime();
   const random = new SeededRandom(options.seed ?? DEFAULT_SEED);
-  const user = await demoUser(db, options.password);
+  const user = await demoUser(store, options.password);
   const photoNames = options.uploadsDir ? await storeDemoPhotos(options.uploadsDir) : [];
 
-  const reportIds = Object.fromEntries(reportKinds.map((kind) => [kind, [] as number[]])) as Record<ReportKind, number[]>;
-  db.transaction(() => {
-    for (let index = 0; index < countPerKind; index++) {
-      for (const kind of reportKinds) {
-        const point = pointNear(random, centre, spreadM);
-        // Drawn whether or not photos are stored, so the reports are the same either way.
-        const withPhotos = random.next() < 0.25;
-        const photoSlots = random.some(demoPhotoColours.map((_colour, slot) => slot), random.int(1, demoPhotoColours.length));
-        const photos = withPhotos ? photoSlots.flatMap((slot) => photoNames[slot] ?? []) : [];
-        const common: CommonFields = {
-          userId: user.id,
-          ...point,
-          comment: random.pick(demoComments),
-          reportedAt: timeText(new Date(now - Math.floor(random.next() * 90 * DAY_MS))),
-          photos,
-        };
-        reportIds[kind].push(insertReport(db, demoReport(kind, random, safetyAt(point, centre), common)));
-      }
+  const reports: NewReport[] = [];
+  for (let index = 0; index < countPerKind; index++) {
+    for (const kind of reportKinds) {
+      const point = pointNear(random, centre, spreadM);
+      // Drawn whether or not photos are stored, so the reports are the same either way.
+      const withPhotos = random.next() < 0.25;
+      const photoSlots = random.some(demoPhotoColours.map((_colour, slot) => slot), random.int(1, demoPhotoColours.length));
+      const photos = withPhotos ? photoSlots.flatMap((slot) => photoNames[slot] ?? []) : [];
+      const common: CommonFields = {
+        userId: user.id,
+        ...point,
+        comment: random.pick(demoComments),
+        reportedAt: timeText(new Date(now - Math.floor(random.next() * 90 * DAY_MS))),
+        photos,
+      };
+      reports.push(demoReport(kind, random, safetyAt(point, centre), common));
     }
-  })();
+  }
+  const ids = await store.reports.insertMany(reports);
+  const reportIds = Object.fromEntries(reportKinds.map((kind) => [kind, [] as number[]])) as Record<ReportKind, number[]>;
+  reports.forEach((report, index) => reportIds[report.kind].push(ids[index]));
   return { userId: user.id, userName: DEMO_USER_NAME, password: user.password, reportIds };
 }

@@ -77,9 +77,9 @@ describe('routes and answers', () => {
 });
 
 describe('fields', () => {
-  it('takes a GET\'s fields from the query, without the route field', async () => {
-    const response = await fetch(api('test/echo', '&lat=28.61&lng=77.2&radius=2&token=abc'));
-    expect(await response.json()).toMatchObject({ status: 'success', method: 'GET', fields: { lat: '28.61', lng: '77.2', radius: '2', token: 'abc' } });
+  it('takes a GET route\'s fields from the query, without the route field', async () => {
+    const response = await fetch(api('test/echoGet', '&lat=28.61&lng=77.2&radius=2&token=abc'));
+    expect(await response.json()).toEqual({ status: 'success', route: 'test/echoGet', fields: { lat: '28.61', lng: '77.2', radius: '2', token: 'abc' } });
   });
 
   it('keeps bracketed names flat and repeated fields as lists, in order', async () => {
@@ -88,9 +88,19 @@ describe('fields', () => {
     expect(json.fields).toEqual({ 'Audit[lat]': '1.5', 'images[]': ['a.jpg', '', 'c.jpg'], isFacebookUser: '0' });
   });
 
-  it('lets a body field replace a query field of the same name', async () => {
+  it('takes a POST route\'s fields from its body alone, never from the query', async () => {
     const response = await fetch(api('test/echo', '&a=query&b=query'), { method: 'POST', body: new URLSearchParams({ a: 'body' }) });
-    expect(((await response.json()) as { fields: unknown }).fields).toEqual({ a: 'body', b: 'query' });
+    expect(((await response.json()) as { fields: unknown }).fields).toEqual({ a: 'body' });
+  });
+
+  it.each([
+    ['a GET of a POST route', 'test/echo', 'GET', 'POST'],
+    ['a POST of a GET route', 'test/echoGet', 'POST', 'GET'],
+  ])('answers 405 failure for %s, naming the method it takes', async (_case, route, method, allowed) => {
+    const response = await fetch(api(route, '&a=1'), { method });
+    expect(response.status).toBe(405);
+    expect(response.headers.get('allow')).toBe(allowed);
+    expect(await response.json()).toEqual({ status: 'failure' });
   });
 
   it('reads UTF-8 form values', async () => {
@@ -186,6 +196,22 @@ describe('requireUser', () => {
   it('refuses a token that came in another field', async () => {
     const { json } = await post('test/private', new URLSearchParams({ 'Audit[userHash]': encodeToken('ann', 'p,w 1') }));
     expect(json).toEqual({ status: 'failure' });
+  });
+});
+
+describe('a route that names an object of the signed-in user', () => {
+  it('answers for the user\'s own object and refuses another user\'s or a missing one with the route\'s refusal', async () => {
+    const ann = await server.store.users.findByName('ann');
+    const bea = await server.addUser({ userName: 'bea', password: 'pw' });
+    const own = await server.store.contacts.insert(ann?.id as number, { name: 'Mum', email: 'mum@example.test', contactNo: '1' });
+    const theirs = await server.store.contacts.insert(bea.id, { name: 'Dad', email: 'dad@example.test', contactNo: '2' });
+    const ask = (id: number | string, token = encodeToken('ann', 'p,w 1')) =>
+      post('test/contactName', new URLSearchParams({ 'Contact[userHash]': token, 'Contact[id]': String(id) }));
+    expect((await ask(own.id)).json).toEqual({ status: 'success', name: 'Mum' });
+    expect((await ask(theirs.id)).json).toEqual({ status: 'failure', error: ['Contact[id]'] });
+    expect((await ask(theirs.id + 100)).json).toEqual({ status: 'failure', error: ['Contact[id]'] });
+    expect((await ask('one')).json).toEqual({ status: 'failure', error: ['Contact[id]'] });
+    expect((await ask(own.id, encodeToken('ann', 'wrong'))).json).toEqual({ status: 'failure', error: ['token'] });
   });
 });
 

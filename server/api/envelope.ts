@@ -4,10 +4,14 @@ import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
 import { noteApiRequest } from '../http/requestLog';
 import { FORM_BODY_LIMIT } from './bodyLimits';
-import { allValues, decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
+import { decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
 import { readMultipart } from './readMultipart';
+import { authenticate } from '../auth/credentials';
+import type { UserRow } from '../db/users';
+import { ownerOf } from './ownedObjects';
+import { parseFields, tokenOf } from './parseFields';
 import { failure, RouteRefusal } from './replies';
-import type { RouteContext, RouteResult, RouteTable, UploadedFile } from './routes';
+import { PUBLIC, refusalOf, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
 
 export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
@@ -60,9 +64,8 @@ export function queryText(url: string): string {
 }
 
 async function readBody(request: FastifyRequest): Promise<{ fields: FormFields; files: UploadedFile[] }> {
-  if (request.method !== 'POST') return { fields: {}, files: [] };
   if (request.isMultipart()) return readMultipart(request);
-  return { fields: (request.body as FormFields | undefined) ?? {}, files: [] };
+  return { fields: (request.body as FormFields | undefined) ?? (Object.create(null) as FormFields), files: [] };
 }
 
 function send(reply: FastifyReply, result: RouteResult): FastifyReply {
@@ -70,9 +73,54 @@ function send(reply: FastifyReply, result: RouteResult): FastifyReply {
   return reply.type('application/json; charset=utf-8').send(result);
 }
 
+function signedIn(user: UserRow): SignedInUser {
+  return { id: user.id, name: user.user_name, isFacebookUser: user.facebook_flag === '1' };
+}
+
 /**
- * The API: one path (from `serverURL`), the route named by one query field; GET takes its fields from the query,
- * POST from a form-encoded or multipart body. Unknown routes answer 404 {"status":"failure"}.
+ * Runs one declared route: the fields against their schemas, then the credential, then the ownership of a named
+ * object; the first that fails answers the route's refusal and the handler never runs.
+ */
+async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files: UploadedFile[], clientAddress: string): Promise<RouteResult> {
+  const { declaration } = api;
+  const parsed = parseFields(declaration.fields, sent, { uploadsDir: deps.paths.uploadsDir });
+  if (!parsed.ok) return refusalOf(declaration, parsed.field);
+
+  let user: SignedInUser | null = null;
+  if (declaration.auth !== PUBLIC) {
+    const token = tokenOf(sent, declaration.auth);
+    const row = token === null ? null : await authenticate(deps.store, token);
+    if (!row) return refusalOf(declaration, null);
+    user = signedIn(row);
+  }
+  if (declaration.owns && user) {
+    const { field, kind } = declaration.owns;
+    if ((await ownerOf(deps.store, kind, parsed.fields[field] as number)) !== user.id) return refusalOf(declaration, field);
+  }
+
+  const ctx: RouteContext = {
+    route: api.route,
+    fields: parsed.fields,
+    user,
+    files,
+    clientAddress,
+    store: deps.store,
+    settings: deps.settings,
+    paths: deps.paths,
+    log: deps.log,
+  };
+  try {
+    return await api.handler(ctx);
+  } catch (error) {
+    if (error instanceof RouteRefusal) return error.reply;
+    throw error;
+  }
+}
+
+/**
+ * The API: one path (from `serverURL`), the route named by one query field. A route declared GET takes its fields
+ * from the query; every other route is POST only and takes them from its form-encoded or multipart body alone, so no
+ * credential travels in an address. Unknown routes answer 404, the wrong method 405, both {"status":"failure"}.
  */
 export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, table: RouteTable): void {
   const { path, routeField } = apiAddress(deps.settings);
@@ -91,7 +139,7 @@ export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, tabl
     },
     preParsing: async (request, _reply, payload) => {
       if (request.method !== 'POST' || mediaType(request) !== FORM_TYPE) return payload;
-      const limit = table.bodyLimit(routeOf(request)) ?? FORM_BODY_LIMIT;
+      const limit = table.lookup(routeOf(request))?.declaration.bodyLimit ?? FORM_BODY_LIMIT;
       if (Number(request.headers['content-length']) > limit) throw new BodyTooLargeError();
       const limited = limitedBody(limit);
       payload.on('error', (error) => limited.destroy(error));
@@ -101,34 +149,20 @@ export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, tabl
       const query = parseFormFields(queryText(request.url));
       const route = firstValue(query, routeField);
       delete query[routeField];
-      const handler = table.lookup(route);
-      if (!handler) {
+      const api = table.lookup(route);
+      if (!api) {
         noteApiRequest(request, route, query);
         return reply.code(404).send(failure());
       }
-
-      const body = await readBody(request);
-      const fields: FormFields = Object.assign(Object.create(null) as FormFields, query, body.fields);
-      noteApiRequest(request, route, fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
-
-      const ctx: RouteContext = {
-        route,
-        method: request.method === 'GET' ? 'GET' : 'POST',
-        fields,
-        files: body.files,
-        db: deps.db,
-        settings: deps.settings,
-        paths: deps.paths,
-        log: deps.log,
-        field: (name) => firstValue(fields, name),
-        values: (name) => allValues(fields, name),
-      };
-      try {
-        return send(reply, await handler(ctx));
-      } catch (error) {
-        if (error instanceof RouteRefusal) return send(reply, error.reply);
-        throw error;
+      const method = api.declaration.method ?? 'POST';
+      if (request.method !== method) {
+        noteApiRequest(request, route, query);
+        return reply.code(405).header('Allow', method).send(failure());
       }
+
+      const body = method === 'POST' ? await readBody(request) : { fields: query, files: [] };
+      noteApiRequest(request, route, body.fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
+      return send(reply, await runRoute(api, deps, body.fields, body.files, request.ip));
     },
   });
 }

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertReport } from '../db/reports';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { apiRoutes } from '.';
 
@@ -12,14 +11,14 @@ beforeAll(async () => {
     seed: async (s) => {
       const { id: userId } = await s.addUser({ userName: 'ann', password: 'pw' });
       const at = { userId, lat: 28.6315, lng: 77.2167, reportedAt: '2024-05-01 21:30:00' };
-      ids.audit = insertReport(s.db, {
+      ids.audit = await s.store.reports.insert({
         ...at, kind: 'audit', comment: hostile, photos: ['0123456789abcdef0123456789abcdef.jpg', '', 'we"ird<name>.png'],
         levels: { light: 3, open: 2, visible: 1, crowd: 0, security: 3, path: 2, transport: 1, space: 0, feeling: 3 },
       });
-      ids.hazard = insertReport(s.db, { ...at, kind: 'hazard', kinds: ['SEWAGE'], comment: 'Overflowing drain' });
-      ids.place = insertReport(s.db, { ...at, kind: 'place', place: { type: 'MEDICAL', subType: '<b>CLINIC</b>', openTime: '09:00', closeTime: '21:00', contactNumber: '"9876"' } });
-      ids.harassment = insertReport(s.db, { ...at, kind: 'harassment', kinds: ['CATCALLS', 'STALKING'] });
-      ids.feeling = insertReport(s.db, { ...at, kind: 'feeling', level: 3 });
+      ids.hazard = await s.store.reports.insert({ ...at, kind: 'hazard', kinds: ['SEWAGE'], comment: 'Overflowing drain' });
+      ids.place = await s.store.reports.insert({ ...at, kind: 'place', place: { type: 'MEDICAL', subType: '<b>CLINIC</b>', openTime: '09:00', closeTime: '21:00', contactNumber: '"9876"' } });
+      ids.harassment = await s.store.reports.insert({ ...at, kind: 'harassment', kinds: ['CATCALLS', 'STALKING'] });
+      ids.feeling = await s.store.reports.insert({ ...at, kind: 'feeling', level: 3 });
     },
   });
 });

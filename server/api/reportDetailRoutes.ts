@@ -1,15 +1,13 @@
-import { findReport } from '../db/reports';
 import { detailPage, notFoundPage } from '../reports/detailPage';
 import type { DetailLanguage } from '../reports/detailLabels';
 import type { ReportKind } from '../reports/kinds';
-import { defineRoute, type ApiRoute } from './routes';
+import { rowId } from './fieldSchemas';
+import { defineRoute, PUBLIC, type ApiRoute } from './routes';
 
 /** The route endings of the detail pages by language; English has none. */
 export const detailRouteSuffixes: Readonly<Record<DetailLanguage, string>> = {
   en: '', hi: 'InHindi', sp: 'InSpanish', ba: 'InBahasa', ch: 'InChinese',
 };
-
-const REPORT_ID = /^[1-9]\d{0,14}$/;
 
 /**
  * The five detail routes of a kind, "<area>/get<Kind>Html" and its language forms: the report named by
@@ -19,9 +17,12 @@ const REPORT_ID = /^[1-9]\d{0,14}$/;
 export function detailRoutes(area: string, kind: ReportKind, idField: string): ApiRoute[] {
   const name = `get${kind[0].toUpperCase()}${kind.slice(1)}Html`;
   return (Object.entries(detailRouteSuffixes) as [DetailLanguage, string][]).map(([language, suffix]) =>
-    defineRoute(`${area}/${name}${suffix}`, (ctx) => {
-      const id = ctx.field(idField).trim();
-      const report = REPORT_ID.test(id) ? findReport(ctx.db, Number(id)) : null;
+    defineRoute(`${area}/${name}${suffix}`, {
+      auth: PUBLIC,
+      fields: { [idField]: rowId() },
+      refused: () => notFoundPage(kind, language),
+    }, async ({ fields, store }) => {
+      const report = await store.reports.find(fields[idField] as number);
       return report && report.kind === kind ? detailPage(report, language) : notFoundPage(kind, language);
     }));
 }

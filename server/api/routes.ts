@@ -1,8 +1,9 @@
-import type { Database } from 'better-sqlite3';
 import type { Settings } from '../../config/settings';
+import type { Store } from '../db/store';
 import type { Logger } from '../log';
 import type { ServerPaths } from '../serverDeps';
-import type { FormFields } from './formFields';
+import type { FieldSpec } from './fieldSchemas';
+import { failure } from './replies';
 
 /** A file of a multipart body, read into memory. */
 export interface UploadedFile {
@@ -15,72 +16,114 @@ export interface UploadedFile {
 /** What a route answers: an object sent as JSON, or a text sent as an HTML page. */
 export type RouteResult = Readonly<Record<string, unknown>> | string;
 
+/** Says in so many words that a route acts for nobody: it takes no credential token. */
+export const PUBLIC = 'public: no credential';
+
+/** The field that carries the credential token ("User[userHash]"), or PUBLIC. */
+export type RouteAuth = typeof PUBLIC | `${string}[userHash]`;
+
+/** The signed-in user a route acts for. */
+export interface SignedInUser {
+  readonly id: number;
+  readonly name: string;
+  /** The account was made through a Facebook sign-in. */
+  readonly isFacebookUser: boolean;
+}
+
+/** The kinds of stored object that belong to one user, which a route may name by id. */
+export type OwnedKind = 'contact' | 'circle' | 'report';
+
+export type FieldSpecs = Readonly<Record<string, FieldSpec<unknown>>>;
+
+/** The parsed fields a handler gets, typed by its declaration. */
+export type ParsedFields<F extends FieldSpecs> = { readonly [K in keyof F]: F[K] extends FieldSpec<infer T> ? T : never };
+
+export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> {
+  /** The field that carries the credential token, or PUBLIC. */
+  readonly auth: A;
+  /** Every field the handler reads, each with its schema; checked in this order. Other fields sent are ignored. */
+  readonly fields: F;
+  /** POST (the default) reads the fields from the body only; GET, for a public read, from the query. */
+  readonly method?: 'GET' | 'POST';
+  /** The field that names a stored object of the signed-in user: another user's object is refused like a bad field. */
+  readonly owns?: { readonly field: keyof F & string; readonly kind: OwnedKind };
+  /**
+   * The route's answer to a refused field (its name) or credential (null), before the handler runs;
+   * {"status":"failure"} unless told.
+   */
+  readonly refused?: (field: string | null) => RouteResult;
+  /** The largest form-encoded body the route takes, in bytes, when it needs more than the API's usual limit. */
+  readonly bodyLimit?: number;
+  /** Send the JSON answer compressed where the caller accepts it (for large answers). */
+  readonly compress?: boolean;
+}
+
 /** Everything a route handler gets for one request. */
-export interface RouteContext {
+export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> {
   /** The route string, "user/loginV1". */
   readonly route: string;
-  readonly method: 'GET' | 'POST';
-  /** Query fields (without the route field) and body fields; a body field replaces a query field of the same name. */
-  readonly fields: Readonly<FormFields>;
+  readonly fields: ParsedFields<F>;
+  readonly user: A extends typeof PUBLIC ? null : SignedInUser;
+  /** The files of a multipart body. */
   readonly files: readonly UploadedFile[];
-  readonly db: Database;
+  /** The caller's network address, for limits per address. */
+  readonly clientAddress: string;
+  readonly store: Store;
   readonly settings: Readonly<Settings>;
   readonly paths: ServerPaths;
   readonly log: Logger;
-  /** The first value of a field, "" when it was not sent. */
-  field(name: string): string;
-  /** Every value of a field in order ("images[]"). */
-  values(name: string): string[];
 }
 
-export type RouteHandler = (ctx: RouteContext) => RouteResult | Promise<RouteResult>;
+export type RouteHandler<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> =
+  (ctx: RouteContext<F, A>) => RouteResult | Promise<RouteResult>;
 
-export interface RouteOptions {
-  /** The largest form-encoded body the route takes, in bytes, when it needs more than the API's usual limit. */
-  readonly bodyLimit?: number;
-}
-
-export interface ApiRoute extends RouteOptions {
+export interface ApiRoute {
   readonly route: string;
+  readonly declaration: RouteDeclaration;
   readonly handler: RouteHandler;
 }
 
-/** How a route file declares its route: `export const loginRoute = defineRoute('user/loginV1', async (ctx) => ...)`. */
-export function defineRoute(route: string, handler: RouteHandler, options: RouteOptions = {}): ApiRoute {
-  return { route, handler, ...options };
+/**
+ * How a route file declares its route:
+ * `export const loginRoute = defineRoute('user/loginV1', { auth: PUBLIC, fields: {...} }, async (ctx) => ...)`.
+ */
+export function defineRoute<const F extends FieldSpecs, const A extends RouteAuth>(
+  route: string,
+  declaration: RouteDeclaration<F, A>,
+  handler: RouteHandler<F, A>,
+): ApiRoute {
+  if (route === '') throw new Error('a route needs a route string');
+  if (declaration.owns && declaration.auth === PUBLIC) throw new Error(`${route}: only a route that acts for a user can own objects`);
+  if (declaration.owns && !(declaration.owns.field in declaration.fields)) throw new Error(`${route}: the owned field is not declared`);
+  return { route, declaration: declaration as unknown as RouteDeclaration, handler: handler as unknown as RouteHandler };
+}
+
+/** The answer of a route to a refused field or credential. */
+export function refusalOf(declaration: RouteDeclaration, field: string | null): RouteResult {
+  return declaration.refused ? declaration.refused(field) : failure();
 }
 
 /** The routes the API answers, by route string. */
 export class RouteTable {
-  private readonly handlers = new Map<string, RouteHandler>();
-  private readonly bodyLimits = new Map<string, number>();
+  private readonly byRoute = new Map<string, ApiRoute>();
 
   constructor(routes: readonly ApiRoute[] = []) {
-    for (const { route, handler, bodyLimit } of routes) this.registerRoute(route, handler, { bodyLimit });
-  }
-
-  registerRoute(route: string, handler: RouteHandler, options: RouteOptions = {}): void {
-    if (route === '') throw new Error('a route needs a route string');
-    if (this.handlers.has(route)) throw new Error(`route registered twice: ${route}`);
-    this.handlers.set(route, handler);
-    if (options.bodyLimit !== undefined) this.bodyLimits.set(route, options.bodyLimit);
-  }
-
-  /** The body limit a route asked for, if any. */
-  bodyLimit(route: string): number | undefined {
-    return this.bodyLimits.get(route);
+    for (const route of routes) {
+      if (this.byRoute.has(route.route)) throw new Error(`route registered twice: ${route.route}`);
+      this.byRoute.set(route.route, route);
+    }
   }
 
   /** The largest body limit any route asked for; 0 when none did. */
   largestBodyLimit(): number {
-    return Math.max(0, ...this.bodyLimits.values());
+    return Math.max(0, ...[...this.byRoute.values()].map((route) => route.declaration.bodyLimit ?? 0));
   }
 
-  lookup(route: string): RouteHandler | undefined {
-    return this.handlers.get(route);
+  lookup(route: string): ApiRoute | undefined {
+    return this.byRoute.get(route);
   }
 
   routes(): string[] {
-    return [...this.handlers.keys()];
+    return [...this.byRoute.keys()];
   }
 }

@@ -1,18 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Database } from 'better-sqlite3';
-import { openDatabase } from '../db/database';
-import { saveFacebookLogin } from '../db/facebookLogins';
+import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
+import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
 import { authenticate, createUser, decodeToken, encodeToken, hashPassword, verifyPassword } from './credentials';
 
 const latin1Base64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
 
 describe('authenticate', () => {
-  let db: Database;
+  let opened: MemoryStore;
+  let db: Store;
   const ids = new Map<string, number>();
 
   beforeAll(async () => {
-    db = openDatabase(':memory:');
+    opened = openMemoryStore();
+    db = opened.store;
     const users = [
       { userName: 'ann', password: 'secret', email: 'ann@example.test' },
       { userName: 'Bob', password: 'a,b,,c', email: 'bob@example.test' },
@@ -23,7 +24,7 @@ describe('authenticate', () => {
     ];
     for (const user of users) ids.set(user.userName, (await createUser(db, user)).id);
   });
-  afterAll(() => db.close());
+  afterAll(() => opened.close());
 
   it.each([
     ['the name in lower case', encodeToken('ann', 'secret'), 'ann'],
@@ -70,13 +71,13 @@ describe('decodeToken', () => {
 
 describe('password hashes', () => {
   it('stores a salted scrypt hash and never the password', async () => {
-    const db = openDatabase(':memory:');
-    const user: UserRow = await createUser(db, { userName: 'carol', password: 'hunter2-carol', email: 'carol@example.test' });
+    const { db, store, close } = openMemoryStore();
+    const user: UserRow = await createUser(store, { userName: 'carol', password: 'hunter2-carol', email: 'carol@example.test' });
     const stored = JSON.stringify(db.prepare('SELECT * FROM users').all());
     expect(stored).not.toContain('hunter2-carol');
     expect(user.password_hash).toMatch(/^[0-9a-f]{128}$/);
     expect(user.password_salt).toMatch(/^[0-9a-f]{32}$/);
-    db.close();
+    close();
   });
 
   it('draws a new salt each time, and checks only the right password', async () => {
@@ -97,22 +98,22 @@ describe('password hashes', () => {
 
 describe('authenticate with a Facebook sign-in password', () => {
   it('takes the e-mail address with the drawn password, beside the account\'s own password', async () => {
-    const db = openDatabase(':memory:');
+    const { store: db, close } = openMemoryStore();
     const user = await createUser(db, { userName: 'dana', password: 'own', email: 'Dana@Example.test' });
-    saveFacebookLogin(db, user.id, await hashPassword('drawn123'));
+    await db.facebookLogins.save(user.id, await hashPassword('drawn123'));
     expect((await authenticate(db, encodeToken('Dana@Example.test', 'drawn123')))?.id).toBe(user.id);
     expect((await authenticate(db, encodeToken('Dana@Example.test', 'own')))?.id).toBe(user.id);
     expect((await authenticate(db, encodeToken('dana', 'own')))?.id).toBe(user.id);
     expect(await authenticate(db, encodeToken('dana', 'drawn123'))).toBeNull();
-    db.close();
+    close();
   });
 
   it('still finds the owner of an address when another user is named after it', async () => {
-    const db = openDatabase(':memory:');
+    const { store: db, close } = openMemoryStore();
     const owner = await createUser(db, { userName: 'erin', password: 'x', email: 'erin@example.test' });
     await createUser(db, { userName: 'erin@example.test', password: 'squatter', email: 'other@example.test' });
-    saveFacebookLogin(db, owner.id, await hashPassword('drawn456'));
+    await db.facebookLogins.save(owner.id, await hashPassword('drawn456'));
     expect((await authenticate(db, encodeToken('erin@example.test', 'drawn456')))?.id).toBe(owner.id);
-    db.close();
+    close();
   });
 });

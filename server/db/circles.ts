@@ -18,14 +18,32 @@ export interface NewCircle {
   address?: string;
 }
 
-/** A user's circles, oldest first. */
-export function listCircles(db: Database, userId: number): CircleRecord[] {
-  return db.prepare('SELECT id, location, lat, lon, radius, address FROM circles WHERE user_id = ? ORDER BY id').all(userId) as CircleRecord[];
+/** Users' circles of interest. */
+export interface CircleStore {
+  /** A user's circles, oldest first. */
+  list(userId: number): Promise<CircleRecord[]>;
+  insert(userId: number, circle: NewCircle): Promise<CircleRecord>;
+  /** The user a circle belongs to; null when there is no such circle. */
+  ownerOf(id: number): Promise<number | null>;
 }
 
-export function insertCircle(db: Database, userId: number, circle: NewCircle): CircleRecord {
-  const { lastInsertRowid } = db
-    .prepare('INSERT INTO circles (user_id, location, lat, lon, radius, address) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(userId, circle.location, circle.lat, circle.lon, circle.radius, circle.address ?? '');
-  return db.prepare('SELECT id, location, lat, lon, radius, address FROM circles WHERE id = ?').get(Number(lastInsertRowid)) as CircleRecord;
+const SELECT_CIRCLE = 'SELECT id, location, lat, lon, radius, address FROM circles';
+
+export function sqliteCircleStore(db: Database): CircleStore {
+  const list = db.prepare(`${SELECT_CIRCLE} WHERE user_id = ? ORDER BY id`);
+  const byId = db.prepare(`${SELECT_CIRCLE} WHERE id = ?`);
+  const insert = db.prepare('INSERT INTO circles (user_id, location, lat, lon, radius, address) VALUES (?, ?, ?, ?, ?, ?)');
+  const owner = db.prepare('SELECT user_id FROM circles WHERE id = ?').pluck();
+  return {
+    async list(userId) {
+      return list.all(userId) as CircleRecord[];
+    },
+    async insert(userId, circle) {
+      const { lastInsertRowid } = insert.run(userId, circle.location, circle.lat, circle.lon, circle.radius, circle.address ?? '');
+      return byId.get(Number(lastInsertRowid)) as CircleRecord;
+    },
+    async ownerOf(id) {
+      return (owner.get(id) as number | undefined) ?? null;
+    },
+  };
 }

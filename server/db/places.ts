@@ -13,22 +13,33 @@ export interface CityRow {
   lng: number;
 }
 
-export function findCountry(db: Database, id: number | null): CountryRow | null {
-  if (id === null) return null;
-  return (db.prepare('SELECT id, name FROM countries WHERE id = ?').get(id) as CountryRow | undefined) ?? null;
+/** The countries and cities the server knows. */
+export interface PlaceStore {
+  findCountry(id: number | null): Promise<CountryRow | null>;
+  findCity(id: number | null): Promise<CityRow | null>;
+  /** Every country, by name. */
+  listCountries(): Promise<CountryRow[]>;
+  /** The cities of one country, by name. */
+  listCities(countryId: number): Promise<CityRow[]>;
 }
 
-export function findCity(db: Database, id: number | null): CityRow | null {
-  if (id === null) return null;
-  return (db.prepare('SELECT id, country_id, name, lat, lng FROM cities WHERE id = ?').get(id) as CityRow | undefined) ?? null;
-}
-
-/** Every country, by name. */
-export function listCountries(db: Database): CountryRow[] {
-  return db.prepare('SELECT id, name FROM countries ORDER BY name').all() as CountryRow[];
-}
-
-/** The cities of one country, by name. */
-export function listCities(db: Database, countryId: number): CityRow[] {
-  return db.prepare('SELECT id, country_id, name, lat, lng FROM cities WHERE country_id = ? ORDER BY name').all(countryId) as CityRow[];
+export function sqlitePlaceStore(db: Database): PlaceStore {
+  const country = db.prepare('SELECT id, name FROM countries WHERE id = ?');
+  const city = db.prepare('SELECT id, country_id, name, lat, lng FROM cities WHERE id = ?');
+  const countries = db.prepare('SELECT id, name FROM countries ORDER BY name');
+  const cities = db.prepare('SELECT id, country_id, name, lat, lng FROM cities WHERE country_id = ? ORDER BY name');
+  return {
+    async findCountry(id) {
+      return id === null ? null : ((country.get(id) as CountryRow | undefined) ?? null);
+    },
+    async findCity(id) {
+      return id === null ? null : ((city.get(id) as CityRow | undefined) ?? null);
+    },
+    async listCountries() {
+      return countries.all() as CountryRow[];
+    },
+    async listCities(countryId) {
+      return cities.all(countryId) as CityRow[];
+    },
+  };
 }

@@ -1,19 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Database } from 'better-sqlite3';
-import { openDatabase } from './database';
-import { findReport, insertReport, type NewReport } from './reports';
-import { insertUser } from './users';
+import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
+import type { NewReport } from './reports';
+import type { Store } from './store';
 
 const levels = { light: 3, open: 2, visible: 1, crowd: 0, security: 3, path: 2, transport: 1, space: 0, feeling: 3 };
 
 describe('reports', () => {
+  let opened: MemoryStore;
   let db: Database;
+  let store: Store;
   let userId: number;
-  beforeEach(() => {
-    db = openDatabase(':memory:');
-    userId = insertUser(db, { userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' }).id;
+  beforeEach(async () => {
+    opened = openMemoryStore();
+    ({ db, store } = opened);
+    userId = (await store.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' })).id;
   });
-  afterEach(() => db.close());
+  afterEach(() => opened.close());
 
   const at = { lat: 28.6315, lng: 77.2167 };
 
@@ -25,21 +28,48 @@ describe('reports', () => {
       { kind: 'harassment', kinds: ['CATCALLS', 'STALKING'] }],
     ['a hazard with its kind', (u) => ({ userId: u, ...at, kind: 'hazard', kinds: ['SEWAGE'] }), { kind: 'hazard', kinds: ['SEWAGE'] }],
     ['a feeling with its level', (u) => ({ userId: u, ...at, kind: 'feeling', level: 0 }), { kind: 'feeling', level: 0 }],
-  ])('stores and reads back %s', (_case, report, expected) => {
-    const id = insertReport(db, { ...report(userId), comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00' });
-    expect(findReport(db, id)).toMatchObject({ id, userId, ...at, comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00', photos: [], ...expected });
+  ])('stores and reads back %s', async (_case, report, expected) => {
+    const id = await store.reports.insert({ ...report(userId), comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00' });
+    expect(await store.reports.find(id)).toMatchObject({ id, userId, ...at, comment: 'dark <lane>', reportedAt: '2024-05-01 21:30:00', photos: [], ...expected });
   });
 
-  it('keeps photos by slot and leaves empty slots out', () => {
-    const id = insertReport(db, { userId, ...at, kind: 'feeling', level: 2, photos: ['', 'b.jpg', '', '', 'e.png'] });
-    expect(findReport(db, id)?.photos).toEqual(['b.jpg', 'e.png']);
+  it('keeps photos by slot and leaves empty slots out', async () => {
+    const id = await store.reports.insert({ userId, ...at, kind: 'feeling', level: 2, photos: ['', 'b.jpg', '', '', 'e.png'] });
+    expect((await store.reports.find(id))?.photos).toEqual(['b.jpg', 'e.png']);
   });
 
-  it('gives every kind ids from one sequence', () => {
-    const audit = insertReport(db, { userId, ...at, kind: 'audit', levels });
-    const feeling = insertReport(db, { userId, ...at, kind: 'feeling', level: 1 });
+  it('gives every kind ids from one sequence', async () => {
+    const audit = await store.reports.insert({ userId, ...at, kind: 'audit', levels });
+    const feeling = await store.reports.insert({ userId, ...at, kind: 'feeling', level: 1 });
     expect(feeling).toBe(audit + 1);
-    expect(findReport(db, feeling + 1)).toBeNull();
+    expect(await store.reports.find(feeling + 1)).toBeNull();
+  });
+
+  it('keeps on the report\'s own row what its pin shows', async () => {
+    await store.reports.insertMany([
+      { userId, ...at, kind: 'audit', levels },
+      { userId, ...at, kind: 'place', place: { type: 'SHOP' } },
+      { userId, ...at, kind: 'feeling', level: 2 },
+      { userId, ...at, kind: 'hazard', kinds: ['SEWAGE'] },
+    ]);
+    expect(db.prepare('SELECT kind, audit_score, place_type, feeling_level FROM reports ORDER BY id').all()).toEqual([
+      { kind: 'audit', audit_score: 6, place_type: null, feeling_level: null },
+      { kind: 'place', audit_score: null, place_type: 'SHOP', feeling_level: null },
+      { kind: 'feeling', audit_score: null, place_type: null, feeling_level: 2 },
+      { kind: 'hazard', audit_score: null, place_type: null, feeling_level: null },
+    ]);
+  });
+
+  it('stores all of several reports or none of them', async () => {
+    const good: NewReport = { userId, ...at, kind: 'feeling', level: 1 };
+    await expect(store.reports.insertMany([good, { ...good, level: 9 }])).rejects.toThrow();
+    expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(0);
+  });
+
+  it('tells who a report belongs to', async () => {
+    const id = await store.reports.insert({ userId, ...at, kind: 'feeling', level: 1 });
+    expect(await store.reports.ownerOf(id)).toBe(userId);
+    expect(await store.reports.ownerOf(id + 1)).toBeNull();
   });
 
   it.each<[string, NewReport]>([
@@ -52,19 +82,19 @@ describe('reports', () => {
     ['a latitude beyond 90', { userId: 0, lat: 91, lng: 0, kind: 'feeling', level: 1 }],
     ['six photos', { userId: 0, ...at, kind: 'feeling', level: 1, photos: ['a', 'b', 'c', 'd', 'e', 'f'] }],
     ['an unknown user', { userId: 999, ...at, kind: 'feeling', level: 1 }],
-  ])('refuses %s and stores nothing', (_case, report) => {
-    expect(() => insertReport(db, { ...report, userId: report.userId || userId })).toThrow();
+  ])('refuses %s and stores nothing', async (_case, report) => {
+    await expect(store.reports.insert({ ...report, userId: report.userId || userId })).rejects.toThrow();
     expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(0);
   });
 });
 
 describe('countries and cities', () => {
   it('start with a small real list', () => {
-    const db = openDatabase(':memory:');
+    const { db, close } = openMemoryStore();
     const india = db.prepare("SELECT id FROM countries WHERE name = 'India'").pluck().get();
     const cities = db.prepare('SELECT name FROM cities WHERE country_id = ?').pluck().all(india);
     expect(cities).toEqual(expect.arrayContaining(['Delhi', 'Mumbai', 'Bengaluru']));
     expect(db.prepare('SELECT COUNT(*) FROM cities WHERE country_id NOT IN (SELECT id FROM countries)').pluck().get()).toBe(0);
-    db.close();
+    close();
   });
 });

@@ -1,9 +1,13 @@
 import type { Database } from 'better-sqlite3';
+import { circleParameters, insideCircleSql, type Circle } from '../geo/area';
 import {
   auditLevelNames, hazardKinds, harassmentKinds, MAX_PHOTOS,
   type AuditLevels, type HarassmentKind, type HazardKind, type PlaceType, type ReportKind,
 } from '../reports/kinds';
 import { auditScore } from '../reports/scores';
+import { ReportPositions, type PinRow } from './reportPositions';
+
+export type { PinRow } from './reportPositions';
 
 interface ReportCommon {
   userId: number;
@@ -95,21 +99,29 @@ function insertOwnValues(db: Database, id: number, report: NewReport): void {
   }
 }
 
-/** Stores a report of any kind with its photos, all or nothing; answers its id. Values out of range throw. */
-export function insertReport(db: Database, report: NewReport): number {
+/** The values a report's own row keeps for its pin. */
+function pinValues(report: NewReport): { auditScore: number | null; placeType: PlaceType | null; feelingLevel: number | null } {
+  return {
+    auditScore: report.kind === 'audit' ? auditScore(report.levels) : null,
+    placeType: report.kind === 'place' ? report.place.type : null,
+    feelingLevel: report.kind === 'feeling' ? report.level : null,
+  };
+}
+
+function insertOne(db: Database, report: NewReport): PinRow {
   const photos = report.photos ?? [];
   if (photos.length > MAX_PHOTOS) throw new Error(`a report holds at most ${MAX_PHOTOS} photos`);
-  return db.transaction(() => {
-    const { lastInsertRowid } = db.prepare('INSERT INTO reports (kind, user_id, lat, lng, comment, reported_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', report.reportedAt ?? '');
-    const id = Number(lastInsertRowid);
-    insertOwnValues(db, id, report);
-    const addPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
-    photos.forEach((fileName, slot) => {
-      if (fileName !== '') addPhoto.run(id, slot, fileName);
-    });
-    return id;
-  })();
+  const pin = pinValues(report);
+  const { lastInsertRowid } = db.prepare(`INSERT INTO reports (kind, user_id, lat, lng, comment, reported_at, audit_score, place_type, feeling_level)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
+    .run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', report.reportedAt ?? '', pin.auditScore, pin.placeType, pin.feelingLevel);
+  const id = Number(lastInsertRowid);
+  insertOwnValues(db, id, report);
+  const addPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
+  photos.forEach((fileName, slot) => {
+    if (fileName !== '') addPhoto.run(id, slot, fileName);
+  });
+  return { id, kind: report.kind, lat: report.lat, lng: report.lng, ...pin };
 }
 
 interface ReportRow {
@@ -137,8 +149,7 @@ function kindList<T extends string>(db: Database, id: number): T[] {
   return db.prepare('SELECT kind FROM report_kinds WHERE report_id = ? ORDER BY position').pluck().all(id) as T[];
 }
 
-/** A report with everything stored for it, or null when there is no report with this id. */
-export function findReport(db: Database, id: number): StoredReport | null {
+function findReport(db: Database, id: number): StoredReport | null {
   const row = db.prepare('SELECT id, kind, user_id, lat, lng, comment, reported_at, created_at FROM reports WHERE id = ?').get(id) as ReportRow | undefined;
   if (!row) return null;
   const common: StoredCommon = {
@@ -174,4 +185,60 @@ export function findReport(db: Database, id: number): StoredReport | null {
       return { ...common, kind: 'feeling', level };
     }
   }
+}
+
+/** The reports of every kind. */
+export interface ReportStore {
+  /** Stores a report with its photos, all or nothing; answers its id. Values out of range throw. */
+  insert(report: NewReport): Promise<number>;
+  /** Stores several reports in one go, all or nothing; answers their ids in order. */
+  insertMany(reports: readonly NewReport[]): Promise<number[]>;
+  /** A report with everything stored for it, or null when there is no report with this id. */
+  find(id: number): Promise<StoredReport | null>;
+  /** The user a report belongs to; null when there is no such report. */
+  ownerOf(id: number): Promise<number | null>;
+  /** How many reports are stored. */
+  count(): Promise<number>;
+  /** What the pins show of every report inside the circle. */
+  pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
+  /** How many audits lie inside the circle, and their mean score (null when there are none). */
+  auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
+}
+
+const auditsInCircleSql = `SELECT COUNT(*) AS count, AVG(r.audit_score) AS mean FROM reports r WHERE r.kind = 'audit' AND ${insideCircleSql('r')}`;
+
+export function sqliteReportStore(db: Database): ReportStore {
+  const positions = new ReportPositions(db);
+  const owner = db.prepare('SELECT user_id FROM reports WHERE id = ?').pluck();
+  const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
+  const auditsInCircle = db.prepare(auditsInCircleSql);
+  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
+  const insertMany = (reports: readonly NewReport[]): number[] => {
+    const rows = insertAll(reports);
+    for (const row of rows) positions.added(row);
+    return rows.map((row) => row.id);
+  };
+  return {
+    async insert(report) {
+      return insertMany([report])[0];
+    },
+    async insertMany(reports) {
+      return insertMany(reports);
+    },
+    async find(id) {
+      return findReport(db, id);
+    },
+    async ownerOf(id) {
+      return (owner.get(id) as number | undefined) ?? null;
+    },
+    async count() {
+      return count.get() as number;
+    },
+    async pinRowsInCircle(circle) {
+      return positions.inCircle(circle);
+    },
+    async auditScoresInCircle(circle) {
+      return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
+    },
+  };
 }

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import { uniqueClashOf, type UniqueKey } from './storeErrors';
 
 export type UserType = 'ADMIN' | 'CASUAL' | 'RELIABLE' | 'VERIFIED';
 
@@ -27,6 +28,8 @@ export interface UserRow {
   country_id: number | null;
   city_id: number | null;
   language: string;
+  /** The Facebook person an account made through Facebook belongs to; null for any other account. */
+  facebook_id: string | null;
 }
 
 /** The profile values a new user may start with; the rest take the table's defaults. */
@@ -47,6 +50,7 @@ export interface UserProfile {
   countryId?: number | null;
   cityId?: number | null;
   language?: string;
+  facebookId?: string | null;
 }
 
 export interface NewUserRow extends UserProfile {
@@ -73,6 +77,7 @@ const profileColumns: Record<keyof UserProfile, string> = {
   countryId: 'country_id',
   cityId: 'city_id',
   language: 'language',
+  facebookId: 'facebook_id',
 };
 
 /** The form of a user name that look-ups compare: lower case in full Unicode. */
@@ -84,31 +89,60 @@ function storable(value: string | number | boolean | null): string | number | nu
   return typeof value === 'boolean' ? (value ? 1 : 0) : value;
 }
 
-/** Inserts a user and answers the stored row. Fails on a user name or e-mail address already taken. */
-export function insertUser(db: Database, user: NewUserRow): UserRow {
-  const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
-  const values: (string | number | null)[] = [user.userName, userNameKey(user.userName), user.email, user.passwordHash, user.passwordSalt];
-  for (const [key, column] of Object.entries(profileColumns) as [keyof UserProfile, string][]) {
-    const value = user[key];
-    if (value === undefined) continue;
-    columns.push(column);
-    values.push(storable(value));
-  }
-  const placeholders = columns.map(() => '?').join(', ');
-  const { lastInsertRowid } = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${placeholders})`).run(...values);
-  return findUserById(db, Number(lastInsertRowid)) as UserRow;
+/** The accounts. */
+export interface UserStore {
+  /** Stores a user and answers the stored row; a name or e-mail address already taken raises DuplicateKeyError. */
+  insert(user: NewUserRow): Promise<UserRow>;
+  findById(id: number): Promise<UserRow | null>;
+  /** The user with this name, without regard to case. */
+  findByName(userName: string): Promise<UserRow | null>;
+  /** The user with this e-mail address, without regard to case. */
+  findByEmail(email: string): Promise<UserRow | null>;
+  /** The user an account made through Facebook belongs to, by the Facebook person's id. */
+  findByFacebookId(facebookId: string): Promise<UserRow | null>;
 }
 
-export function findUserById(db: Database, id: number): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined) ?? null;
+function keyOfColumn(column: string): UniqueKey {
+  if (column === 'email') return 'email';
+  if (column === 'facebook_id') return 'facebookId';
+  return column === 'user_name' || column === 'user_name_key' ? 'userName' : 'other';
 }
 
-/** The user with this name, without regard to case. */
-export function findUserByName(db: Database, userName: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE user_name_key = ?').get(userNameKey(userName)) as UserRow | undefined) ?? null;
-}
-
-/** The user with this e-mail address, without regard to case. */
-export function findUserByEmail(db: Database, email: string): UserRow | null {
-  return (db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE').get(email) as UserRow | undefined) ?? null;
+export function sqliteUserStore(db: Database): UserStore {
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const byName = db.prepare('SELECT * FROM users WHERE user_name_key = ?');
+  const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
+  const byFacebookId = db.prepare('SELECT * FROM users WHERE facebook_id = ?');
+  const findById = (id: number): UserRow | null => (byId.get(id) as UserRow | undefined) ?? null;
+  return {
+    async insert(user) {
+      const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
+      const values: (string | number | null)[] = [user.userName, userNameKey(user.userName), user.email, user.passwordHash, user.passwordSalt];
+      for (const [key, column] of Object.entries(profileColumns) as [keyof UserProfile, string][]) {
+        const value = user[key];
+        if (value === undefined) continue;
+        columns.push(column);
+        values.push(storable(value));
+      }
+      const placeholders = columns.map(() => '?').join(', ');
+      try {
+        const { lastInsertRowid } = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${placeholders})`).run(...values);
+        return findById(Number(lastInsertRowid)) as UserRow;
+      } catch (error) {
+        throw uniqueClashOf(error, keyOfColumn);
+      }
+    },
+    async findById(id) {
+      return findById(id);
+    },
+    async findByName(userName) {
+      return (byName.get(userNameKey(userName)) as UserRow | undefined) ?? null;
+    },
+    async findByEmail(email) {
+      return (byEmail.get(email) as UserRow | undefined) ?? null;
+    },
+    async findByFacebookId(facebookId) {
+      return (byFacebookId.get(facebookId) as UserRow | undefined) ?? null;
+    },
+  };
 }

@@ -2,7 +2,7 @@ import { firstValue, type FormFields } from '../api/formFields';
 import { sendHtmlPage } from '../http/htmlPage';
 import { settingPath } from '../settings';
 import { issueAccessToken } from '../facebook/accessTokens';
-import { findProfile, listProfiles, profileForTypedPerson } from '../facebook/profiles';
+import { profileForTypedPerson } from '../facebook/profiles';
 import { feedPage } from '../facebook/pages/feedPage';
 import { loginDonePage, loginPage, TYPED_PERSON, unknownAppPage, type TypedPerson } from '../facebook/pages/loginPage';
 import { isValidEmail } from '../api/user/accountFields';
@@ -35,7 +35,7 @@ export const facebookDialogsEndpoint: Endpoint = (app, deps) => {
 
   app.get(`${base}dialog/oauth`, async (request, reply) => {
     if (!knownApp(requestFields(request))) return sendHtmlPage(reply, unknownAppPage());
-    return sendHtmlPage(reply, loginPage(listProfiles(deps.db)));
+    return sendHtmlPage(reply, loginPage(await deps.store.facebookProfiles.list()));
   });
 
   app.post(`${base}dialog/oauth`, async (request, reply) => {
@@ -46,14 +46,14 @@ export const facebookDialogsEndpoint: Endpoint = (app, deps) => {
       const typed = typedPersonOf(body);
       if (!isValidTypedName(typed.firstName) || !isValidTypedName(typed.lastName) || !isValidEmail(typed.email)) {
         const error = 'Please enter a first name, a last name (no commas) and a valid e-mail address.';
-        return sendHtmlPage(reply, loginPage(listProfiles(deps.db), { error, typed, status: 400 }));
+        return sendHtmlPage(reply, loginPage(await deps.store.facebookProfiles.list(), { error, typed, status: 400 }));
       }
-      const profile = profileForTypedPerson(deps.db, typed);
-      return sendHtmlPage(reply, loginDonePage(issueAccessToken(deps.db, profile.id), profile.id));
+      const profile = await profileForTypedPerson(deps.store.facebookProfiles, typed);
+      return sendHtmlPage(reply, loginDonePage(await issueAccessToken(deps.store, profile.id), profile.id));
     }
-    const profile = choice === '' ? null : findProfile(deps.db, choice);
-    if (!profile) return sendHtmlPage(reply, loginPage(listProfiles(deps.db), { error: 'Please choose a person.', status: 400 }));
-    return sendHtmlPage(reply, loginDonePage(issueAccessToken(deps.db, profile.id), profile.id));
+    const profile = choice === '' ? null : await deps.store.facebookProfiles.find(choice);
+    if (!profile) return sendHtmlPage(reply, loginPage(await deps.store.facebookProfiles.list(), { error: 'Please choose a person.', status: 400 }));
+    return sendHtmlPage(reply, loginDonePage(await issueAccessToken(deps.store, profile.id), profile.id));
   });
 
   app.get(`${base}dialog/feed`, async (request, reply) => {

@@ -16,7 +16,7 @@ export const facebookGraphEndpoint: Endpoint = (app, deps) => {
   const base = settingPath(deps.settings.facebookService).replace(/\/?$/, '/');
   const answer = async (request: GraphRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const fields = requestFields(request);
-    const profile = profileOfAccessToken(deps.db, firstValue(fields, 'access_token'));
+    const profile = await profileOfAccessToken(deps.store, firstValue(fields, 'access_token'));
     if (!profile) return reply.code(401).send(BAD_TOKEN);
     const { userId } = request.params;
     if (userId !== 'me' && userId !== profile.id) return reply.code(400).send(UNSUPPORTED);

@@ -44,7 +44,7 @@ describe('the sign-in pop-up', () => {
   it('hands the opener an access token for the chosen person', async () => {
     const { accessToken, userID } = await facebookLogin(server, { profile: daniel.id });
     expect(userID).toBe(daniel.id);
-    expect(profileOfAccessToken(server.db, accessToken)?.email).toBe(daniel.email);
+    expect((await profileOfAccessToken(server.store, accessToken))?.email).toBe(daniel.email);
   });
 
   it('posts its answer only to its own origin', async () => {
@@ -118,12 +118,12 @@ describe('the graph', () => {
   });
 
   it.each([
-    ['no token', () => ''],
-    ['a made-up token', () => 'access_token=abc'],
-    ['a well-formed unknown token', () => `access_token=${'A'.repeat(43)}`],
-    ['an expired token', () => `access_token=${issueAccessToken(server.db, asha.id, Date.now() - ACCESS_TOKEN_LIFETIME_MS - 1)}`],
+    ['no token', async () => ''],
+    ['a made-up token', async () => 'access_token=abc'],
+    ['a well-formed unknown token', async () => `access_token=${'A'.repeat(43)}`],
+    ['an expired token', async () => `access_token=${await issueAccessToken(server.store, asha.id, Date.now() - ACCESS_TOKEN_LIFETIME_MS - 1)}`],
   ])('answers 401 with an OAuth error for %s', async (_case, token) => {
-    const response = await graph(`fields=id,email&${token()}`);
+    const response = await graph(`fields=id,email&${await token()}`);
     expect(response.status).toBe(401);
     expect(await response.json()).toEqual({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
   });

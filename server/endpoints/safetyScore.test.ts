@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { insertReport } from '../db/reports';
 import type { AuditLevels } from '../reports/kinds';
 import { startTestServer, type TestServer } from '../testing/harness';
 
@@ -12,9 +11,9 @@ beforeAll(async () => {
   server = await startTestServer({
     seed: async (s) => {
       const { id: userId } = await s.addUser({ userName: 'ann', password: 'pw' });
-      insertReport(s.db, { userId, ...centre, kind: 'audit', levels: levelsAll(3) }); // score 10
-      insertReport(s.db, { userId, lat: centre.lat + 0.0045, lng: centre.lng, kind: 'audit', levels: levelsAll(0) }); // score 1, ~500 m north
-      insertReport(s.db, { userId, ...centre, kind: 'feeling', level: 0 }); // not an audit
+      await s.store.reports.insert({ userId, ...centre, kind: 'audit', levels: levelsAll(3) }); // score 10
+      await s.store.reports.insert({ userId, lat: centre.lat + 0.0045, lng: centre.lng, kind: 'audit', levels: levelsAll(0) }); // score 1, ~500 m north
+      await s.store.reports.insert({ userId, ...centre, kind: 'feeling', level: 0 }); // not an audit
     },
   });
   token = server.app.deps.settings.safetyScoreToken;

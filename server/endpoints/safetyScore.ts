@@ -26,6 +26,6 @@ export const safetyScoreEndpoint: Endpoint = (app, deps) => {
     const lng = parseLongitude(firstValue(fields, 'GetScore[lng]'));
     const radiusM = parseInRange(firstValue(fields, 'GetScore[radius]'), 0, MAX_RADIUS_M);
     if (lat === null || lng === null || radiusM === null) return reply.code(400).send({ status: 'failure' });
-    return { score: areaSafetyScore(deps.db, { lat, lng, radiusM }) };
+    return { score: await areaSafetyScore(deps.store.reports, { lat, lng, radiusM }) };
   });
 };

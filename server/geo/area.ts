@@ -73,3 +73,10 @@ export function circleParameters(circle: Circle): CircleParameters {
     haversineLimit: halfAngle >= Math.PI / 2 ? 1 : Math.sin(halfAngle) ** 2 * (1 + 1e-9) + 1e-18,
   };
 }
+
+/** The same test as `insideCircleSql`, for a point in hand. */
+export function isInsideCircle(p: CircleParameters, lat: number, lng: number): boolean {
+  if (lat < p.south || lat > p.north || lng < p.west || lng > p.east) return false;
+  const h = Math.sin(toRadians(lat - p.lat) / 2) ** 2 + p.cosLat * Math.cos(toRadians(lat)) * Math.sin(toRadians(lng - p.lng) / 2) ** 2;
+  return h <= p.haversineLimit;
+}

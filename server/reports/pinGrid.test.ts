@@ -1,11 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from 'better-sqlite3';
+import BetterSqlite3 from 'better-sqlite3';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { openDatabase } from '../db/database';
-import { insertReport, type NewReport } from '../db/reports';
-import { insertUser } from '../db/users';
-import { EARTH_RADIUS_M } from '../geo/area';
+import type { NewReport } from '../db/reports';
+import { sqliteStore, type Store } from '../db/store';
+import { EARTH_RADIUS_M, type Circle } from '../geo/area';
+import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
 import type { AuditLevels } from './kinds';
-import { MAX_PIN_POINTS, pinCellsSql, pinGridParameters, pinPoints } from './pinGrid';
+import { MAX_PIN_POINTS, pinPoints, type PinPoint } from './pinGrid';
 
 const centre = { lat: 28.6315, lng: 77.2167 };
 const circle = { ...centre, radiusM: 2000 };
@@ -23,24 +27,27 @@ type Unowned<T> = T extends unknown ? Omit<T, 'userId'> : never;
 const levelsAll = (level: number): AuditLevels => ({ light: level, open: level, visible: level, crowd: level, security: level, path: level, transport: level, space: level, feeling: level });
 
 describe('pinPoints', () => {
-  let db: Database;
+  let opened: MemoryStore;
+  let store: Store;
   let userId: number;
-  const add = (report: Unowned<NewReport>): number => insertReport(db, { ...report, userId });
-  beforeEach(() => {
-    db = openDatabase(':memory:');
-    userId = insertUser(db, { userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' }).id;
+  const add = (report: Unowned<NewReport>): Promise<number> => store.reports.insert({ ...report, userId });
+  const pinsIn = async (area: Circle = circle): Promise<PinPoint[]> => pinPoints(await store.reports.pinRowsInCircle(area), area);
+  beforeEach(async () => {
+    opened = openMemoryStore();
+    store = opened.store;
+    userId = (await store.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' })).id;
   });
-  afterEach(() => db.close());
+  afterEach(() => opened.close());
 
-  it('answers a lone report of each kind as a single point with its kind, id, scores and place type', () => {
+  it('answers a lone report of each kind as a single point with its kind, id, scores and place type', async () => {
     const ids = [
-      add({ ...offset(-1500, -1000), kind: 'audit', levels: levelsAll(2) }),
-      add({ ...offset(-1500, 1000), kind: 'hazard', kinds: ['SEWAGE'] }),
-      add({ ...offset(0, 0), kind: 'place', place: { type: 'POLICE' } }),
-      add({ ...offset(1000, -1000), kind: 'harassment', kinds: ['STALKING'] }),
-      add({ ...offset(1000, 1000), kind: 'feeling', level: 3 }),
+      await add({ ...offset(-1500, -1000), kind: 'audit', levels: levelsAll(2) }),
+      await add({ ...offset(-1500, 1000), kind: 'hazard', kinds: ['SEWAGE'] }),
+      await add({ ...offset(0, 0), kind: 'place', place: { type: 'POLICE' } }),
+      await add({ ...offset(1000, -1000), kind: 'harassment', kinds: ['STALKING'] }),
+      await add({ ...offset(1000, 1000), kind: 'feeling', level: 3 }),
     ];
-    const points = pinPoints(db, circle);
+    const points = await pinsIn();
     const byId = new Map(points.map((point) => [point.I, point]));
     expect(points).toHaveLength(5);
     expect(byId.get(ids[0])).toEqual({ C: 1, T: '0', I: ids[0], X: expect.any(Number), Y: expect.any(Number), AS: 7, SC: 2, PT: '' });
@@ -53,13 +60,13 @@ describe('pinPoints', () => {
     expect(place?.Y).toBeCloseTo(centre.lat, 6);
   });
 
-  it('groups reports close together into one point with their count, mean position and mean safety value', () => {
+  it('groups reports close together into one point with their count, mean position and mean safety value', async () => {
     const a = offset(0, 0);
     const b = offset(20, 20);
-    add({ ...a, kind: 'audit', levels: levelsAll(3) }); // safety value 3
-    add({ ...b, kind: 'feeling', level: 0 }); // safety value 0
-    add({ ...a, kind: 'hazard', kinds: ['BADROAD'] }); // no value, not averaged
-    const points = pinPoints(db, circle);
+    await add({ ...a, kind: 'audit', levels: levelsAll(3) }); // safety value 3
+    await add({ ...b, kind: 'feeling', level: 0 }); // safety value 0
+    await add({ ...a, kind: 'hazard', kinds: ['BADROAD'] }); // no value, not averaged
+    const points = await pinsIn();
     expect(points).toHaveLength(1);
     const [group] = points;
     expect(group).toEqual({ C: 3, X: expect.any(Number), Y: expect.any(Number), SC: 1.5 });
@@ -67,32 +74,31 @@ describe('pinPoints', () => {
     expect(group.X).toBeCloseTo((2 * a.lng + b.lng) / 3, 6);
   });
 
-  it('gives a group without any audit or feeling the safety value -1', () => {
-    add({ ...offset(0, 0), kind: 'hazard', kinds: ['BADROAD'] });
-    add({ ...offset(5, 5), kind: 'place', place: { type: 'SHOP' } });
-    expect(pinPoints(db, circle)).toEqual([{ C: 2, X: expect.any(Number), Y: expect.any(Number), SC: -1 }]);
+  it('gives a group without any audit or feeling the safety value -1', async () => {
+    await add({ ...offset(0, 0), kind: 'hazard', kinds: ['BADROAD'] });
+    await add({ ...offset(5, 5), kind: 'place', place: { type: 'SHOP' } });
+    expect(await pinsIn()).toEqual([{ C: 2, X: expect.any(Number), Y: expect.any(Number), SC: -1 }]);
   });
 
   it.each([
     ['just inside', 1990, 1],
     ['just outside', 2010, 0],
     ['in the corner of the box, outside the circle', 1900, 0],
-  ])('counts a report %s the radius', (_case, distance, expected) => {
+  ])('counts a report %s the radius', async (_case, distance, expected) => {
     const diagonal = _case.includes('corner');
-    add({ ...(diagonal ? offset(distance, distance) : offset(0, distance)), kind: 'feeling', level: 1 });
-    expect(pinPoints(db, circle)).toHaveLength(expected);
+    await add({ ...(diagonal ? offset(distance, distance) : offset(0, distance)), kind: 'feeling', level: 1 });
+    expect(await pinsIn()).toHaveLength(expected);
   });
 
-  it('keeps the answer within the grid bound at any density', () => {
-    const insertMany = db.transaction(() => {
-      for (let i = 0; i < 6000; i++) {
-        const angle = i * 2.399963;
-        const distance = 1995 * Math.sqrt((i + 0.5) / 6000);
-        add({ ...offset(distance * Math.cos(angle), distance * Math.sin(angle)), kind: 'feeling', level: i % 4 });
-      }
-    });
-    insertMany();
-    const points = pinPoints(db, circle);
+  it('keeps the answer within the grid bound at any density', async () => {
+    const reports: NewReport[] = [];
+    for (let i = 0; i < 6000; i++) {
+      const angle = i * 2.399963;
+      const distance = 1995 * Math.sqrt((i + 0.5) / 6000);
+      reports.push({ ...offset(distance * Math.cos(angle), distance * Math.sin(angle)), kind: 'feeling', level: i % 4, userId });
+    }
+    await store.reports.insertMany(reports);
+    const points = await pinsIn();
     expect(points.length).toBeLessThanOrEqual(MAX_PIN_POINTS);
     expect(points.length).toBeGreaterThan(MAX_PIN_POINTS / 2);
     expect(points.reduce((sum, point) => sum + point.C, 0)).toBe(6000);
@@ -100,8 +106,42 @@ describe('pinPoints', () => {
     expect(points.filter((point) => point.C > 1).length).toBeGreaterThan(points.length * 0.9);
   });
 
-  it('selects by the position index', () => {
-    const plan = (db.prepare(`EXPLAIN QUERY PLAN ${pinCellsSql}`).all(pinGridParameters(circle)) as { detail: string }[]).map((step) => step.detail);
-    expect(plan.some((step) => /USING (COVERING )?INDEX reports_position/.test(step))).toBe(true);
+  it('shows a report stored after the pins were first read', async () => {
+    await add({ ...offset(0, 0), kind: 'feeling', level: 1 });
+    expect(await pinsIn()).toHaveLength(1);
+    await add({ ...offset(1500, 0), kind: 'feeling', level: 2 });
+    expect(await pinsIn()).toHaveLength(2);
+  });
+
+  it('answers a circle that reaches past the date line', async () => {
+    await add({ lat: 0, lng: 179.99, kind: 'feeling', level: 1 });
+    await add({ lat: 0, lng: -179.99, kind: 'feeling', level: 1 });
+    expect((await pinsIn({ lat: 0, lng: 180, radiusM: 5000 })).reduce((sum, point) => sum + point.C, 0)).toBe(2);
+  });
+});
+
+describe('pins over a database file written by another connection', () => {
+  it('shows the reports the other connection stored since the pins were last read', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'tavolen-pins-'));
+    const file = path.join(dir, 'pins.sqlite');
+    const serving = openDatabase(file);
+    const seeding = openDatabase(file);
+    try {
+      const served = sqliteStore(serving);
+      const seeder = sqliteStore(seeding);
+      const { id: userId } = await seeder.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' });
+      const readPins = async (): Promise<number> => (await served.reports.pinRowsInCircle(circle)).length;
+      expect(await readPins()).toBe(0);
+      await seeder.reports.insertMany([{ userId, ...centre, kind: 'feeling', level: 1 }, { userId, ...offset(900, 0), kind: 'hazard', kinds: ['SEWAGE'] }]);
+      expect(await readPins()).toBe(2);
+      const other = new BetterSqlite3(file);
+      other.prepare('DELETE FROM reports').run();
+      other.close();
+      expect(await readPins()).toBe(0);
+    } finally {
+      serving.close();
+      seeding.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,7 +1,7 @@
-import type { Database } from 'better-sqlite3';
-import { boundingBox, circleParameters, insideCircleSql, type Circle } from '../geo/area';
-import { pinKindCode, type PlaceType, type ReportKind } from './kinds';
-import { NO_SAFETY_VALUE, safetyValueSql } from './scores';
+import type { PinRow } from '../db/reportPositions';
+import { boundingBox, type Circle } from '../geo/area';
+import { pinKindCode } from './kinds';
+import { NO_SAFETY_VALUE, safetyValueOf } from './scores';
 
 /**
  * One point of the pins answer. A single report has `C` 1 and its kind `T`, id `I`, audit score `AS` (0 for other
@@ -24,66 +24,56 @@ export interface PinPoint {
  * whatever the radius, and each cell that holds reports inside the circle gives one point: the report itself when it
  * is alone, else a group at the mean position of its reports. So an answer never has more than
  * GRID_CELLS_PER_SIDE² points however many reports the area holds, and the grid is the same for every request with
- * the same centre and radius. SQLite does the grouping; the box test uses the (lat, lng) index.
+ * the same centre and radius.
  */
 export const GRID_CELLS_PER_SIDE = 16;
 export const MAX_PIN_POINTS = GRID_CELLS_PER_SIDE * GRID_CELLS_PER_SIDE;
 
-interface CellRow {
+interface Cell {
   count: number;
-  lat: number;
-  lng: number;
-  id: number;
-  kind: ReportKind;
-  auditScore: number | null;
-  placeType: PlaceType | null;
-  value: number | null;
+  latSum: number;
+  lngSum: number;
+  valueSum: number;
+  valueCount: number;
+  first: PinRow;
 }
-
-// In a cell of one report, MIN() of a column is that report's own value.
-export const pinCellsSql = `
-  SELECT
-    min(@cells - 1, CAST((r.lat - @south) / @cellLat AS INTEGER)) AS cellRow,
-    min(@cells - 1, CAST((r.lng - @west) / @cellLng AS INTEGER)) AS cellCol,
-    COUNT(*) AS count,
-    AVG(r.lat) AS lat,
-    AVG(r.lng) AS lng,
-    MIN(r.id) AS id,
-    MIN(r.kind) AS kind,
-    MIN(a.score) AS auditScore,
-    MIN(p.type) AS placeType,
-    AVG(${safetyValueSql}) AS value
-  FROM reports r
-  LEFT JOIN audit_reports a ON a.report_id = r.id
-  LEFT JOIN feeling_reports f ON f.report_id = r.id
-  LEFT JOIN place_reports p ON p.report_id = r.id
-  WHERE ${insideCircleSql('r')}
-  GROUP BY cellRow, cellCol
-  ORDER BY cellRow, cellCol`;
 
 const round = (value: number, digits: number): number => Number(value.toFixed(digits));
 
-function toPoint(cell: CellRow): PinPoint {
-  const X = round(cell.lng, 6);
-  const Y = round(cell.lat, 6);
-  const SC = cell.value === null ? NO_SAFETY_VALUE : round(cell.value, 2);
+function toPoint(cell: Cell): PinPoint {
+  const X = round(cell.lngSum / cell.count, 6);
+  const Y = round(cell.latSum / cell.count, 6);
+  const SC = cell.valueCount === 0 ? NO_SAFETY_VALUE : round(cell.valueSum / cell.valueCount, 2);
   if (cell.count > 1) return { C: cell.count, X, Y, SC };
-  return { C: 1, T: pinKindCode[cell.kind], I: cell.id, X, Y, AS: cell.auditScore ?? 0, SC, PT: cell.placeType ?? '' };
+  const row = cell.first;
+  return { C: 1, T: pinKindCode[row.kind], I: row.id, X, Y, AS: row.auditScore ?? 0, SC, PT: row.placeType ?? '' };
 }
 
-/** The named parameters of `pinCellsSql` for a circle. */
-export function pinGridParameters(circle: Circle): Record<string, number> {
+/** The points of the reports inside a circle (rows as the store gives them), grouped by the grid above, row by row of cells. */
+export function pinPoints(rows: readonly PinRow[], circle: Circle): PinPoint[] {
   const box = boundingBox(circle);
-  return {
-    ...circleParameters(circle),
-    cells: GRID_CELLS_PER_SIDE,
-    // A radius-0 circle has a box of no size; any cell size then puts its reports in one cell.
-    cellLat: Math.max((box.north - box.south) / GRID_CELLS_PER_SIDE, Number.MIN_VALUE),
-    cellLng: Math.max((box.east - box.west) / GRID_CELLS_PER_SIDE, Number.MIN_VALUE),
-  };
-}
-
-/** The points of every report inside the circle, grouped by the grid above. */
-export function pinPoints(db: Database, circle: Circle): PinPoint[] {
-  return (db.prepare(pinCellsSql).all(pinGridParameters(circle)) as CellRow[]).map(toPoint);
+  const cells = GRID_CELLS_PER_SIDE;
+  // A radius-0 circle has a box of no size; any cell size then puts its reports in one cell.
+  const cellLat = Math.max((box.north - box.south) / cells, Number.MIN_VALUE);
+  const cellLng = Math.max((box.east - box.west) / cells, Number.MIN_VALUE);
+  const grid = new Map<number, Cell>();
+  for (const row of rows) {
+    const cellRow = Math.min(cells - 1, Math.trunc((row.lat - box.south) / cellLat));
+    const cellCol = Math.min(cells - 1, Math.trunc((row.lng - box.west) / cellLng));
+    const key = cellRow * cells + cellCol;
+    const value = safetyValueOf(row);
+    const cell = grid.get(key);
+    if (!cell) {
+      grid.set(key, { count: 1, latSum: row.lat, lngSum: row.lng, valueSum: value ?? 0, valueCount: value === null ? 0 : 1, first: row });
+      continue;
+    }
+    cell.count += 1;
+    cell.latSum += row.lat;
+    cell.lngSum += row.lng;
+    if (value !== null) {
+      cell.valueSum += value;
+      cell.valueCount += 1;
+    }
+  }
+  return [...grid.entries()].sort(([a], [b]) => a - b).map(([, cell]) => toPoint(cell));
 }

@@ -19,11 +19,12 @@ export function auditScore(levels: AuditLevels): number {
 export const SAFETY_VALUE_MAX = MAX_LEVEL;
 export const NO_SAFETY_VALUE = -1;
 
-/** SQL for a report's safety value from the joined audit score (a.score) and feeling level (f.level); NULL when none. */
-export const safetyValueSql = `CASE r.kind
-  WHEN 'audit' THEN (a.score - ${AUDIT_SCORE_MIN}) * ${SAFETY_VALUE_MAX}.0 / ${AUDIT_SCORE_MAX - AUDIT_SCORE_MIN}
-  WHEN 'feeling' THEN f.level
-END`;
+/** A report's safety value from the values its row keeps; null for a kind that carries none. */
+export function safetyValueOf(row: { kind: string; auditScore: number | null; feelingLevel: number | null }): number | null {
+  if (row.kind === 'audit' && row.auditScore !== null) return ((row.auditScore - AUDIT_SCORE_MIN) * SAFETY_VALUE_MAX) / (AUDIT_SCORE_MAX - AUDIT_SCORE_MIN);
+  if (row.kind === 'feeling' && row.feelingLevel !== null) return row.feelingLevel;
+  return null;
+}
 
 /** The area score of the safety-score request runs from 0 to this. */
 export const AREA_SCORE_MAX = 5;

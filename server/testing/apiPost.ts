@@ -5,12 +5,19 @@ export interface ApiAnswer {
   readonly json: Record<string, unknown>;
 }
 
-/** Posts form fields to a route of the API, as the app does; a list value goes as one field per element. */
-export async function apiPost(server: TestServer, route: string, fields: Readonly<Record<string, string | readonly string[]>>): Promise<ApiAnswer> {
+export type SentFields = Readonly<Record<string, string | readonly string[]>>;
+
+/** Form fields as the app encodes them: a list value goes as one field per element, in order. */
+export function formBody(fields: SentFields): URLSearchParams {
   const body = new URLSearchParams();
   for (const [name, value] of Object.entries(fields)) {
     for (const element of typeof value === 'string' ? [value] : value) body.append(name, element);
   }
-  const response = await fetch(`${server.url}/index.php?r=${encodeURIComponent(route)}`, { method: 'POST', body });
+  return body;
+}
+
+/** Posts form fields to a route of the API, as the app does. */
+export async function apiPost(server: TestServer, route: string, fields: SentFields): Promise<ApiAnswer> {
+  const response = await fetch(`${server.url}/index.php?r=${encodeURIComponent(route)}`, { method: 'POST', body: formBody(fields) });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }

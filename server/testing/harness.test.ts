@@ -22,7 +22,7 @@ describe('startTestServer', () => {
       },
     });
     try {
-      const user = await authenticate(server.db, encodeToken('ann', 'p,w'));
+      const user = await authenticate(server.store, encodeToken('ann', 'p,w'));
       expect(user).toMatchObject({ user_name: 'Ann', nick_name: 'Annie', email: 'Ann@example.test', total_scores: 12 });
     } finally {
       await server.stop();

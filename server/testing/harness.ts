@@ -2,6 +2,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import type { Database } from 'better-sqlite3';
+import type { Store } from '../db/store';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../config/settings';
 import { buildServer } from '../app';
@@ -22,7 +23,10 @@ export interface TestServer {
   readonly url: string;
   readonly port: number;
   readonly dataDir: string;
+  /** The server's database, for tests that read or seed it directly. */
   readonly db: Database;
+  /** The store the routes use. */
+  readonly store: Store;
   /** Everything the server logged. */
   readonly log: Logger;
   readonly app: FastifyInstance;
@@ -48,8 +52,14 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'tavolen-test-'));
   const log = new Logger({ echo: options.echoLog ?? process.env.TAVOLEN_TEST_LOG === '1' });
   let app: FastifyInstance | undefined;
+  let db: Database | undefined;
   try {
-    app = await buildServer({ dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log });
+    app = await buildServer({
+      dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log,
+      onDatabaseOpen: (opened) => {
+        db = opened;
+      },
+    });
     await app.listen({ port: 0, host: '127.0.0.1' });
   } catch (error) {
     await app?.close();
@@ -57,6 +67,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     throw error;
   }
   const started = app;
+  if (!db) throw new Error('test server opened no database');
+  const database = db;
   const address = started.server.address();
   if (typeof address !== 'object' || address === null) throw new Error('test server has no port');
   const { port } = address;
@@ -66,10 +78,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     url: `http://127.0.0.1:${port}`,
     port,
     dataDir,
-    db: started.deps.db,
+    db: database,
+    store: started.deps.store,
     log,
     app: started,
-    addUser: ({ email, ...user }) => createUser(started.deps.db, { ...user, email: email ?? `${user.userName}@example.test` }),
+    addUser: ({ email, ...user }) => createUser(started.deps.store, { ...user, email: email ?? `${user.userName}@example.test` }),
     async stop() {
       if (stopped) return;
       stopped = true;

@@ -1,25 +1,46 @@
-import { requireUser } from '../auth/credentials';
+import { z } from 'zod';
+import { rowId, type FieldSpec } from '../api/fieldSchemas';
 import { failure, RouteRefusal, success } from '../api/replies';
-import { defineRoute, type ApiRoute } from '../api/routes';
+import { defineRoute, PUBLIC, type ApiRoute } from '../api/routes';
+
+/** A field passed on exactly as it arrived, for the echo routes that show what the envelope read. */
+const asSent: FieldSpec<unknown> = { schema: z.unknown(), example: '' };
+
+const ECHOED_FIELDS = [
+  'lat', 'lng', 'radius', 'token', 'a', 'b', 'ok', 'isFacebookUser', 'images[]', 'Audit[lat]', 'Record[content]',
+  'fileUpload[userHash]', 'LoginForm[userName]', 'LoginForm[password]', 'User[userHash]', 'User[emergencyCode]', 'User[stopEmergencyCode]',
+] as const;
+
+const echoed = Object.fromEntries(ECHOED_FIELDS.map((name) => [name, asSent]));
+
+function sentOnly(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
+}
 
 /** Routes that only the envelope's own tests register. */
 export const testRoutes: readonly ApiRoute[] = [
-  defineRoute('test/echo', (ctx) =>
+  defineRoute('test/echo', { auth: PUBLIC, fields: echoed }, ({ route, fields, files }) =>
     success({
-      route: ctx.route,
-      method: ctx.method,
-      fields: { ...ctx.fields },
-      files: ctx.files.map((file) => ({ field: file.fieldName, name: file.fileName, type: file.mimeType, size: file.data.length, text: file.data.subarray(0, 64).toString('utf8') })),
+      route,
+      fields: sentOnly(fields),
+      files: files.map((file) => ({ field: file.fieldName, name: file.fileName, type: file.mimeType, size: file.data.length, text: file.data.subarray(0, 64).toString('utf8') })),
     })),
-  defineRoute('test/html', () => '<p>Report <b>details</b></p>'),
-  defineRoute('test/private', async (ctx) => {
-    const user = await requireUser(ctx, 'User[userHash]');
-    return success({ userName: user.user_name });
+  defineRoute('test/echoGet', { auth: PUBLIC, method: 'GET', fields: echoed }, ({ route, fields }) => success({ route, fields: sentOnly(fields) })),
+  defineRoute('test/html', { auth: PUBLIC, fields: {} }, () => '<p>Report <b>details</b></p>'),
+  defineRoute('test/private', { auth: 'User[userHash]', fields: {} }, ({ user }) => success({ userName: user.name })),
+  defineRoute('test/contactName', {
+    auth: 'Contact[userHash]',
+    fields: { 'Contact[id]': rowId() },
+    owns: { field: 'Contact[id]', kind: 'contact' },
+    refused: (field) => failure({ error: [field ?? 'token'] }),
+  }, async ({ user, fields, store }) => {
+    const contact = (await store.contacts.list(user.id)).find((entry) => entry.id === fields['Contact[id]']);
+    return success({ name: contact?.name });
   }),
-  defineRoute('test/refuse', () => {
+  defineRoute('test/refuse', { auth: PUBLIC, fields: {} }, () => {
     throw new RouteRefusal(failure({ error: [2] }));
   }),
-  defineRoute('test/crash', () => {
+  defineRoute('test/crash', { auth: PUBLIC, fields: {} }, () => {
     throw new Error('handler fault');
   }),
 ];

@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test';
-import { findUserByEmail } from '../../server/db/users';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, tapClosingPopupButton } from './roads';
 
@@ -34,7 +33,7 @@ test('Facebook sign-in through the pop-up registers the person and ends on the h
   await expect(page.locator('#homePage')).toBeVisible();
   await expect(page.locator('#leafletmap')).toBeVisible();
   await expect(page.locator('#login')).toHaveCount(0);
-  const account = findUserByEmail(server.db, ASHA.email);
+  const account = await server.store.users.findByEmail(ASHA.email);
   expect(account).toMatchObject({ user_name: ASHA.userName, email: ASHA.email, facebook_flag: '1' });
   expect(await page.evaluate(() => localStorage.getItem('isFacebookUser'))).toBe('1');
   // A new account has nothing to restore.

@@ -14,8 +14,8 @@ const isUserDetails = (request: Request): boolean => request.url().includes('r=u
 
 /** Single reports of every kind around the centre, and a tight group of reports 400 m north. */
 async function seedReports(server: TestServer): Promise<void> {
-  await seedDemoData(server.db, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 2, spreadKm: 1.2, seed: 3 });
-  await seedDemoData(server.db, { centre: { lat: CENTRE.latitude + 0.0036, lng: CENTRE.longitude }, countPerKind: 3, spreadKm: 0.02, seed: 4 });
+  await seedDemoData(server.store, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 2, spreadKm: 1.2, seed: 3 });
+  await seedDemoData(server.store, { centre: { lat: CENTRE.latitude + 0.0036, lng: CENTRE.longitude }, countPerKind: 3, spreadKm: 0.02, seed: 4 });
 }
 
 const homeMap = (page: Page) => page.locator('#leafletmap');

@@ -32,7 +32,7 @@ function scoreWord(score: number): string {
 
 /** A signed-in start, with audits a few hundred metres around the start (none at its very spot). */
 async function openSignedInAmidAudits(page: Page, server: TestServer): Promise<void> {
-  await seedDemoData(server.db, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 12, spreadKm: 0.3, seed: 5 });
+  await seedDemoData(server.store, { centre: { lat: CENTRE.latitude, lng: CENTRE.longitude }, countPerKind: 12, spreadKm: 0.3, seed: 5 });
   await openSignedIn(page, server, { ...USER, gender: 'F', birthYear: '1990' });
   // The score pin goes at the map's centre: wait until the map has panned to the position.
   await expect.poll(() => centreDistance(page.locator('#leafletmap img[src$="pin.png"]'), page.locator('#leafletmap'))).toBeLessThan(3);

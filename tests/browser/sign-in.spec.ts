@@ -1,6 +1,4 @@
 import type { Page, Response } from '@playwright/test';
-import { insertCircle } from '../../server/db/circles';
-import { listPasswordResets } from '../../server/db/passwordResetOutbox';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, signIn } from './roads';
 
@@ -17,7 +15,7 @@ function routeOf(response: Response): string | null {
 
 test('a wrong name or password gets its red message; the right one slides in the home map, and the next start opens it', async ({ page, server }) => {
   const user = await server.addUser(USER);
-  insertCircle(server.db, user.id, { location: 'Market', lat: 51.5, lon: -0.12, radius: 2, address: 'High Street' });
+  await server.store.circles.insert(user.id, { location: 'Market', lat: 51.5, lon: -0.12, radius: 2, address: 'High Street' });
   await openLogin(page);
 
   await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
@@ -72,18 +70,18 @@ test('a forgotten password is requested: "Please check your mail", and the outbo
 
   await screen.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(screen.locator('.loginErrorLabel')).toHaveText('Username is required');
-  expect(listPasswordResets(server.db)).toEqual([]);
+  expect(await server.store.passwordResets.list()).toEqual([]);
 
   await screen.locator('input').fill('someone else');
   await screen.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(screen.locator('.loginErrorLabel')).toHaveText('User does not exist');
-  expect(listPasswordResets(server.db)).toEqual([]);
+  expect(await server.store.passwordResets.list()).toEqual([]);
 
   await screen.locator('input').fill(USER.userName);
   await screen.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(screen.locator('.loginErrorLabel')).toHaveText('Please check your mail');
   await expect(screen.locator('input')).toHaveValue('');
-  expect(listPasswordResets(server.db)).toMatchObject([{ userId: user.id, email: user.email, language: 'en' }]);
+  expect(await server.store.passwordResets.list()).toMatchObject([{ userId: user.id, email: user.email, language: 'en' }]);
 
   // The back image returns to a new, empty sign-in screen.
   await screen.locator('[data-src$="back.png"]').click();

@@ -1,8 +1,8 @@
 import { sameSecret } from '../../auth/sameSecret';
-import { parseInRange, parseLatitude, parseLongitude } from '../../geo/numbers';
 import { pinPoints } from '../../reports/pinGrid';
-import { failure, RouteRefusal } from '../replies';
-import { defineRoute } from '../routes';
+import { decimal, text } from '../fieldSchemas';
+import { failure } from '../replies';
+import { defineRoute, PUBLIC } from '../routes';
 
 /** The widest area the pins request may ask for, in km (the app asks for 2). */
 export const MAX_PINS_RADIUS_KM = 50;
@@ -11,11 +11,18 @@ export const MAX_PINS_RADIUS_KM = 50;
  * GET with `lat`, `lng`, `radius` (km) and `token`: the reports around the point as {"d":{"Points":[PinPoint...]}}.
  * The token is a public setting of the app, compared only to turn away callers that do not know it.
  */
-export const fetchPinsRoute = defineRoute('site/fetchPinsWithinThreeKms', (ctx) => {
-  if (!sameSecret(ctx.field('token'), ctx.settings.fetchPinsToken)) throw new RouteRefusal(failure());
-  const lat = parseLatitude(ctx.field('lat'));
-  const lng = parseLongitude(ctx.field('lng'));
-  const radiusKm = parseInRange(ctx.field('radius'), 0, MAX_PINS_RADIUS_KM);
-  if (lat === null || lng === null || radiusKm === null || radiusKm === 0) throw new RouteRefusal(failure());
-  return { d: { Points: pinPoints(ctx.db, { lat, lng, radiusM: radiusKm * 1000 }) } };
+export const fetchPinsRoute = defineRoute('site/fetchPinsWithinThreeKms', {
+  auth: PUBLIC,
+  method: 'GET',
+  fields: {
+    lat: decimal({ min: -90, max: 90, example: '28.6315' }),
+    lng: decimal({ min: -180, max: 180, example: '77.2167' }),
+    radius: decimal({ min: 0, aboveMin: true, max: MAX_PINS_RADIUS_KM, example: '2' }),
+    token: text({ max: 256, example: 'token' }),
+  },
+  compress: true,
+}, async ({ fields, store, settings }) => {
+  if (!sameSecret(fields.token, settings.fetchPinsToken)) return failure();
+  const circle = { lat: fields.lat, lng: fields.lng, radiusM: fields.radius * 1000 };
+  return { d: { Points: pinPoints(await store.reports.pinRowsInCircle(circle), circle) } };
 });

@@ -5,10 +5,10 @@ export const LANGUAGE_CODES = ['en', 'hi', 'sp', 'ba', 'ch'] as const;
 export const GENDERS = ['M', 'F', 'O'] as const;
 export const FIRST_BIRTH_YEAR = 1900;
 
-const MAX_NAME_LENGTH = 100;
-const MAX_EMAIL_LENGTH = 100;
-const MAX_PASSWORD_LENGTH = 256;
-const MAX_FREE_TEXT_LENGTH = 100;
+export const MAX_NAME_LENGTH = 100;
+export const MAX_EMAIL_LENGTH = 100;
+export const MAX_PASSWORD_LENGTH = 256;
+export const MAX_FREE_TEXT_LENGTH = 100;
 const CONTROL_CHARACTER = /\p{Cc}/u;
 const EMAIL = /^[^\s@,;<>"]+@[^\s@,;<>"]+\.[^\s@,;<>"]+$/;
 
@@ -34,18 +34,6 @@ export function isValidBirthYear(year: string, now: Date = new Date()): boolean 
   if (!/^\d{4}$/.test(year)) return false;
   const value = Number(year);
   return value >= FIRST_BIRTH_YEAR && value <= now.getFullYear();
-}
-
-export function isValidGender(gender: string): boolean {
-  return (GENDERS as readonly string[]).includes(gender);
-}
-
-export function isValidLanguageCode(code: string): boolean {
-  return (LANGUAGE_CODES as readonly string[]).includes(code);
-}
-
-export function isValidFreeText(text: string): boolean {
-  return length(text) <= MAX_FREE_TEXT_LENGTH && !CONTROL_CHARACTER.test(text);
 }
 
 /** A photo field: empty, or the name of a picture this server stored. */

@@ -1,19 +1,25 @@
 import { storeImage } from '../../uploads/storedImages';
 import { decodeImageDataAddress } from '../../uploads/dataAddress';
+import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { defineRoute } from '../routes';
+import { defineRoute, PUBLIC } from '../routes';
 
 // A 10 MB picture as a Base64 data address, percent-encoded, with room to spare.
 const DATA_ADDRESS_BODY_LIMIT = 16 * 1024 * 1024;
+const PNG_DATA_ADDRESS = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEUlEQVR4nGP4z8DwnwGMgRQAH+4D/dJQfRoAAAAASUVORK5CYII=';
 
 /** The desktop upload: a picture sent as a data address in `fileUpload[image]`; answers the stored file name in `image`. */
-export const fileUploadRoute = defineRoute('user/fileUpload', async (ctx) => {
-  const bytes = decodeImageDataAddress(ctx.field('fileUpload[image]'));
+export const fileUploadRoute = defineRoute('user/fileUpload', {
+  auth: PUBLIC,
+  fields: { 'fileUpload[image]': text({ max: DATA_ADDRESS_BODY_LIMIT, example: PNG_DATA_ADDRESS }) },
+  bodyLimit: DATA_ADDRESS_BODY_LIMIT,
+}, async ({ fields, paths, log, route }) => {
+  const bytes = decodeImageDataAddress(fields['fileUpload[image]']);
   if (!bytes) return failure();
-  const outcome = await storeImage(ctx.paths.uploadsDir, bytes);
+  const outcome = await storeImage(paths.uploadsDir, bytes);
   if (!outcome.stored) {
-    ctx.log.warn('upload refused', { route: ctx.route, reason: outcome.reason, size: bytes.length });
+    log.warn('upload refused', { route, reason: outcome.reason, size: bytes.length });
     return failure();
   }
   return success({ image: outcome.name });
-}, { bodyLimit: DATA_ADDRESS_BODY_LIMIT });
+});

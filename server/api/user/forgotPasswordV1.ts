@@ -1,14 +1,18 @@
-import { recordPasswordReset } from '../../db/passwordResetOutbox';
-import { findUserByName } from '../../db/users';
+import { oneOf, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { defineRoute } from '../routes';
-import { isValidLanguageCode } from './accountFields';
+import { defineRoute, PUBLIC } from '../routes';
+import { LANGUAGE_CODES, MAX_NAME_LENGTH } from './accountFields';
 
 /** Puts a reset request for the named user into the outbox; the field carries the user name as typed. */
-export const forgotPasswordRoute = defineRoute('user/forgotPasswordV1', (ctx) => {
-  const user = findUserByName(ctx.db, ctx.field('User[userHash]'));
+export const forgotPasswordRoute = defineRoute('user/forgotPasswordV1', {
+  auth: PUBLIC,
+  fields: {
+    'User[userHash]': text({ max: MAX_NAME_LENGTH, example: 'ann' }),
+    'User[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }),
+  },
+}, async ({ fields, store }) => {
+  const user = await store.users.findByName(fields['User[userHash]']);
   if (!user) return failure();
-  const language = ctx.field('User[language]');
-  recordPasswordReset(ctx.db, user.id, user.email, isValidLanguageCode(language) ? language : 'en');
+  await store.passwordResets.record(user.id, user.email, fields['User[language]']);
   return success();
 });

@@ -1,9 +1,7 @@
-import type { Database } from 'better-sqlite3';
-import { requireUser } from '../../auth/credentials';
-import { findCity, findCountry } from '../../db/places';
+import type { Store } from '../../db/store';
 import type { UserRow } from '../../db/users';
 import { UPLOADS_PATH } from '../../endpoints/uploadedPhotos';
-import { success } from '../replies';
+import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 
 /** The base address of stored pictures: a picture is `imgPath` + "/" + its file name. */
@@ -38,9 +36,9 @@ function userFields(user: UserRow): Record<string, unknown> {
 }
 
 /** The user's country and city; a city of another country than the user's is left out. */
-function homePlaces(db: Database, user: UserRow): { country: NamedPlace; city: NamedPlace } {
-  const country = findCountry(db, user.country_id);
-  const city = findCity(db, user.city_id);
+async function homePlaces(store: Store, user: UserRow): Promise<{ country: NamedPlace; city: NamedPlace }> {
+  const country = await store.places.findCountry(user.country_id);
+  const city = await store.places.findCity(user.city_id);
   return {
     country: country ? { id: country.id, name: country.name } : NO_PLACE,
     city: city && country && city.country_id === country.id ? { id: city.id, name: city.name } : NO_PLACE,
@@ -51,7 +49,8 @@ function homePlaces(db: Database, user: UserRow): { country: NamedPlace; city: N
  * `User[userHash]` (and `User[language]`, which changes nothing here): the signed-in user's details,
  * {status, user: {...}, country: {id, name}, city: {id, name}}; {"status":"failure"} for a guest or a wrong token.
  */
-export const getUserDetailsRoute = defineRoute('user/getUserDetailsV1', async (ctx) => {
-  const user = await requireUser(ctx, 'User[userHash]');
-  return success({ user: userFields(user), ...homePlaces(ctx.db, user) });
+export const getUserDetailsRoute = defineRoute('user/getUserDetailsV1', { auth: 'User[userHash]', fields: {} }, async ({ user, store }) => {
+  const row = await store.users.findById(user.id);
+  if (!row) return failure();
+  return success({ user: userFields(row), ...(await homePlaces(store, row)) });
 });

@@ -1,51 +1,52 @@
 import { createUser } from '../../auth/credentials';
+import { DuplicateKeyError } from '../../db/storeErrors';
+import { oneOf, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { defineRoute } from '../routes';
+import { defineRoute, PUBLIC } from '../routes';
 import {
-  isValidBirthYear, isValidEmail, isValidFreeText, isValidGender, isValidLanguageCode, isValidPassword, isValidPhoto, isValidUserName,
+  GENDERS, isValidBirthYear, isValidEmail, isValidPassword, isValidPhoto, isValidUserName,
+  LANGUAGE_CODES, MAX_EMAIL_LENGTH, MAX_FREE_TEXT_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH,
 } from './accountFields';
-import { isUniqueViolation, REGISTER_ERROR, takenCode } from './registrationErrors';
+import { REGISTER_ERROR, takenCode } from './registrationErrors';
 
-export const registerUserRoute = defineRoute('user/registerUserV1', async (ctx) => {
+export const registerUserRoute = defineRoute('user/registerUserV1', {
+  auth: PUBLIC,
+  fields: {
+    'User[userName]': text({ max: MAX_NAME_LENGTH, check: isValidUserName, example: 'meera' }),
+    'User[nickName]': text({ max: MAX_NAME_LENGTH, check: (name) => name === '' || isValidUserName(name), example: 'meera' }),
+    'User[email]': text({ max: MAX_EMAIL_LENGTH, trim: true, check: isValidEmail, example: 'meera@example.test' }),
+    'User[password]': text({ max: MAX_PASSWORD_LENGTH, check: isValidPassword, example: 'Secret 1' }),
+    'User[birthYear]': text({ max: 4, check: (year) => isValidBirthYear(year), example: '1990' }),
+    'User[gender]': oneOf(GENDERS),
+    'User[photo]': text({ max: 64, accepts: (photo, { uploadsDir }) => isValidPhoto(uploadsDir, photo), example: '' }),
+    'User[contact1]': text({ max: MAX_FREE_TEXT_LENGTH, example: '' }),
+    'User[familyIncome]': text({ max: MAX_FREE_TEXT_LENGTH, example: '' }),
+    'User[language]': oneOf(LANGUAGE_CODES),
+  },
+  refused: (field) => failure({ error: [REGISTER_ERROR.fieldRefused, field] }),
+}, async ({ fields, store }) => {
   const form = {
-    userName: ctx.field('User[userName]'),
-    nickName: ctx.field('User[nickName]'),
-    email: ctx.field('User[email]').trim(),
-    password: ctx.field('User[password]'),
-    birthYear: ctx.field('User[birthYear]'),
-    gender: ctx.field('User[gender]'),
-    photo: ctx.field('User[photo]'),
-    contact1: ctx.field('User[contact1]'),
-    familyIncome: ctx.field('User[familyIncome]'),
-    language: ctx.field('User[language]'),
+    userName: fields['User[userName]'],
+    email: fields['User[email]'],
   };
-  const checks: [string, boolean][] = [
-    ['User[userName]', isValidUserName(form.userName)],
-    ['User[nickName]', form.nickName === '' || isValidUserName(form.nickName)],
-    ['User[email]', isValidEmail(form.email)],
-    ['User[password]', isValidPassword(form.password)],
-    ['User[birthYear]', isValidBirthYear(form.birthYear)],
-    ['User[gender]', isValidGender(form.gender)],
-    ['User[photo]', isValidPhoto(ctx.paths.uploadsDir, form.photo)],
-    ['User[contact1]', isValidFreeText(form.contact1)],
-    ['User[familyIncome]', isValidFreeText(form.familyIncome)],
-    ['User[language]', isValidLanguageCode(form.language)],
-  ];
-  const refused = checks.find(([, valid]) => !valid);
-  if (refused) return failure({ error: [REGISTER_ERROR.fieldRefused, refused[0]] });
-
-  const taken = takenCode(ctx.db, form.email, form.userName);
+  const taken = await takenCode(store, form.email, form.userName);
   if (taken !== null) return failure({ error: [taken] });
   try {
-    await createUser(ctx.db, {
+    await createUser(store, {
       ...form,
-      nickName: form.nickName || form.userName,
-      photo: form.photo || null,
+      nickName: fields['User[nickName]'] || form.userName,
+      password: fields['User[password]'],
+      birthYear: fields['User[birthYear]'],
+      gender: fields['User[gender]'],
+      photo: fields['User[photo]'] || null,
+      contact1: fields['User[contact1]'],
+      familyIncome: fields['User[familyIncome]'],
+      language: fields['User[language]'],
       verified: true,
     });
   } catch (error) {
-    if (!isUniqueViolation(error)) throw error;
-    return failure({ error: [takenCode(ctx.db, form.email, form.userName) ?? REGISTER_ERROR.nameTaken] });
+    if (!(error instanceof DuplicateKeyError)) throw error;
+    return failure({ error: [(await takenCode(store, form.email, form.userName)) ?? REGISTER_ERROR.nameTaken] });
   }
   return success();
 });

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
 import { SEEDED_FACEBOOK_PROFILES } from '../../db/migrations/016_facebook_stand_in';
-import { findUserByEmail } from '../../db/users';
 import { ACCESS_TOKEN_LIFETIME_MS, issueAccessToken } from '../../facebook/accessTokens';
 import { apiPost } from '../../testing/apiPost';
 import { facebookLogin } from '../../testing/facebookLogin';
@@ -45,7 +44,7 @@ describe('user/registerUserViaFacebook', () => {
   it('creates the account of the token\'s profile, and the e-mail address and drawn password sign in', async () => {
     const { accessToken } = await facebookLogin(server, { profile: asha.id });
     expect((await registerViaFacebook(fields(accessToken, 'k3j9x0qa'))).json).toEqual({ status: 'success' });
-    expect(findUserByEmail(server.db, asha.email)).toMatchObject({ user_name: 'asha.verma', gender: 'F', birth_year: '1900', facebook_flag: '1', verified: 1 });
+    expect(await server.store.users.findByEmail(asha.email)).toMatchObject({ user_name: 'asha.verma', gender: 'F', birth_year: '1900', facebook_flag: '1', verified: 1 });
     expect((await trackStatus(asha.email, 'k3j9x0qa')).json).toEqual({ status: 'success', track: 0 });
   });
 
@@ -61,13 +60,13 @@ describe('user/registerUserViaFacebook', () => {
     const forged = fields(accessToken, 'abcd1234', { 'User[email]': 'victim@example.test', 'User[userName]': 'victim', 'User[gender]': 'F' });
     // Daniel's name is taken by another account and his address has none: refused, and no account for the forged address.
     expect((await registerViaFacebook(forged)).json).toEqual({ status: 'failure', error: [2] });
-    expect(findUserByEmail(server.db, 'victim@example.test')).toBeNull();
+    expect(await server.store.users.findByEmail('victim@example.test')).toBeNull();
   });
 
   it('makes a typed person\'s account from that person\'s profile', async () => {
     const { accessToken } = await facebookLogin(server, { profile: 'typed', first_name: 'Nia', last_name: 'Brown', email: 'Nia.Brown@Example.test' });
     expect((await registerViaFacebook(fields(accessToken, 'q1w2e3r4', { 'User[email]': 'someone@else.test' }))).json).toEqual({ status: 'success' });
-    expect(findUserByEmail(server.db, 'nia.brown@example.test')).toMatchObject({ user_name: 'nia.brown', email: 'Nia.Brown@Example.test', gender: 'O' });
+    expect(await server.store.users.findByEmail('nia.brown@example.test')).toMatchObject({ user_name: 'nia.brown', email: 'Nia.Brown@Example.test', gender: 'O' });
     // The address enters the token as Facebook gave it.
     expect((await trackStatus('Nia.Brown@Example.test', 'q1w2e3r4')).json.status).toBe('success');
   });
@@ -80,12 +79,12 @@ describe('user/registerUserViaFacebook', () => {
   });
 
   it.each([
-    ['no access token', () => ''],
-    ['a made-up access token', () => 'not-a-token'],
-    ['a well-formed unknown token', () => 'A'.repeat(43)],
-    ['an expired token', () => issueAccessToken(server.db, mei.id, Date.now() - ACCESS_TOKEN_LIFETIME_MS - 1)],
+    ['no access token', async () => ''],
+    ['a made-up access token', async () => 'not-a-token'],
+    ['a well-formed unknown token', async () => 'A'.repeat(43)],
+    ['an expired token', () => issueAccessToken(server.store, mei.id, Date.now() - ACCESS_TOKEN_LIFETIME_MS - 1)],
   ])('refuses %s with code 3 and signs nobody in', async (_case, token) => {
-    expect((await registerViaFacebook(fields(token(), 'e1e2e3e4', { 'User[email]': mei.email }))).json).toEqual({ status: 'failure', error: [3] });
+    expect((await registerViaFacebook(fields(await token(), 'e1e2e3e4', { 'User[email]': mei.email }))).json).toEqual({ status: 'failure', error: [3] });
     expect((await trackStatus(mei.email, 'e1e2e3e4')).json).toEqual({ status: 'failure' });
   });
 

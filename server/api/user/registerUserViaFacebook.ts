@@ -1,13 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import { createUser, hashPassword } from '../../auth/credentials';
-import { saveFacebookLogin } from '../../db/facebookLogins';
-import { findUserByEmail, findUserByName } from '../../db/users';
+import { DuplicateKeyError } from '../../db/storeErrors';
 import { profileOfAccessToken } from '../../facebook/accessTokens';
 import { genderLetterOfProfile, userNameOfProfile } from '../../facebook/graphProfile';
+import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { defineRoute } from '../routes';
-import { FIRST_BIRTH_YEAR, isValidBirthYear, isValidEmail, isValidPassword, isValidUserName } from './accountFields';
-import { isUniqueViolation } from './registrationErrors';
+import { defineRoute, PUBLIC } from '../routes';
+import { FIRST_BIRTH_YEAR, isValidBirthYear, isValidEmail, isValidPassword, isValidUserName, MAX_PASSWORD_LENGTH } from './accountFields';
 
 /**
  * Refusal codes, first entry of `error`. Only `accountExists` means the person is signed in: the account held for
@@ -17,35 +16,40 @@ export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3,
 
 // The password drawn by the app at each Facebook sign-in is 8 characters; anything shorter is refused.
 const MIN_DRAWN_PASSWORD_LENGTH = 8;
+const MAX_ACCESS_TOKEN_LENGTH = 512;
 
 /**
  * Registers or signs in the person whose Facebook access token is sent in `User[accessToken]`. The e-mail address,
  * names and gender come from that token's profile, never from the request; the request gives the drawn password
  * (and the birth year, which the profile does not hold).
  */
-export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFacebook', async (ctx) => {
-  const profile = profileOfAccessToken(ctx.db, ctx.field('User[accessToken]'));
+export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFacebook', {
+  auth: PUBLIC,
+  fields: {
+    'User[accessToken]': text({ max: MAX_ACCESS_TOKEN_LENGTH, example: 'access-token' }),
+    'User[password]': text({ min: MIN_DRAWN_PASSWORD_LENGTH, max: MAX_PASSWORD_LENGTH, check: isValidPassword, example: 'k3j9x0qa' }),
+    'User[birthYear]': text({ max: 4, check: (year) => year === '' || isValidBirthYear(year), example: '1990' }),
+  },
+  refused: (field) => failure({ error: [field === 'User[accessToken]' ? FACEBOOK_ERROR.tokenRefused : FACEBOOK_ERROR.fieldRefused] }),
+}, async ({ fields, store }) => {
+  const profile = await profileOfAccessToken(store, fields['User[accessToken]']);
   if (!profile) return failure({ error: [FACEBOOK_ERROR.tokenRefused] });
 
-  const password = ctx.field('User[password]');
-  const birthYear = ctx.field('User[birthYear]') || String(FIRST_BIRTH_YEAR);
+  const birthYear = fields['User[birthYear]'] || String(FIRST_BIRTH_YEAR);
   const userName = userNameOfProfile(profile);
-  if (password.length < MIN_DRAWN_PASSWORD_LENGTH || !isValidPassword(password) || !isValidBirthYear(birthYear)
-    || !isValidEmail(profile.email) || !isValidUserName(userName)) {
-    return failure({ error: [FACEBOOK_ERROR.fieldRefused] });
-  }
-  const drawn = await hashPassword(password);
+  if (!isValidEmail(profile.email) || !isValidUserName(userName)) return failure({ error: [FACEBOOK_ERROR.fieldRefused] });
+  const drawn = await hashPassword(fields['User[password]']);
 
-  const existing = findUserByEmail(ctx.db, profile.email);
+  const existing = await store.users.findByEmail(profile.email);
   if (existing) {
-    saveFacebookLogin(ctx.db, existing.id, drawn);
+    await store.facebookLogins.save(existing.id, drawn);
     return failure({ error: [FACEBOOK_ERROR.accountExists] });
   }
-  if (findUserByName(ctx.db, userName)) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
+  if (await store.users.findByName(userName)) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
 
   try {
     // The account's own password is a random one nobody knows: the person signs in through Facebook only.
-    const user = await createUser(ctx.db, {
+    const user = await createUser(store, {
       userName,
       nickName: userName,
       email: profile.email,
@@ -53,15 +57,16 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
       birthYear,
       gender: genderLetterOfProfile(profile),
       facebookFlag: '1',
+      facebookId: profile.id,
       verified: true,
     });
-    saveFacebookLogin(ctx.db, user.id, drawn);
+    await store.facebookLogins.save(user.id, drawn);
   } catch (error) {
-    if (!isUniqueViolation(error)) throw error;
+    if (!(error instanceof DuplicateKeyError)) throw error;
     // Registered meanwhile by another request: an account for this address now exists, or the name went.
-    const raced = findUserByEmail(ctx.db, profile.email);
+    const raced = await store.users.findByEmail(profile.email);
     if (!raced) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
-    saveFacebookLogin(ctx.db, raced.id, drawn);
+    await store.facebookLogins.save(raced.id, drawn);
     return failure({ error: [FACEBOOK_ERROR.accountExists] });
   }
   return success();

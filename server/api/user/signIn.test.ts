@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { listPasswordResets } from '../../db/passwordResetOutbox';
 import { apiPost } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
@@ -53,9 +52,9 @@ describe('user/forgotPasswordV1', () => {
   const forgot = (name: string, language = 'en') => apiPost(server, 'user/forgotPasswordV1', { 'User[userHash]': name, 'User[language]': language });
 
   it('puts a request for the named user into the outbox, whatever the case of the name', async () => {
-    const before = listPasswordResets(server.db).length;
+    const before = (await server.store.passwordResets.list()).length;
     expect((await forgot('Ann', 'hi')).json).toEqual({ status: 'success' });
-    const added = listPasswordResets(server.db).slice(before);
+    const added = (await server.store.passwordResets.list()).slice(before);
     expect(added).toEqual([expect.objectContaining({ userId: annId, email: 'ann@example.test', language: 'hi' })]);
   });
 
@@ -64,13 +63,13 @@ describe('user/forgotPasswordV1', () => {
     ['an empty name', ''],
     ['the name as a token would carry it', Buffer.from('ann,Pass word,1').toString('base64')],
   ])('answers failure for %s and records nothing', async (_case, name) => {
-    const before = listPasswordResets(server.db).length;
+    const before = (await server.store.passwordResets.list()).length;
     expect((await forgot(name)).json).toEqual({ status: 'failure' });
-    expect(listPasswordResets(server.db)).toHaveLength(before);
+    expect(await server.store.passwordResets.list()).toHaveLength(before);
   });
 
   it('records an unknown language code as English', async () => {
     await forgot('ann', '<b>');
-    expect(listPasswordResets(server.db).at(-1)?.language).toBe('en');
+    expect((await server.store.passwordResets.list()).at(-1)?.language).toBe('en');
   });
 });

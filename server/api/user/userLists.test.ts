@@ -1,9 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
-import { insertCircle } from '../../db/circles';
-import { insertContact } from '../../db/contacts';
-import { listPushRegistrations } from '../../db/pushRegistrations';
-import { setTrackStatus } from '../../db/trackStatus';
 import { apiPost } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
@@ -18,13 +14,13 @@ beforeAll(async () => {
     seed: async (s) => {
       annId = (await s.addUser({ userName: 'Ann', password: 'pw,1' })).id;
       bobId = (await s.addUser({ userName: 'bob', password: 'pw2' })).id;
-      insertCircle(s.db, annId, { location: 'Office', lat: 28.61, lon: 77.2, radius: 2, address: 'Connaught Place' });
-      insertCircle(s.db, annId, { location: 'Home', lat: 28.5, lon: 77.1, radius: 10 });
-      insertCircle(s.db, bobId, { location: 'Bob only', lat: 1, lon: 2, radius: 3 });
-      insertContact(s.db, annId, { name: 'Mum', email: 'mum@example.test', contactNo: '9876543210' });
-      insertContact(s.db, annId, { name: 'Sis', email: 'sis@example.test', contactNo: '0123456789', trackMe: false });
-      insertContact(s.db, bobId, { name: 'Bob contact', email: 'b@example.test', contactNo: '1111111111' });
-      setTrackStatus(s.db, annId, true);
+      await s.store.circles.insert(annId, { location: 'Office', lat: 28.61, lon: 77.2, radius: 2, address: 'Connaught Place' });
+      await s.store.circles.insert(annId, { location: 'Home', lat: 28.5, lon: 77.1, radius: 10 });
+      await s.store.circles.insert(bobId, { location: 'Bob only', lat: 1, lon: 2, radius: 3 });
+      await s.store.contacts.insert(annId, { name: 'Mum', email: 'mum@example.test', contactNo: '9876543210' });
+      await s.store.contacts.insert(annId, { name: 'Sis', email: 'sis@example.test', contactNo: '0123456789', trackMe: false });
+      await s.store.contacts.insert(bobId, { name: 'Bob contact', email: 'b@example.test', contactNo: '1111111111' });
+      await s.store.trackStatus.set(annId, true);
     },
   });
 });
@@ -108,7 +104,7 @@ describe('user/registerPushNotification', () => {
     expect((await push(bobToken, 'first', 'phone-a')).json).toEqual({ status: 'success' });
     await push(bobToken, 'second', 'phone-a');
     await push(bobToken, 'third', 'phone-b');
-    expect(listPushRegistrations(server.db, bobId)).toEqual([
+    expect(await server.store.pushRegistrations.list(bobId)).toEqual([
       { uniqueKey: 'second', deviceType: 'Android', deviceId: 'phone-a' },
       { uniqueKey: 'third', deviceType: 'Android', deviceId: 'phone-b' },
     ]);

@@ -9,6 +9,8 @@ import { pushRegistrationsMigration } from './013_push_registrations';
 import { passwordResetOutboxMigration } from './014_password_reset_outbox';
 import { facebookLoginsMigration } from './015_facebook_logins';
 import { facebookStandInMigration } from './016_facebook_stand_in';
+import { facebookAccountLinkMigration } from './017_facebook_account_link';
+import { reportPinValuesMigration } from './018_report_pin_values';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -22,4 +24,6 @@ export const migrations: readonly Migration[] = [
   passwordResetOutboxMigration,
   facebookLoginsMigration,
   facebookStandInMigration,
+  facebookAccountLinkMigration,
+  reportPinValuesMigration,
 ];

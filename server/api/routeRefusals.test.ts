@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { encodeToken } from '../auth/credentials';
+import { dataSnapshot } from '../testing/dataSnapshot';
+import { exampleFields, sendToRoute } from '../testing/declaredRequest';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { makeOwnedObject } from '../testing/ownedObjects';
+import { apiRoutes } from '.';
+import { PUBLIC, refusalOf, type ApiRoute } from './routes';
+
+/*
+ * Made from the route declarations themselves: every route that acts for a user joins these cases by being declared.
+ * Each route has a user of its own (so the guess limits of one name never meet), and another user owns the objects
+ * a route must not reach.
+ */
+
+const userRoutes = apiRoutes.filter((route) => route.declaration.auth !== PUBLIC);
+const PASSWORD = 'right, password 1';
+
+let server: TestServer;
+let otherUserId: number;
+const userNames = new Map<string, string>();
+
+beforeAll(async () => {
+  server = await startTestServer({
+    seed: async (s) => {
+      otherUserId = (await s.addUser({ userName: 'someone.else', password: 'theirs' })).id;
+      for (const [index, route] of userRoutes.entries()) {
+        const userName = `owner${index}`;
+        await s.addUser({ userName, password: PASSWORD });
+        userNames.set(route.route, userName);
+      }
+    },
+  });
+});
+afterAll(() => server.stop());
+
+type TokenCase = [string, (route: ApiRoute, userName: string) => Record<string, string | readonly string[]>];
+
+const tokenCases: TokenCase[] = [
+  ['no token field at all', () => ({})],
+  ['an empty token (a guest)', (route) => ({ [route.declaration.auth]: '' })],
+  ['a token that is not Base64', (route) => ({ [route.declaration.auth]: '%%% not base64' })],
+  ['a token without a comma', (route, name) => ({ [route.declaration.auth]: Buffer.from(`${name}${PASSWORD}`).toString('base64') })],
+  ['the name and password unencoded', (route, name) => ({ [route.declaration.auth]: `${name},${PASSWORD}` })],
+  ['a token sent twice', (route, name) => ({ [route.declaration.auth]: [encodeToken(name, PASSWORD), encodeToken(name, PASSWORD)] })],
+  ['an unknown user', (route) => ({ [route.declaration.auth]: encodeToken('nobody.at.all', PASSWORD) })],
+  ['a wrong password', (route, name) => ({ [route.declaration.auth]: encodeToken(name, `${PASSWORD}x`) })],
+  ['the right token in another model\'s field', (_route, name) => ({ 'Other[userHash]': encodeToken(name, PASSWORD), userHash: encodeToken(name, PASSWORD) })],
+];
+
+async function expectRefusedWithoutChange(route: ApiRoute, fields: Record<string, string | readonly string[]>, refusedField: string | null): Promise<void> {
+  const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+  const answer = await sendToRoute(server.url, route, fields);
+  const refusal = refusalOf(route.declaration, refusedField);
+  expect(answer.status).toBe(200);
+  expect(typeof refusal === 'string' ? answer.text : JSON.parse(answer.text)).toEqual(refusal);
+  expect(await dataSnapshot(server.db, server.app.deps.paths.uploadsDir)).toEqual(before);
+}
+
+describe('every route that acts for a user', () => {
+  it('is at least one route, so the table below is not empty by mistake', () => {
+    expect(userRoutes.length).toBeGreaterThan(0);
+  });
+
+  describe.each(userRoutes.map((route) => [route.route, route] as const))('%s', (_name, route) => {
+    const userName = (): string => userNames.get(route.route) as string;
+
+    it.each(tokenCases)('refuses %s and changes nothing', async (_case, token) => {
+      await expectRefusedWithoutChange(route, { ...exampleFields(route), ...token(route, userName()) }, null);
+    });
+
+    const owns = route.declaration.owns;
+    if (owns) it('refuses another user\'s object and changes nothing', async () => {
+      const theirs = await makeOwnedObject[owns.kind](server.store, otherUserId);
+      const fields = { ...exampleFields(route), [owns.field]: String(theirs), [route.declaration.auth]: encodeToken(userName(), PASSWORD) };
+      await expectRefusedWithoutChange(route, fields, owns.field);
+      await expectRefusedWithoutChange(route, { ...fields, [owns.field]: String(theirs + 1000) }, owns.field);
+    });
+
+    it('answers otherwise with the right token, so the refusals above come from the credential', async () => {
+      const fields: Record<string, string | readonly string[]> = { ...exampleFields(route), [route.declaration.auth]: encodeToken(userName(), PASSWORD) };
+      if (owns) {
+        const userId = (await server.store.users.findByName(userName()))?.id as number;
+        fields[owns.field] = String(await makeOwnedObject[owns.kind](server.store, userId));
+      }
+      const answer = await sendToRoute(server.url, route, fields);
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.text)).not.toEqual(refusalOf(route.declaration, null));
+    });
+  });
+});
+
+describe('every declared field', () => {
+  it.each(apiRoutes.flatMap((route) => Object.entries(route.declaration.fields).map(([field, spec]) => [`${route.route} ${field}`, spec] as const)))(
+    '%s takes its own example',
+    (_name, spec) => {
+      expect(spec.schema.safeParse(spec.example).success).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,49 @@
+import type { Database } from 'better-sqlite3';
+import { sqliteCircleStore, type CircleStore } from './circles';
+import { sqliteContactStore, type ContactStore } from './contacts';
+import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
+import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
+import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordResetOutbox';
+import { sqlitePhotoStore, type PhotoStore } from './photos';
+import { sqlitePlaceStore, type PlaceStore } from './places';
+import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
+import { sqliteReportStore, type ReportStore } from './reports';
+import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
+import { sqliteUserStore, type UserStore } from './users';
+
+/**
+ * Everything the server keeps, by area. Handlers and endpoints reach the data only through it; every statement lives
+ * in this folder. The interface holds no SQLite type, so another database can stand in behind it.
+ */
+export interface Store {
+  readonly users: UserStore;
+  readonly facebookLogins: FacebookLoginStore;
+  readonly places: PlaceStore;
+  readonly reports: ReportStore;
+  readonly photos: PhotoStore;
+  readonly circles: CircleStore;
+  readonly contacts: ContactStore;
+  readonly trackStatus: TrackStatusStore;
+  readonly pushRegistrations: PushRegistrationStore;
+  readonly passwordResets: PasswordResetStore;
+  readonly facebookProfiles: FacebookProfileStore;
+  readonly facebookTokens: FacebookTokenStore;
+}
+
+/** The store over an open SQLite database (see database.ts). */
+export function sqliteStore(db: Database): Store {
+  return {
+    users: sqliteUserStore(db),
+    facebookLogins: sqliteFacebookLoginStore(db),
+    places: sqlitePlaceStore(db),
+    reports: sqliteReportStore(db),
+    photos: sqlitePhotoStore(db),
+    circles: sqliteCircleStore(db),
+    contacts: sqliteContactStore(db),
+    trackStatus: sqliteTrackStatusStore(db),
+    pushRegistrations: sqlitePushRegistrationStore(db),
+    passwordResets: sqlitePasswordResetStore(db),
+    facebookProfiles: sqliteFacebookProfileStore(db),
+    facebookTokens: sqliteFacebookTokenStore(db),
+  };
+}
