@@ -52,7 +52,7 @@ export class HomePage extends Panel<PanelConfig> {
           {
             xtype: 'panel',
             itemId: 'searchButtonPanel',
-            items: [{ xtype: 'image', itemId: 'searchBtnHomePage', src: 'resources/images/SearchLocation.png', width: 50, height: 50, action: 'searchPanelShowHide' }],
+            items: [{ xtype: 'image', itemId: 'searchBtnHomePage', src: 'resources/images/SearchLocation.png', width: 50, height: 50, action: 'searchPanelShowHide', buttonLabel: text('SEARCHPLACELABEL') }],
           },
         ],
       },
@@ -64,7 +64,7 @@ export class HomePage extends Panel<PanelConfig> {
         top: 70,
         left: '50%',
         zIndex: 25,
-        items: [{ xtype: 'image', itemId: 'refetchPinsDataImg', src: 'resources/images/reloadBtn.png', width: 50, height: 50, action: 'refetchPinsData' }],
+        items: [{ xtype: 'image', itemId: 'refetchPinsDataImg', src: 'resources/images/reloadBtn.png', width: 50, height: 50, action: 'refetchPinsData', buttonLabel: text('REFETCHPINSLABEL') }],
       },
       {
         xtype: 'container',
@@ -87,15 +87,16 @@ export class HomePage extends Panel<PanelConfig> {
             zIndex: 10,
             layout: { type: 'hbox', align: 'end' },
             items: [
-              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: text('MENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: text('MENUIMAGESRC'), buttonLabel: text('MENULABEL'), ...BUTTON },
               { xtype: 'spacer' },
-              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: text('SAFETYSCOREIMAGESRC'), ...BUTTON },
-              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: text('RECORDMENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: text('SAFETYSCOREIMAGESRC'), buttonLabel: text('SAFETYSCORELABEL'), pressed: false, ...BUTTON },
+              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: text('RECORDMENUIMAGESRC'), buttonLabel: text('RECORDLABEL'), ...BUTTON },
               {
                 xtype: 'image',
                 itemId: 'homeFeelingPin',
                 action: 'homefeelingclicked',
                 src: text('FEELINGMENUIMAGESRC'),
+                buttonLabel: text('FEELINGLABEL'),
                 ...BUTTON,
               },
             ],
@@ -110,7 +111,7 @@ export class HomePage extends Panel<PanelConfig> {
         left: 0,
         right: 0,
         zIndex: 15,
-        items: [{ xtype: 'sliderfield', id: 'safetyScoreSlider', minValue: 2, maxValue: 100, increment: 10, hidden: true }],
+        items: [{ xtype: 'sliderfield', id: 'safetyScoreSlider', minValue: 2, maxValue: 100, increment: 10, hidden: true, ariaLabel: text('SCORERADIUSLABEL') }],
       },
     ],
   };

@@ -6,6 +6,7 @@ import type { FormFields } from '../../platform/http/types';
 import { Panel, register, type Container, type PanelConfig, type Toolbar } from '../../ui';
 import { getLanguage } from '../util/ORVVariables';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 export interface ShowPinInfoDialogConfig extends PanelConfig {
@@ -77,7 +78,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
             docked: 'top',
             itemId: 'pinInfoTitleBar',
             cls: 'pinInfoTitleBar',
-            items: [{ xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'pinInfoCloseClicked' }],
+            items: [closeImage({ action: 'pinInfoCloseClicked' })],
           },
           {
             xtype: 'panel',
