@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compressBuild } from './scripts/compressBuild.ts';
 import { copyResources } from './scripts/copyResources.ts';
 import { devProxy, serverPaths } from './scripts/devProxy.ts';
+import { favicon } from './scripts/favicon.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig({
   },
   plugins: [
     copyResources(root),
+    favicon(root),
     // A service worker precaches the hash-named build and the pictures; the app
     // registers it itself and asks before switching to a new version.
     VitePWA({
