@@ -175,3 +175,8 @@ export function findReport(db: Database, id: number): StoredReport | null {
     }
   }
 }
+
+/** How many reports are stored. */
+export function countReports(db: Database): number {
+  return (db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n;
+}
