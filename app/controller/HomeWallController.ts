@@ -57,7 +57,7 @@ export class HomeWallController extends Controller {
     const centre = map.getCenter();
     const pin = L.marker(centre, {
       draggable: true,
-      title: message('SAFETYSCORE'),
+      title: message('SCOREPINLABEL'),
       icon: L.divIcon({ className: 'mySafetyScoreIcon', html: '', iconSize: SCORE_PIN_SIZE }),
     });
     ORVVariables.safetyScorepinLoc = centre;

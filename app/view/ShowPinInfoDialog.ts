@@ -34,6 +34,7 @@ const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
 const TEXTS = {
   loading: text('Loading'),
   connectionError: text('CONNECTIONERROR'),
+  photo: text('PHOTOLABEL'),
   titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, text(key)])) as Record<string, string>,
 };
 
@@ -141,7 +142,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
           return;
         }
         content.setHtml(sanitiseDetailPage(answer));
-        wireDetailPhotos(content.getBodyElement(), showBigImageOf);
+        wireDetailPhotos(content.getBodyElement(), showBigImageOf, TEXTS.photo);
         content.set('height', CONTENT_HEIGHT);
         content.setMasked(false);
       },

@@ -81,6 +81,7 @@ export class TutorialView extends Container<ContainerConfig> {
     const address = tutorialVideoURL();
     const frame = document.createElement('iframe');
     frame.src = address;
+    frame.title = message('TUTORIALLABEL');
     frame.setAttribute('sandbox', frameSandbox(address));
     frame.setAttribute('scrolling', 'no');
     frame.setAttribute('allowfullscreen', '');

@@ -22,8 +22,15 @@ function axeScript(): string {
   return axeSource;
 }
 
-/** Runs axe-core over the page as it is now (injecting it once per loaded document). */
+/**
+ * Runs axe-core over the page once the screen has settled: the animations that end (fades, slides,
+ * pop-ins) have ended, so colours are read as they stay. axe-core is injected once per loaded document.
+ */
 export async function axeViolations(page: Page): Promise<Violation[]> {
+  await page.evaluate(async () => {
+    const ending = document.getAnimations().filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
   const injected = await page.evaluate(() => 'axe' in window);
   if (!injected) await page.evaluate(axeScript());
   return page.evaluate(async () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { findUserByEmail } from '../../server/db/users';
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, tapClosingPopupButton } from './roads';
 
@@ -34,6 +35,7 @@ test('Facebook sign-in through the pop-up registers the person and ends on the h
   await expect(page.locator('#homePage')).toBeVisible();
   await expect(page.locator('#leafletmap')).toBeVisible();
   await expect(page.locator('#login')).toHaveCount(0);
+  await expectAccessible(page, 'the home map after a Facebook sign-in');
   const account = findUserByEmail(server.db, ASHA.email);
   expect(account).toMatchObject({ user_name: ASHA.userName, email: ASHA.email, facebook_flag: '1' });
   expect(await page.evaluate(() => localStorage.getItem('isFacebookUser'))).toBe('1');
