@@ -45,7 +45,7 @@ export class HomePage extends Panel<PanelConfig> {
             flex: 1,
             layout: { type: 'hbox', align: 'center' },
             items: [
-              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: text('ENTERLOCATION') },
+              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: text('ENTERLOCATION'), ariaLabel: text('ENTERLOCATION') },
               { xtype: 'panel', itemId: 'results' },
             ],
           },

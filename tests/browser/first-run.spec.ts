@@ -46,6 +46,13 @@ test.describe('first run on a desktop', () => {
     expect((await axeViolations(page)).map((rule) => rule.id)).not.toContain('meta-viewport');
   });
 
+  test('the browser finds the icon at /favicon.ico', async ({ page }) => {
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/icon/);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
+  });
+
   test('English goes on to the carousel and the welcome page; a second start opens the welcome page', async ({ page }) => {
     await page.goto('/');
     let reloads = 0;
