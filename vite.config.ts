@@ -5,6 +5,7 @@ import { compressBuild } from './scripts/compressBuild.ts';
 import { copyResources } from './scripts/copyResources.ts';
 import { serverPaths } from './config/serverPaths.ts';
 import { devProxy } from './scripts/devProxy.ts';
+import { favicon } from './scripts/favicon.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -20,6 +21,7 @@ export default defineConfig({
   },
   plugins: [
     copyResources(root),
+    favicon(root),
     // A service worker precaches the hash-named build and the pictures; the app
     // registers it itself and asks before switching to a new version.
     VitePWA({

@@ -3,6 +3,33 @@ import type { TranslatedBlock } from './types';
 
 /** The Bahasa block. */
 export const ba: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "Tutup",
+  BACKLABEL: "Kembali",
+  SEARCHPLACELABEL: "Cari lokasi",
+  REFETCHPINSLABEL: "Muat pin di area ini",
+  MENULABEL: "Menu",
+  SAFETYSCORELABEL: "Skor Keamanan",
+  SCOREPINLABEL: "Pin skor keamanan",
+  RECORDLABEL: "Catat",
+  FEELINGLABEL: "Perasaan",
+  LOCATELABEL: "Cari Tempat",
+  MYSCORESLABEL: "Skor Saya",
+  MYPOSTSLABEL: "Postingan Saya",
+  DIRECTORYLABEL: "Direktori",
+  TUTORIALLABEL: "Tutorial",
+  SETTINGSLABEL: "Pengaturan",
+  WALLLABEL: "Dinding",
+  TRACKLABEL: "Lacak",
+  TRACKMELABEL: "Lacak Saya",
+  LOGOUTLABEL: "Keluar",
+  LOGINLABEL: "Masuk",
+  PLAYTUTORIALLABEL: "Putar video tutorial",
+  PHOTOLABEL: "Foto",
+  REMOVEPHOTOLABEL: "Hapus foto",
+  PHOTOFILELABEL: "Berkas foto",
+  SCORERADIUSLABEL: "Ukuran lingkaran skor keamanan",
+
   // Start-up
   EXIT: "Keluar",
   EXITMSG: "Yakin ingin keluar?",

@@ -109,6 +109,33 @@ export const enPictures = {
 
 /** The English block; its keys are the key set every other block must hold. */
 export const en = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "Close",
+  BACKLABEL: "Back",
+  SEARCHPLACELABEL: "Search for a place",
+  REFETCHPINSLABEL: "Load the pins of this area",
+  MENULABEL: "Menu",
+  SAFETYSCORELABEL: "Safety Score",
+  SCOREPINLABEL: "Safety score pin",
+  RECORDLABEL: "Record",
+  FEELINGLABEL: "Feeling",
+  LOCATELABEL: "Locate",
+  MYSCORESLABEL: "My Scores",
+  MYPOSTSLABEL: "My Posts",
+  DIRECTORYLABEL: "Directory",
+  TUTORIALLABEL: "Tutorial",
+  SETTINGSLABEL: "Settings",
+  WALLLABEL: "Wall",
+  TRACKLABEL: "Track",
+  TRACKMELABEL: "Track Me",
+  LOGOUTLABEL: "Logout",
+  LOGINLABEL: "Login",
+  PLAYTUTORIALLABEL: "Play the tutorial video",
+  PHOTOLABEL: "Photo",
+  REMOVEPHOTOLABEL: "Remove photo",
+  PHOTOFILELABEL: "Photo file",
+  SCORERADIUSLABEL: "Size of the safety score circle",
+
   // Start-up
   EXIT: "Exit",
   EXITMSG: "Are you sure you want to exit?",

@@ -3,6 +3,33 @@ import type { TranslatedBlock } from './types';
 
 /** The Spanish block. */
 export const es: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "Cerrar",
+  BACKLABEL: "Atrás",
+  SEARCHPLACELABEL: "Buscar un lugar",
+  REFETCHPINSLABEL: "Cargar los pines de esta zona",
+  MENULABEL: "Menú",
+  SAFETYSCORELABEL: "Seguridad",
+  SCOREPINLABEL: "Pin de seguridad",
+  RECORDLABEL: "Registrar",
+  FEELINGLABEL: "Sensación",
+  LOCATELABEL: "Ubicar",
+  MYSCORESLABEL: "Mis puntos",
+  MYPOSTSLABEL: "Mis publicaciones",
+  DIRECTORYLABEL: "Directorio",
+  TUTORIALLABEL: "Tutorial",
+  SETTINGSLABEL: "Ajustes",
+  WALLLABEL: "Muro",
+  TRACKLABEL: "Seguir",
+  TRACKMELABEL: "Sígueme",
+  LOGOUTLABEL: "Salir",
+  LOGINLABEL: "Entrar",
+  PLAYTUTORIALLABEL: "Reproducir el video tutorial",
+  PHOTOLABEL: "Foto",
+  REMOVEPHOTOLABEL: "Quitar foto",
+  PHOTOFILELABEL: "Archivo de foto",
+  SCORERADIUSLABEL: "Tamaño del círculo de seguridad",
+
   // Start-up
   EXIT: "Salir",
   EXITMSG: "¿Seguro que quieres salir?",

@@ -3,6 +3,33 @@ import type { TranslatedBlock } from './types';
 
 /** The Hindi block. */
 export const hi: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "बंद करें",
+  BACKLABEL: "वापस",
+  SEARCHPLACELABEL: "जगह खोजें",
+  REFETCHPINSLABEL: "इस इलाके के पिन लोड करें",
+  MENULABEL: "मेनू",
+  SAFETYSCORELABEL: "सुरक्षा स्कोर",
+  SCOREPINLABEL: "सुरक्षा स्कोर पिन",
+  RECORDLABEL: "रिकॉर्ड",
+  FEELINGLABEL: "भावना",
+  LOCATELABEL: "आसपास खोजें",
+  MYSCORESLABEL: "मेरे अंक",
+  MYPOSTSLABEL: "मेरी पोस्ट",
+  DIRECTORYLABEL: "निर्देशिका",
+  TUTORIALLABEL: "ट्यूटोरियल",
+  SETTINGSLABEL: "सेटिंग्स",
+  WALLLABEL: "दीवार",
+  TRACKLABEL: "ट्रैक",
+  TRACKMELABEL: "मुझे ट्रैक करें",
+  LOGOUTLABEL: "लॉग आउट",
+  LOGINLABEL: "लॉग इन",
+  PLAYTUTORIALLABEL: "ट्यूटोरियल वीडियो चलाएँ",
+  PHOTOLABEL: "फ़ोटो",
+  REMOVEPHOTOLABEL: "फ़ोटो हटाएँ",
+  PHOTOFILELABEL: "फ़ोटो फ़ाइल",
+  SCORERADIUSLABEL: "सुरक्षा स्कोर के घेरे का आकार",
+
   // Start-up
   EXIT: "बाहर निकलें",
   EXITMSG: "क्या आप सच में ऐप से बाहर निकलना चाहते हैं?",

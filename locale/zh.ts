@@ -3,6 +3,33 @@ import type { TranslatedBlock } from './types';
 
 /** The Chinese block. */
 export const zh: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "关闭",
+  BACKLABEL: "返回",
+  SEARCHPLACELABEL: "搜索地点",
+  REFETCHPINSLABEL: "加载此区域的标记",
+  MENULABEL: "菜单",
+  SAFETYSCORELABEL: "安全评分",
+  SCOREPINLABEL: "安全评分标记",
+  RECORDLABEL: "记录",
+  FEELINGLABEL: "感受",
+  LOCATELABEL: "附近地点",
+  MYSCORESLABEL: "我的积分",
+  MYPOSTSLABEL: "我的帖子",
+  DIRECTORYLABEL: "电话簿",
+  TUTORIALLABEL: "教程",
+  SETTINGSLABEL: "设置",
+  WALLLABEL: "留言墙",
+  TRACKLABEL: "追踪",
+  TRACKMELABEL: "追踪我",
+  LOGOUTLABEL: "退出",
+  LOGINLABEL: "登录",
+  PLAYTUTORIALLABEL: "播放教程视频",
+  PHOTOLABEL: "照片",
+  REMOVEPHOTOLABEL: "删除照片",
+  PHOTOFILELABEL: "照片文件",
+  SCORERADIUSLABEL: "安全评分圆圈大小",
+
   // Start-up
   EXIT: "退出",
   EXITMSG: "确定要退出吗？",

@@ -74,7 +74,9 @@ export class HomeMenuController extends Controller {
     Viewport.add(panel);
     panel.show();
     const signInOrOut = panel.down<Image>('image[action=homemenulogout]');
-    signInOrOut?.setSrc(message(general.isLoggedInUser() ? 'LOGOUTIMAGESRC' : 'LOGOINIMAGESRC'));
+    const signedIn = general.isLoggedInUser();
+    signInOrOut?.setSrc(message(signedIn ? 'LOGOUTIMAGESRC' : 'LOGOINIMAGESRC'));
+    signInOrOut?.setButtonLabel(message(signedIn ? 'LOGOUTLABEL' : 'LOGINLABEL'));
   }
 
   closeButtonClicked(): void {

@@ -6,6 +6,7 @@ import type { FormFields } from '../../platform/http/types';
 import { Panel, register, type Container, type PanelConfig, type Toolbar } from '../../ui';
 import { getLanguage } from '../util/ORVVariables';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 export interface ShowPinInfoDialogConfig extends PanelConfig {
@@ -33,6 +34,7 @@ const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
 const TEXTS = {
   loading: text('Loading'),
   connectionError: text('CONNECTIONERROR'),
+  photo: text('PHOTOLABEL'),
   titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, text(key)])) as Record<string, string>,
 };
 
@@ -77,7 +79,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
             docked: 'top',
             itemId: 'pinInfoTitleBar',
             cls: 'pinInfoTitleBar',
-            items: [{ xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'pinInfoCloseClicked' }],
+            items: [closeImage({ action: 'pinInfoCloseClicked' })],
           },
           {
             xtype: 'panel',
@@ -140,7 +142,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
           return;
         }
         content.setHtml(sanitiseDetailPage(answer));
-        wireDetailPhotos(content.getBodyElement(), showBigImageOf);
+        wireDetailPhotos(content.getBodyElement(), showBigImageOf, TEXTS.photo);
         content.set('height', CONTENT_HEIGHT);
         content.setMasked(false);
       },
