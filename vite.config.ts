@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { chunkHints } from './scripts/chunkHints.ts';
 import { compressBuild } from './scripts/compressBuild.ts';
 import { copyResources } from './scripts/copyResources.ts';
 import { serverPaths } from './config/serverPaths.ts';
@@ -22,6 +23,8 @@ export default defineConfig({
   plugins: [
     copyResources(root),
     favicon(root),
+    // Every start needs the app's core chunk: the page fetches it beside the entry.
+    chunkHints(root, { preload: ['app/ORV'], elementId: 'chunk-hints' }),
     // A service worker precaches the hash-named build and the pictures; the app
     // registers it itself and asks before switching to a new version.
     VitePWA({

@@ -4,17 +4,21 @@ import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { setSql } from '../../platform/sql';
 import { FakeSql } from '../../platform/sql/fake';
-import { Application, getCmp, getViewport, resetUi, type Component } from '../../ui';
+import { Application, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs } from '../testing/dialogs';
+import { ORVVariables } from '../util/ORVVariables';
+import { buildMarkerIcons } from '../util/MarkerIcons';
+import { Database } from '../util/Database';
+import { HomeShowPinsController } from './HomeShowPinsController';
+import { TileMap, RENDER_DELAY_MS } from '../ux/TileMap';
+import { HomePage } from '../view/HomePage';
+
+register(HomePage);
+register(TileMap);
 
 const sql = new FakeSql();
 setSql(sql);
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { HomeShowPinsController } = await import('./HomeShowPinsController');
-const { TileMap, RENDER_DELAY_MS } = await import('../ux/TileMap');
-const { HomePage } = await import('../view/HomePage');
 type TileMapType = InstanceType<typeof TileMap>;
 
 const PINS = /site\/fetchPinsWithinThreeKms/;
@@ -53,7 +57,7 @@ beforeEach(() => {
   setHttp(http);
   ORVVariables.auditIcons = [];
   ORVVariables.feelingIcons = [];
-  ORVVariables.buildIcons();
+  buildMarkerIcons(ORVVariables);
   ORVVariables.markers.length = 0;
   const app = new Application({ name: 'ORV', controllers: [HomeShowPinsController] }).start();
   controller = app.getController(HomeShowPinsController)!;

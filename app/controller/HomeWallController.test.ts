@@ -2,17 +2,17 @@ import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { ComponentQuery } from '../../ui/core/ComponentQuery';
 import { resetUi, setAnimationsEnabled } from '../../ui';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { ORVVariables } from '../util/ORVVariables';
+import { HomeWallController } from './HomeWallController';
+import { HomeSearchController } from './HomeSearchController';
+import { Logger } from '../util/Logger';
+import { createHomePageStandIn } from './testing/homePageStandIn';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../util/ORVVariables');
-const { HomeWallController } = await import('./HomeWallController');
-const { HomeSearchController } = await import('./HomeSearchController');
-const { Logger } = await import('../util/Logger');
-const { createHomePageStandIn } = await import('./testing/homePageStandIn');
+installFakeDatabase();
+
 type StandIn = ReturnType<typeof createHomePageStandIn>;
 type SafetyScoreMap = import('../util/utils/safetyScore').SafetyScoreMap;
 

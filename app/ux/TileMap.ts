@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import settings from '../../config/settings';
-import { Container, register, type ContainerConfig } from '../../ui';
+import { Container, type ContainerConfig } from '../../ui';
 import './TileMap.css';
 
 /** Anything with a latitude and longitude, such as the coordinates of a position fix. */
@@ -189,5 +189,3 @@ export class TileMap extends Container<TileMapConfig> {
     super.destroy();
   }
 }
-
-register(TileMap);

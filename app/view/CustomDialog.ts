@@ -3,7 +3,6 @@ import type { MessageKey } from '../../locale/types';
 import {
   escapeHtml,
   Panel,
-  register,
   type Button,
   type Component,
   type Container,
@@ -157,5 +156,3 @@ export class CustomDialog extends Panel<CustomDialogConfig> {
     };
   }
 }
-
-register(CustomDialog);

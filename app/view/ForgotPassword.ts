@@ -1,7 +1,6 @@
 import './Login.css';
 import { getApplication } from '../../ui/app/Application';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { register } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 import { loginSpacingCls } from './Login';
@@ -60,5 +59,3 @@ export class ForgotPassword extends Panel<PanelConfig> {
     this.addCls(loginSpacingCls());
   }
 }
-
-register(ForgotPassword);

@@ -2,7 +2,7 @@ import './HomeMenuPanel.css';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { Panel, register, type Component, type ItemSpec, type PanelConfig } from '../../ui';
+import { Panel, type Component, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -113,5 +113,3 @@ export class HomeMenuPanel extends Panel<PanelConfig> {
     trackMeSwitch.showPressed(true);
   }
 }
-
-register(HomeMenuPanel);

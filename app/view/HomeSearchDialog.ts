@@ -1,6 +1,5 @@
 import './HomeSearchDialog.css';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { register } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
@@ -51,5 +50,3 @@ export class HomeSearchDialog extends Panel<PanelConfig> {
     ],
   };
 }
-
-register(HomeSearchDialog);

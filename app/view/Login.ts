@@ -1,7 +1,6 @@
 import './Login.css';
 import { getDevice } from '../../platform/device';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { register } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
 
@@ -58,5 +57,3 @@ export class Login extends Panel<PanelConfig> {
     this.addCls(loginSpacingCls());
   }
 }
-
-register(Login);

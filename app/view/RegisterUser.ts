@@ -1,6 +1,6 @@
 import './RegisterUser.css';
 import { getDevice } from '../../platform/device';
-import { Panel, register, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
+import { Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
 import { message } from '../startup/dialogText';
 import { setBirthYear } from '../util/ProfileSelects';
 import type { MessageKey } from '../../locale/types';
@@ -85,5 +85,3 @@ export class RegisterUser extends Panel<PanelConfig> {
     }
   }
 }
-
-register(RegisterUser);

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
-import { Application, ComponentQuery, getViewport, resetUi, type Component, type Toolbar } from '../../ui';
+import { Application, ComponentQuery, getViewport, resetUi, type Component, type Toolbar, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { sanitiseDetailPage } from './pinDetailsContent';
+import { ShowPinInfoDialog } from './ShowPinInfoDialog';
+import { ShowPinInfoController } from '../controller/ShowPinInfoController';
+
+installFakeDatabase();
+register(ShowPinInfoDialog);
 
 // happy-dom's node iteration trips DOMPurify up, so here the cleaning is a stand-in that marks
 // what it was given; the real cleaning is checked in Chromium (tests/browser/home-map.spec.ts).
@@ -12,11 +17,6 @@ vi.mock('./pinDetailsContent', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./pinDetailsContent')>();
   return { ...actual, sanitiseDetailPage: vi.fn((html: string) => html.replace(/<script>.*?<\/script>/g, '')) };
 });
-
-setSql(new FakeSql());
-const { sanitiseDetailPage } = await import('./pinDetailsContent');
-const { ShowPinInfoDialog } = await import('./ShowPinInfoDialog');
-const { ShowPinInfoController } = await import('../controller/ShowPinInfoController');
 
 const PAGE = '/index.php?r=record/getHazardHtml';
 let http: FakeHttp;

@@ -1,10 +1,9 @@
 import './ShowPinInfoDialog.css';
-import { Messages } from '../../locale/Messages';
 import type { MessageKey } from '../../locale/types';
 import { getHttp } from '../../platform/http';
 import type { FormFields } from '../../platform/http/types';
-import { Panel, register, type Container, type PanelConfig, type Toolbar } from '../../ui';
-import { getLanguage } from '../util/ORVVariables';
+import { Panel, type Container, type PanelConfig, type Toolbar } from '../../ui';
+import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
@@ -18,11 +17,6 @@ export interface ShowPinInfoDialogConfig extends PanelConfig {
   params?: FormFields;
 }
 
-function text(key: MessageKey): string {
-  const entry: unknown = Messages[getLanguage()][key];
-  return typeof entry === 'string' ? entry : '';
-}
-
 const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
   AUDIT: 'AUDIT',
   PLACE: 'PININFOPLACE',
@@ -32,10 +26,10 @@ const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
 };
 
 const TEXTS = {
-  loading: text('Loading'),
-  connectionError: text('CONNECTIONERROR'),
-  photo: text('PHOTOLABEL'),
-  titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, text(key)])) as Record<string, string>,
+  loading: message('Loading'),
+  connectionError: message('CONNECTIONERROR'),
+  photo: message('PHOTOLABEL'),
+  titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, message(key)])) as Record<string, string>,
 };
 
 const isIE10 = typeof navigator !== 'undefined' && /MSIE 10/.test(navigator.userAgent);
@@ -158,5 +152,3 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
     content.setMasked(false);
   }
 }
-
-register(ShowPinInfoDialog);

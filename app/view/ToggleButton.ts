@@ -1,6 +1,6 @@
 import './ToggleButton.css';
 import { getDevice } from '../../platform/device';
-import { Container, getCmp, register, type ContainerConfig, type Image } from '../../ui';
+import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
 import { general } from '../util/utils/general';
@@ -101,5 +101,3 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     this.isPressed = !this.isPressed;
   }
 }
-
-register(ToggleButton);

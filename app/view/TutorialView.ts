@@ -2,7 +2,7 @@ import './firstRun.css';
 import settings from '../../config/settings';
 import { getBrowser } from '../../platform/browser';
 import { getDevice } from '../../platform/device';
-import { Container, getCmp, register, type ContainerConfig, type Image } from '../../ui';
+import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getLanguage } from '../util/ORVVariables';
 import { closeImage } from './closeImage';
@@ -95,5 +95,3 @@ export class TutorialView extends Container<ContainerConfig> {
     this.destroy();
   }
 }
-
-register(TutorialView);

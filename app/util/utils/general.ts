@@ -3,10 +3,10 @@ import { getDevice } from '../../../platform/device';
 import { getFacebook } from '../../../platform/facebook';
 import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
-import type { Component } from '../../../ui/core/Component';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
 import { centredBold, message } from '../../startup/dialogText';
+import { openScreen } from '../../screenGroups';
 import { languageCode } from '../Api';
 import { getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
@@ -24,11 +24,12 @@ function osVersion(version: string): { major: number; minor: number } {
   return { major: major === '' ? NaN : Number(major), minor: Number(minor) };
 }
 
-/** Replaces the home page by a screen of the given type name and shows it. */
+/** Replaces the home page by a screen of the given type name and shows it (once its group has loaded). */
 function replaceHomePageBy(typeName: string): void {
-  getCmp('homePage')?.destroy();
-  const screen = Viewport.add<Component>({ xtype: typeName });
-  Viewport.setActiveItem(screen);
+  void openScreen(typeName, (screen) => {
+    Viewport.setActiveItem(screen);
+    getCmp('homePage')?.destroy();
+  });
 }
 
 /** The general members of the utilities singleton. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sql } from '../../testing/fakeDatabase';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import type { PlatformName } from '../../../platform/device/types';
@@ -9,14 +9,18 @@ import { PUSH_UNAVAILABLE, setPush, type Push } from '../../../platform/push';
 import settings from '../../../config/settings';
 import { FakePush } from '../../../platform/push/fake';
 import { resetUi } from '../../../ui';
+import { ORVVariables } from '../ORVVariables';
+import { Database } from '../Database';
+import { Logger } from '../Logger';
+import { app } from '../../app';
+import { HomePageStart, homePageHooks } from '../../view/HomePageStart';
+import { installPushCallback, onNotificationGCM, PUSH_TEXTS, registerPushNotification } from './push';
 
-const { ORVVariables } = await import('../ORVVariables');
-const { Database } = await import('../Database');
-const { Logger } = await import('../Logger');
-// The application wires push registration into every home page's start.
-const { app } = await import('../../app');
-const { HomePageStart } = await import('../../view/HomePageStart');
-const { onNotificationGCM, PUSH_TEXTS } = await import('./push');
+const { sql } = installFakeDatabase();
+
+// The home map's screens wire push registration into every home page's start.
+homePageHooks.installPushCallback = installPushCallback;
+homePageHooks.registerPushNotification = registerPushNotification;
 
 const DB = 'ORV';
 const ROUTE = 'user/registerPushNotification';
