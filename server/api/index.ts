@@ -1,6 +1,9 @@
 import type { ApiRoute } from './routes';
+import { createAuditRoute } from './audit/createAudit';
 import { auditHtmlRoutes } from './audit/getAuditHtml';
 import { feelingHtmlRoutes } from './feeling/getFeelingHtml';
+import { saveFeelingRoute } from './feeling/saveFeeling';
+import { createRecordRoute } from './record/createRecord';
 import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
 import { hazardHtmlRoutes } from './record/getHazardHtml';
 import { placeHtmlRoutes } from './record/getPlaceHtml';
@@ -37,4 +40,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   selectContactsRoute,
   registerPushNotificationRoute,
   fileUploadRoute,
+  createAuditRoute,
+  createRecordRoute,
+  saveFeelingRoute,
 ];

@@ -26,10 +26,6 @@ export const notServedYet: readonly string[] = [
   // Scores
   'user/getUserScores',
   'user/getAllUsersScores',
-  // Reports
-  'audit/createAudit',
-  'record/createRecord',
-  'feeling/saveFeeling',
   // Wall, posts and comments
   'wall/getWallInfoNextVersion',
   'audit/saveAuditLikes',
