@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedDemoData } from '../../../scripts/seed/seedDemoData';
 import { MAX_PIN_POINTS, type PinPoint } from '../../reports/pinGrid';
@@ -6,12 +7,16 @@ import { startTestServer, type TestServer } from '../../testing/harness';
 let server: TestServer;
 let token: string;
 let hazardId: number;
+const mumbai = { lat: 19.076, lng: 72.8777 };
 
 beforeAll(async () => {
   server = await startTestServer({
     seed: async (s) => {
       const user = await s.addUser({ userName: 'ann', password: 'pw' });
       hazardId = await s.store.reports.insert({ userId: user.id, lat: 19.4326, lng: -99.1332, kind: 'hazard', kinds: ['NOLIGHTS'] });
+      for (let index = 0; index < 200; index += 1) {
+        await s.store.reports.insert({ userId: user.id, lat: mumbai.lat + (index % 20) * 0.0008, lng: mumbai.lng + Math.floor(index / 20) * 0.0008, kind: 'feeling', level: index % 4 });
+      }
     },
   });
   token = server.app.deps.settings.fetchPinsToken;
@@ -54,6 +59,23 @@ describe('the pins request', () => {
     ['a radius with a unit', { radius: '2km' }],
   ])('refuses %s', async (_case, change) => {
     expect((await pins({ ...mexico, token, ...change })).json).toEqual({ status: 'failure' });
+  });
+
+  it.each([
+    ['Brotli', 'br, gzip', 'br', brotliDecompressSync],
+    ['gzip', 'gzip, deflate', 'gzip', gunzipSync],
+    ['nothing', 'identity', undefined, (body: Buffer) => body],
+  ])('sends a large answer compressed with %s where the caller accepts it', async (_case, accepted, encoding, decode) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url: `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams({ lat: String(mumbai.lat), lng: String(mumbai.lng), radius: '2', token })}`,
+      headers: { 'accept-encoding': accepted },
+    });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    const answer = JSON.parse(decode(response.rawPayload).toString('utf8')) as { d: { Points: PinPoint[] } };
+    expect(answer.d.Points.length).toBeGreaterThan(10);
+    if (encoding) expect(response.rawPayload.length).toBeLessThan(JSON.stringify(answer).length / 2);
   });
 
   it('stays small and quick over thousands of reports', async () => {
