@@ -3,7 +3,8 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compressBuild } from './scripts/compressBuild.ts';
 import { copyResources } from './scripts/copyResources.ts';
-import { devProxy, serverPaths } from './scripts/devProxy.ts';
+import { serverPaths } from './config/serverPaths.ts';
+import { devProxy } from './scripts/devProxy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 

@@ -1,6 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+export const NO_CHROMIUM_MESSAGE = 'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH';
+
 /** The Chromium to drive: CHROMIUM_PATH when set, otherwise the first chromium on PATH. */
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;
@@ -16,5 +18,5 @@ export function chromiumPath(): string {
       // not on PATH, try the next name
     }
   }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
+  throw new Error(NO_CHROMIUM_MESSAGE);
 }

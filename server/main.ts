@@ -1,5 +1,6 @@
 import { buildServer } from './app';
 import { Logger } from './log';
+import { demoDataHint } from './standIn/demoData';
 import { loadServerSettings } from './settings';
 
 function addressToOpen(host: string, port: number): string {
@@ -14,6 +15,8 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;
   console.log(`Tavolen stand-in listening on ${addressToOpen(settings.host, port)}`);
+  const hint = await demoDataHint(app.deps.store);
+  if (hint) console.log(hint);
 
   const stop = (): void => {
     app.close().then(() => process.exit(0), () => process.exit(1));

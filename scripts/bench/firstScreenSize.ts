@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Browser, Response } from '@playwright/test';
-import { phone } from '../../tests/browser/fixtures';
+import { phone } from '../browser/devices';
 import { firstScreenShownAt } from './startTimes';
 
 /**

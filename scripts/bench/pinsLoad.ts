@@ -2,8 +2,8 @@ import type { Browser, Page, Route } from '@playwright/test';
 import type Leaflet from 'leaflet';
 import { seedDemoData } from '../seed/seedDemoData';
 import type { TestServer } from '../../server/testing/harness';
-import { phone } from '../../tests/browser/fixtures';
-import { openReturning, userToken } from '../../tests/browser/returningStart';
+import { phone } from '../browser/devices';
+import { openReturning, userToken } from '../browser/returningStart';
 import { syntheticPins, type SyntheticPins } from './syntheticPins';
 
 /**

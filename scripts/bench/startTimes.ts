@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { phone } from '../../tests/browser/fixtures';
+import { phone } from '../browser/devices';
 
 /**
  * Start to the first screen under throttling: from navigation start (the page's time origin) to the

@@ -7,12 +7,13 @@ import {
   auditLevelNames, harassmentKinds, hazardKinds, MAX_LEVEL, placeTypes, reportKinds,
   type AuditLevels, type ReportKind,
 } from '../../server/reports/kinds';
+import { DEMO_USER_NAME } from '../../server/standIn/demoData';
 import { encodePng } from '../../server/standIn/png';
 import { storeImage } from '../../server/uploads/storedImages';
 import { demoComments, demoPhotoColours, demoSubTypes } from './demoValues';
 import { SeededRandom } from './random';
 
-export const DEMO_USER_NAME = 'demo';
+export { DEMO_USER_NAME };
 /** Connaught Place, New Delhi. */
 export const DEFAULT_CENTRE = { lat: 28.6315, lng: 77.2167 } as const;
 export const DEFAULT_COUNT_PER_KIND = 200;

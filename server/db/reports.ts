@@ -201,6 +201,8 @@ export interface ReportStore {
   pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
   /** How many audits lie inside the circle, and their mean score (null when there are none). */
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
+  /** How many reports are stored. */
+  count(): Promise<number>;
 }
 
 const auditsInCircleSql = `SELECT COUNT(*) AS count, AVG(r.audit_score) AS mean FROM reports r WHERE r.kind = 'audit' AND ${insideCircleSql('r')}`;
@@ -209,6 +211,7 @@ export function sqliteReportStore(db: Database): ReportStore {
   const positions = new ReportPositions(db);
   const owner = db.prepare('SELECT user_id FROM reports WHERE id = ?').pluck();
   const auditsInCircle = db.prepare(auditsInCircleSql);
+  const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
   const insertMany = (reports: readonly NewReport[]): number[] => {
     const rows = insertAll(reports);
@@ -233,6 +236,9 @@ export function sqliteReportStore(db: Database): ReportStore {
     },
     async auditScoresInCircle(circle) {
       return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
+    },
+    async count() {
+      return count.get() as number;
     },
   };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../config/settings';
-import { serverPaths } from '../../scripts/devProxy';
+import { serverPaths } from '../../config/serverPaths';
 import { apiAddress, settingPath } from '../settings';
 
 /** The path prefixes an app served from another origin (dev server, phone web view) may call. */

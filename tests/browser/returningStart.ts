@@ -1,54 +1,9 @@
 import type { Page } from '@playwright/test';
-import { loadNodeSqlEngine } from '../../platform/sql/nodeEngine';
 import type { TestUser } from '../../server/testing/harness';
+import { openReturning, userToken } from '../../scripts/browser/returningStart';
 import { expect, type TestServer } from './fixtures';
 
-/** The app's stored database as an earlier run left it: English chosen and, when given, a signed-in user's token. */
-async function storedDatabase(token: string | undefined): Promise<number[]> {
-  const SQL = await loadNodeSqlEngine();
-  const db = new SQL.Database();
-  db.run('CREATE TABLE t_language (language varchar(50))');
-  db.run("INSERT INTO t_language VALUES ('English')");
-  db.run('CREATE TABLE t_user (userHash varchar(500), regId varchar(500), settings varchar(1000))');
-  if (token !== undefined) db.run("INSERT INTO t_user VALUES (?, '', '')", [token]);
-  const bytes = Array.from(db.export());
-  db.close();
-  return bytes;
-}
-
-/**
- * Opens the app as a returning user would: language chosen and tutorial seen on an earlier run, and
- * signed in when a token is given (the welcome page shows otherwise). The stored database is put
- * where the app keeps it, from a blank page of the same origin, before the app first loads.
- */
-export async function openReturning(page: Page, token?: string): Promise<void> {
-  const bytes = await storedDatabase(token);
-  await page.route('**/seed-origin.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
-  await page.goto('/seed-origin.html');
-  await page.evaluate(async (file) => {
-    localStorage.setItem('isTutorialViewed', 'true');
-    await new Promise<void>((resolve, reject) => {
-      const open = indexedDB.open('platform-sql', 1);
-      open.onupgradeneeded = () => open.result.createObjectStore('files');
-      open.onerror = () => reject(open.error);
-      open.onsuccess = () => {
-        const tx = open.result.transaction('files', 'readwrite');
-        tx.objectStore('files').put(new Uint8Array(file), 'ORV');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
-  }, bytes);
-  await page.goto('/');
-}
-
-/** The credential token of a user name and password as the app keeps it. */
-export function userToken(userName: string, password: string): string {
-  return Buffer.from(`${userName.toLowerCase()},${password}`, 'latin1').toString('base64');
-}
+export { openReturning, userToken };
 
 /** A returning guest: the welcome page's Later, up to the home map. */
 export async function openReturningGuest(page: Page): Promise<void> {
