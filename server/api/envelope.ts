@@ -3,16 +3,15 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
 import { sendCompressedJson } from '../http/compressedJson';
+import { DETAIL_PAGE_POLICY } from '../http/contentSecurity';
 import { noteApiRequest } from '../http/requestLog';
 import { FORM_BODY_LIMIT } from './bodyLimits';
 import { decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
 import { readMultipart } from './readMultipart';
-import { authenticate } from '../auth/credentials';
-import type { UserRow } from '../db/users';
 import { ownerOf } from './ownedObjects';
 import { parseFields, tokenOf } from './parseFields';
 import { failure, RouteRefusal } from './replies';
-import { PUBLIC, refusalOf, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
+import { PUBLIC, refusalOf, signedInUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
 
 export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
@@ -70,12 +69,10 @@ async function readBody(request: FastifyRequest): Promise<{ fields: FormFields; 
 }
 
 function send(reply: FastifyReply, result: RouteResult): FastifyReply {
-  if (typeof result === 'string') return reply.type('text/html; charset=utf-8').send(result);
+  if (typeof result === 'string') {
+    return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', DETAIL_PAGE_POLICY).header('X-Content-Type-Options', 'nosniff').send(result);
+  }
   return reply.type('application/json; charset=utf-8').send(result);
-}
-
-function signedIn(user: UserRow): SignedInUser {
-  return { id: user.id, name: user.user_name, isFacebookUser: user.facebook_flag === '1' };
 }
 
 /**
@@ -90,9 +87,10 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
   let user: SignedInUser | null = null;
   if (declaration.auth !== PUBLIC) {
     const token = tokenOf(sent, declaration.auth);
-    const row = token === null ? null : await authenticate(deps.store, token);
-    if (!row) return refusalOf(declaration, null);
-    user = signedIn(row);
+    const guest = declaration.guests === true && token === '';
+    const row = token === null || guest ? null : await deps.credentials.token(token, clientAddress);
+    if (!row && !guest) return refusalOf(declaration, null);
+    if (row) user = signedInUser(row);
   }
   if (declaration.owns && user) {
     const { field, kind } = declaration.owns;
@@ -106,6 +104,8 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     files,
     clientAddress,
     store: deps.store,
+    credentials: deps.credentials,
+    uploads: deps.uploads,
     settings: deps.settings,
     paths: deps.paths,
     log: deps.log,

@@ -5,8 +5,11 @@ import type { FastifyInstance } from 'fastify';
 
 export const NOT_BUILT_TEXT = 'The app is not built yet: run npm run build, then start the server again.';
 
-/** Serves the built app from `distDir` (index.html at "/"); without a build, "/" says how to make one. */
-export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
+/**
+ * Serves the built app from `distDir` (index.html at "/"); without a build, "/" says how to make one. Every file goes
+ * with the app's content security policy and nosniff; the build's source maps are not served.
+ */
+export async function registerAppFiles(app: FastifyInstance, distDir: string, contentSecurityPolicy: string): Promise<void> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     app.get('/', async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
     return;
@@ -14,6 +17,13 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
   // The file server resolves every path inside root and refuses "..", so nothing outside the folder is reachable.
   // The build holds Brotli and gzip copies of its text files; they are sent where the browser accepts them.
   // The folder index is answered by its own route: the file server's index lookup misses the compressed copies.
-  await app.register(fastifyStatic, { root: distDir, prefix: '/', index: false, dotfiles: 'ignore', preCompressed: true });
+  await app.register(fastifyStatic, {
+    root: distDir, prefix: '/', index: false, dotfiles: 'ignore', preCompressed: true,
+    allowedPath: (pathName) => !pathName.endsWith('.map'),
+    setHeaders: (res) => {
+      res.setHeader('Content-Security-Policy', contentSecurityPolicy);
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
   app.get('/', async (_request, reply) => reply.sendFile('index.html'));
 }
