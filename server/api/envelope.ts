@@ -2,6 +2,7 @@ import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
+import { sendCompressedJson } from '../http/compressedJson';
 import { noteApiRequest } from '../http/requestLog';
 import { FORM_BODY_LIMIT } from './bodyLimits';
 import { decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
@@ -162,7 +163,9 @@ export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, tabl
 
       const body = method === 'POST' ? await readBody(request) : { fields: query, files: [] };
       noteApiRequest(request, route, body.fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
-      return send(reply, await runRoute(api, deps, body.fields, body.files, request.ip));
+      const result = await runRoute(api, deps, body.fields, body.files, request.ip);
+      if (api.declaration.compress && typeof result !== 'string') return sendCompressedJson(request, reply, result);
+      return send(reply, result);
     },
   });
 }
