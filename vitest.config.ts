@@ -11,6 +11,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['{app,locale,ui,platform}/**/*.test.ts'],
+          setupFiles: ['locale/testing/allBlocks.ts'],
           restoreMocks: true,
         },
       },

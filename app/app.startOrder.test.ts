@@ -1,9 +1,10 @@
 import { expect, it, vi } from 'vitest';
-import { sql } from './testing/fakeDatabase';
+import { installFakeDatabase } from './testing/fakeDatabase';
+import { ORV, publishNamespace } from './ORV';
+import { setScreenPorts } from './startup/screenPorts';
+import { Logger } from './util/Logger';
 
-const { ORV, publishedNamespace } = await import('./ORV');
-const { setScreenPorts } = await import('./startup/screenPorts');
-const { Logger } = await import('./util/Logger');
+const { sql } = installFakeDatabase();
 
 it('creates the tables before the first-screen check reads them, on an empty database', async () => {
   const alert = vi.fn();
@@ -11,7 +12,7 @@ it('creates the tables before the first-screen check reads them, on an empty dat
   const shown: string[] = [];
   setScreenPorts({ addScreen: (typeName) => (shown.push(typeName), { destroy: () => {} }) });
   // No language script ran: t_language exists only if the schema transaction came first.
-  ORV.app.start(publishedNamespace());
+  ORV.app.start(publishNamespace);
   await vi.waitFor(() => expect(shown).toEqual(['selectLanguage']));
   await sql.idle();
   expect(alert).not.toHaveBeenCalled();

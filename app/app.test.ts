@@ -1,27 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sql } from './testing/fakeDatabase';
+import { installFakeDatabase } from './testing/fakeDatabase';
+import { runLanguageScript } from './startup/languageScript';
+import { MemoryFileStore } from '../platform/sql/databaseFileStore';
+import { setSql } from '../platform/sql';
+import { SqlJsService } from '../platform/sql/sqlJsService';
+import { extendNamespace, ORV, publishNamespace, publishedNamespace } from './ORV';
+import { launchHooks } from './app';
+import { setScreenPorts, screenPorts } from './startup/screenPorts';
+import { onBackButton, hookBackButton } from './startup/backButton';
+import { onUpdated, setUpdateActivator, UPDATE_TEXT, UPDATE_TITLE } from './startup/updatePrompt';
+import { Logger } from './util/Logger';
+import { forgetOpenDatabase, ORVVariables } from './util/ORVVariables';
+import { forgetStoredDatabaseAnswer } from './startup/storedDatabase';
 
-
-const { runLanguageScript } = await import('./startup/languageScript');
-const { ORV, publishedNamespace } = await import('./ORV');
-const { launchHooks } = await import('./app');
-const { setScreenPorts, screenPorts } = await import('./startup/screenPorts');
-const { onBackButton, hookBackButton } = await import('./startup/backButton');
-const { onUpdated, setUpdateActivator, UPDATE_TEXT, UPDATE_TITLE } = await import('./startup/updatePrompt');
-const { Logger } = await import('./util/Logger');
-const { ORVVariables } = await import('./util/ORVVariables');
+let { sql } = installFakeDatabase();
 
 const originalPorts = { ...screenPorts };
 let shown: string[];
 
 beforeEach(() => {
+  ({ sql } = installFakeDatabase());
+  forgetStoredDatabaseAnswer();
   shown = [];
   localStorage.clear();
   Logger.clear();
   setScreenPorts({
     addScreen: (typeName) => {
       shown.push(typeName);
-      return { destroy: () => {} };
     },
   });
 });
@@ -37,27 +42,50 @@ describe('start-up', () => {
     const geo = vi.fn();
     launchHooks.activateGeoWatcher = geo;
     await runLanguageScript();
-    const application = ORV.app.start(publishedNamespace());
-    expect(application.getStores().map((store) => store.getStoreId())).toEqual(['SearchList']);
+    ORV.app.start(publishNamespace);
     expect(document.getElementById('appLoadingIndicator')).toBeNull();
     expect(ORVVariables.genderOptions[0].text).toBe('Select Gender');
-    expect(ORVVariables.auditIcons).toHaveLength(10);
-    expect(shown).toEqual([]); // the first screen comes only after launch has returned
     await vi.waitFor(() => expect(shown).toEqual(['selectLanguage']));
     await sql.idle();
+    expect(await sql.select('ORV', "SELECT name FROM sqlite_master WHERE name = 't_language' OR name = 't_user'")).toHaveLength(2);
     expect(Logger.messages().filter((m) => m.startsWith('Error processing SQL'))).toEqual([]);
     expect(localStorage.getItem('geoLocationEnabled')).toBe('true');
     expect(geo).toHaveBeenCalledWith(true);
   });
 
-  it('publishes a namespace without the token holder', () => {
-    const published = publishedNamespace();
-    expect(published).not.toHaveProperty('ORVVariables');
-    expect(published).not.toHaveProperty('DataBaseInsertion');
-    expect(published).toHaveProperty('app');
-    const utils = (published.util as { Utils: Record<string, unknown> }).Utils;
-    expect(utils).not.toHaveProperty('getMarker');
-    expect(utils).toHaveProperty('getBeltType');
+  it('on a first start shows the language choice while the database engine is still on its way', async () => {
+    // An engine that never arrives: nothing of the first screen may wait for it.
+    setSql(new SqlJsService({ loadEngine: () => new Promise(() => undefined), files: new MemoryFileStore() }));
+    forgetOpenDatabase();
+    localStorage.setItem('language', '2');
+    await runLanguageScript();
+    expect([localStorage.getItem('language'), globalThis.lang]).toEqual(['0', 'English']);
+    ORV.app.start(publishNamespace);
+    await vi.waitFor(() => expect(shown).toEqual(['selectLanguage']));
+  });
+
+  it('a returning start waits for the stored language before it chooses', async () => {
+    await sql.execute('ORV', 'CREATE TABLE t_language (language varchar(50))');
+    await sql.execute('ORV', "INSERT INTO t_language (language) VALUES ('Spanish')");
+    await sql.execute('ORV', 'CREATE TABLE t_user (userHash varchar(500), regId varchar(500), settings varchar(1000))');
+    localStorage.setItem('isTutorialViewed', '1');
+    await runLanguageScript();
+    expect(localStorage.getItem('language')).toBe('2');
+    ORV.app.start(publishNamespace);
+    await vi.waitFor(() => expect(shown).toEqual(['welcomePage']));
+  });
+
+  it('publishes a namespace without the token holder; groups that load later join it', () => {
+    publishNamespace();
+    expect(globalThis.ORV).not.toHaveProperty('ORVVariables');
+    expect(globalThis.ORV).not.toHaveProperty('DataBaseInsertion');
+    expect(globalThis.ORV).toHaveProperty('app');
+    extendNamespace({ util: { Utils: { getMarker: () => undefined, getBeltType: () => 'white' } }, view: { Later: class {} } });
+    const published = globalThis.ORV as { util: { Utils: Record<string, unknown> }; view: Record<string, unknown> };
+    expect(published.util.Utils).not.toHaveProperty('getMarker');
+    expect(published.util.Utils).toHaveProperty('getBeltType');
+    expect(published.view).toHaveProperty('Later');
+    expect(publishedNamespace()).toEqual(published);
   });
 });
 

@@ -1,33 +1,25 @@
-import L from 'leaflet';
 import { getDevice } from '../platform/device';
 import { getStorage } from '../platform/storage';
 import { Application } from '../ui/app/Application';
+import { setScreenGroupPrefetcher } from '../ui/app/ScreenGroups';
 import { MessageBox } from '../ui/components/MessageBox';
 import type { SqlTransaction } from '../platform/sql/types';
-import { HomeSearchController } from './controller/HomeSearchController';
-import { HomeWallController } from './controller/HomeWallController';
-import { HomeMenuController } from './controller/HomeMenuController';
-import { CarouselController } from './controller/CarouselController';
-import { LoginController } from './controller/LoginController';
 import { MainController } from './controller/MainController';
-import { Loadercontrol } from './controller/Loadercontrol';
-import { RegisterController } from './controller/RegisterController';
-import { WelcomePageController } from './controller/WelcomePageController';
-import { HomeShowPinsController } from './controller/HomeShowPinsController';
-import { ShowPinInfoController } from './controller/ShowPinInfoController';
-import { SearchList } from './store/SearchList';
+import { declareScreenGroups } from './screenGroups';
+import { prefetchScreenGroupFiles } from './startup/chunkHints';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
-import { checkStatus as chooseFirstScreen } from './startup/firstScreen';
+import { checkStatus as chooseFirstScreen, checkStatusOfNewDatabase } from './startup/firstScreen';
+import { loadLanguageFonts } from './startup/scriptFonts';
 import { registerImageDialog } from './startup/showBigImage';
+import { storedDatabaseAnswer } from './startup/storedDatabase';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
 import { Database } from './util/Database';
 import { ORVVariables } from './util/ORVVariables';
-import { Utils } from './util/Utils';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
-import { installPushCallback, onNotificationAPN, registerPushNotification } from './util/utils/push';
-import { homePageHooks } from './view/HomePageStart';
+import { onNotificationAPN } from './util/utils/push';
+import { general } from './util/utils/general';
 
 /**
  * What launch needs from pieces built elsewhere (the position watch, the image
@@ -42,37 +34,32 @@ export interface LaunchHooks {
 }
 
 export const launchHooks: LaunchHooks = {
-  showImageDialog: (address) => Utils.showImageDialog(address),
+  showImageDialog: (address) => general.showImageDialog(address),
   installAccuratePosition,
   activateGeoWatcher,
 };
-
-// Every home page registers for pushes when it starts.
-homePageHooks.installPushCallback = installPushCallback;
-homePageHooks.registerPushNotification = registerPushNotification;
 
 function deviceBackButton(): BackButtonHost {
   const device = getDevice();
   return { isAndroid: () => device.platform === 'Android', onBackButton: (handler) => void device.onBackButton(handler) };
 }
 
-/** The controllers, created and initialised in this order before launch. */
-export const controllers = [MainController, HomeWallController, HomeSearchController, CarouselController, WelcomePageController, HomeShowPinsController, ShowPinInfoController, HomeMenuController, LoginController, RegisterController, Loadercontrol];
+/**
+ * The controllers created and initialised before launch. The others start with their group of
+ * screens (see screenGroups.ts).
+ */
+export const controllers = [MainController];
 
-/** The list stores; one instance of each exists from the start. */
-export const stores = [SearchList];
+/** The list stores created at start; each group of screens brings its own. */
+export const stores = [];
 
-let publishedNamespace: Record<string, unknown> = {};
-
-declare global {
-  var ORV: Record<string, unknown> | undefined;
-}
+let publishNamespace: () => void = () => undefined;
 
 function launch(): void {
   document.getElementById('appLoadingIndicator')?.remove();
+  void loadLanguageFonts(ORVVariables.getLanguage());
   MessageBox.setAnimated(false);
-  globalThis.ORV = publishedNamespace;
-  (globalThis as unknown as { L: typeof L }).L = L;
+  publishNamespace();
   registerImageDialog(launchHooks.showImageDialog);
   ORVVariables.buildOptionTables();
   launchHooks.installAccuratePosition?.();
@@ -87,9 +74,9 @@ function launch(): void {
   }
 
   hookBackButton(launchHooks.backButtonHost ?? deviceBackButton());
-  ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
-  // The first-screen transaction completes only after launch returns, so the icons exist before any screen.
-  ORVVariables.buildIcons();
+  // A first start has no stored database: its answer (no language yet) is known without the engine.
+  if (storedDatabaseAnswer() === false) checkStatusOfNewDatabase();
+  else ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
 }
 
 /** The application object. */
@@ -109,12 +96,15 @@ export const app = {
   destinationType: '' as unknown,
 
   /**
-   * Starts the app on the framework's Application: the controllers' init in
-   * list order, launch, then each controller's launch. `namespace` is what the
-   * global ORV shows.
+   * Starts the app on the framework's Application: opens the local database, declares the
+   * groups of screens, runs the controllers' init in list order, launch, then each controller's
+   * launch. `publish` puts the namespace out as the global ORV at launch.
    */
-  start(namespace: Record<string, unknown>): Application {
-    publishedNamespace = namespace;
+  start(publish: () => void = () => undefined): Application {
+    publishNamespace = publish;
+    ORVVariables.openDatabase();
+    declareScreenGroups();
+    setScreenGroupPrefetcher(prefetchScreenGroupFiles);
     const application = new Application({ name: 'ORV', controllers, stores, launch }).start();
     onDeviceReady();
     registerServiceWorker(() => app.onUpdated());

@@ -37,8 +37,8 @@ describe('table shape', () => {
   });
 
   it('gives the English block its key set by kind', () => {
-    expect(keys).toHaveLength(506);
-    expect(textKeys).toHaveLength(386);
+    expect(keys).toHaveLength(531);
+    expect(textKeys).toHaveLength(411);
     expect(keysOfKind('picture')).toHaveLength(92);
     expect(optionKeys).toHaveLength(28);
     expect('SUBTYPEText' in en).toBe(false);
@@ -121,18 +121,20 @@ describe('fixed texts and pictures', () => {
     [0, 'NIGHTBUTTON', 'resources/images/icons/disbaledicons/Night_button.png'],
     [0, 'POORPUBLICTOILET', 'resources/images/hazardHarassment/poorpublictoillet.png'],
     [1, 'LOGOINIMAGESRC', 'resources/images/loginHindi.png'],
-    [1, 'PINPLACE', 'resources/images/pinPlace.png'],
-    [2, 'LOGOINIMAGESRC', 'resources/images/login.png'],
+    [1, 'PINPLACE', 'resources/images/hindi/pinPlace.png'],
+    [1, 'TRACKONSRC', 'resources/images/trackOn.png'],
+    [2, 'LOGOINIMAGESRC', 'resources/images/spanish/login.png'],
+    [2, 'BADROAD', 'resources/images/spanish/hazardHarassment/badroad.png'],
     [3, 'PINPLACE', 'resources/images/bahasa/pinPlace.png'],
     [3, 'LOGOINIMAGESRC', 'resources/images/bahasa/loginBahasa.png'],
     [3, 'HARASSMENTMENUIMAGESRC', 'resources/images/bahasa/harrasment_original.png'],
-    [3, 'HAZARDMENUIMAGESRC', 'resources/images/hazard_original.png'],
+    [3, 'HAZARDMENUIMAGESRC', 'resources/images/bahasa/hazard_original.png'],
     [4, 'BADROAD', 'resources/images/chinese/hazardHarassment/badroad.png'],
     [4, 'TRACKIMAGESRC', 'resources/images/chinese/track_icon.png'],
     [4, 'TRACKONSRC', 'resources/images/trackOn.png'],
     [4, 'GENDERBUTTON', 'resources/images/chinese/icons/disbaledicons/Gender_Button.png'],
-    [4, 'FEELINGBUTTON', 'resources/images/icons/disbaledicons/Feeling_Button.png'],
-    [4, 'LIGHT1SRC', 'resources/images/audit/light/1_text.png'],
+    [4, 'FEELINGBUTTON', 'resources/images/chinese/icons/disbaledicons/Feeling_Button.png'],
+    [4, 'LIGHT1SRC', 'resources/images/chinese/audit/light/1_text.png'],
   ] as const)('block %i gives %s the address %s', (index, key, address) => {
     expect(Messages[index][key]).toBe(address);
   });

@@ -1,8 +1,35 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Bahasa block. */
 export const ba: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "Tutup",
+  BACKLABEL: "Kembali",
+  SEARCHPLACELABEL: "Cari lokasi",
+  REFETCHPINSLABEL: "Muat pin di area ini",
+  MENULABEL: "Menu",
+  SAFETYSCORELABEL: "Skor Keamanan",
+  SCOREPINLABEL: "Pin skor keamanan",
+  RECORDLABEL: "Catat",
+  FEELINGLABEL: "Perasaan",
+  LOCATELABEL: "Cari Tempat",
+  MYSCORESLABEL: "Skor Saya",
+  MYPOSTSLABEL: "Postingan Saya",
+  DIRECTORYLABEL: "Direktori",
+  TUTORIALLABEL: "Tutorial",
+  SETTINGSLABEL: "Pengaturan",
+  WALLLABEL: "Dinding",
+  TRACKLABEL: "Lacak",
+  TRACKMELABEL: "Lacak Saya",
+  LOGOUTLABEL: "Keluar",
+  LOGINLABEL: "Masuk",
+  PLAYTUTORIALLABEL: "Putar video tutorial",
+  PHOTOLABEL: "Foto",
+  REMOVEPHOTOLABEL: "Hapus foto",
+  PHOTOFILELABEL: "Berkas foto",
+  SCORERADIUSLABEL: "Ukuran lingkaran skor keamanan",
+
   // Start-up
   EXIT: "Keluar",
   EXITMSG: "Yakin ingin keluar?",
@@ -481,23 +508,9 @@ export const ba: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "Silakan atur kota Anda melalui layar info pribadi.",
   DIRECTORYHELPMSG: "Nomor kontak penting untuk keamanan dan komunitas tersedia di sini<br>Pilih Kota Anda di Pengaturan untuk melihat informasi yang tepat",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('bahasa'),
   LOGOINIMAGESRC: "resources/images/bahasa/loginBahasa.png",
-  WALLINMENUIMAGESRC: "resources/images/bahasa/icon-wall.png",
-  SAFETYSCOREIMAGESRC: "resources/images/bahasa/safety-score-icon.png",
-  SAFETYSCOREGREYIMAGESRC: "resources/images/bahasa/grey-safety-score-icon.png",
-  MENUIMAGESRC: "resources/images/bahasa/menu_original.png",
-  MENUGRAYIMAGESRC: "resources/images/bahasa/menu_gray.png",
-  RECORDMENUIMAGESRC: "resources/images/bahasa/record_original.png",
-  RECORDGRAYMENUIMAGESRC: "resources/images/bahasa/record_gray.png",
-  FEELINGMENUIMAGESRC: "resources/images/bahasa/feeling_original.png",
-  FEELINGGRAYMENUIMAGESRC: "resources/images/bahasa/feeling_gray.png",
-  PLACEMENUIMAGESRC: "resources/images/bahasa/places_original.png",
-  HARASSMENTMENUIMAGESRC: "resources/images/bahasa/harrasment_original.png",
-  TAKEPICTURE: "resources/images/bahasa/camera.png",
-  PINPLACE: "resources/images/bahasa/pinPlace.png",
-  REPIN: "resources/images/bahasa/rePin.png",
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [

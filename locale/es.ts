@@ -1,8 +1,35 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Spanish block. */
 export const es: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "Cerrar",
+  BACKLABEL: "Atrás",
+  SEARCHPLACELABEL: "Buscar un lugar",
+  REFETCHPINSLABEL: "Cargar los pines de esta zona",
+  MENULABEL: "Menú",
+  SAFETYSCORELABEL: "Seguridad",
+  SCOREPINLABEL: "Pin de seguridad",
+  RECORDLABEL: "Registrar",
+  FEELINGLABEL: "Sensación",
+  LOCATELABEL: "Ubicar",
+  MYSCORESLABEL: "Mis puntos",
+  MYPOSTSLABEL: "Mis publicaciones",
+  DIRECTORYLABEL: "Directorio",
+  TUTORIALLABEL: "Tutorial",
+  SETTINGSLABEL: "Ajustes",
+  WALLLABEL: "Muro",
+  TRACKLABEL: "Seguir",
+  TRACKMELABEL: "Sígueme",
+  LOGOUTLABEL: "Salir",
+  LOGINLABEL: "Entrar",
+  PLAYTUTORIALLABEL: "Reproducir el video tutorial",
+  PHOTOLABEL: "Foto",
+  REMOVEPHOTOLABEL: "Quitar foto",
+  PHOTOFILELABEL: "Archivo de foto",
+  SCORERADIUSLABEL: "Tamaño del círculo de seguridad",
+
   // Start-up
   EXIT: "Salir",
   EXITMSG: "¿Seguro que quieres salir?",
@@ -481,8 +508,8 @@ export const es: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "Configura tu ciudad en la pantalla de datos personales.",
   DIRECTORYHELPMSG: "Aquí encontrarás teléfonos importantes de seguridad y de la comunidad<br>Selecciona tu ciudad en Ajustes para ver la información correcta",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('spanish'),
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [

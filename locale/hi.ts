@@ -1,8 +1,35 @@
-import { enPictures } from './en';
+import { picturesIn } from './translatedPictures';
 import type { TranslatedBlock } from './types';
 
 /** The Hindi block. */
 export const hi: TranslatedBlock = {
+  // Names of tappable pictures and of fields without a label of their own, read by assistive technology
+  CLOSELABEL: "बंद करें",
+  BACKLABEL: "वापस",
+  SEARCHPLACELABEL: "जगह खोजें",
+  REFETCHPINSLABEL: "इस इलाके के पिन लोड करें",
+  MENULABEL: "मेनू",
+  SAFETYSCORELABEL: "सुरक्षा स्कोर",
+  SCOREPINLABEL: "सुरक्षा स्कोर पिन",
+  RECORDLABEL: "रिकॉर्ड",
+  FEELINGLABEL: "भावना",
+  LOCATELABEL: "आसपास खोजें",
+  MYSCORESLABEL: "मेरे अंक",
+  MYPOSTSLABEL: "मेरी पोस्ट",
+  DIRECTORYLABEL: "निर्देशिका",
+  TUTORIALLABEL: "ट्यूटोरियल",
+  SETTINGSLABEL: "सेटिंग्स",
+  WALLLABEL: "दीवार",
+  TRACKLABEL: "ट्रैक",
+  TRACKMELABEL: "मुझे ट्रैक करें",
+  LOGOUTLABEL: "लॉग आउट",
+  LOGINLABEL: "लॉग इन",
+  PLAYTUTORIALLABEL: "ट्यूटोरियल वीडियो चलाएँ",
+  PHOTOLABEL: "फ़ोटो",
+  REMOVEPHOTOLABEL: "फ़ोटो हटाएँ",
+  PHOTOFILELABEL: "फ़ोटो फ़ाइल",
+  SCORERADIUSLABEL: "सुरक्षा स्कोर के घेरे का आकार",
+
   // Start-up
   EXIT: "बाहर निकलें",
   EXITMSG: "क्या आप सच में ऐप से बाहर निकलना चाहते हैं?",
@@ -481,8 +508,8 @@ export const hi: TranslatedBlock = {
   PLSSETYOURCITYVIAPERSONALINFO: "कृपया निजी जानकारी वाली स्क्रीन में अपना शहर सेट करें।",
   DIRECTORYHELPMSG: "सुरक्षा और समुदाय से जुड़े ज़रूरी संपर्क नंबर यहाँ दिए गए हैं<br>सही जानकारी देखने के लिए सेटिंग में अपना शहर चुनें",
 
-  // Pictures: the English ones, but for those drawn with this language's words
-  ...enPictures,
+  // Pictures drawn with this language's words; those without words are the English ones
+  ...picturesIn('hindi'),
   LOGOINIMAGESRC: "resources/images/loginHindi.png",
 
   // Sub-types by their English value, for showing a sub-type the server sends

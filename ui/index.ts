@@ -48,7 +48,25 @@ export { AjaxProxy, type AjaxProxyConfig } from './data/AjaxProxy';
 export { JsonReader, registerReader, type JsonReaderConfig } from './data/JsonReader';
 
 export { Controller, type ControllerConfig, type RefSpec, type ControlHandlers } from './app/Controller';
-export { Application, application, getApplication, type ApplicationConfig } from './app/Application';
+export { Application, application, getApplication, type ApplicationConfig, type ControllerClass, type StoreClass } from './app/Application';
+export {
+  defineScreenGroups,
+  loadScreenGroup,
+  loadScreenType,
+  createWhenLoaded,
+  typeNameOfSpec,
+  prefetchScreenGroup,
+  setScreenGroupPrefetcher,
+  setScreenGroupLoadWatcher,
+  isScreenGroupLoaded,
+  screenGroupOfType,
+  isTypeReady,
+  isTypeKnown,
+  type ScreenGroupContents,
+  type ScreenGroupSpec,
+  type GroupPrefetcher,
+  type GroupLoadWatcher,
+} from './app/ScreenGroups';
 
 export { Template, XTemplate, escapeHtml } from './Template';
 export { formatDate } from './date';

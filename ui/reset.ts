@@ -3,6 +3,7 @@ import { EventBus } from './core/EventBus';
 import { resetViewport } from './containers/ViewportContainer';
 import { StoreManager } from './data/StoreManager';
 import { getApplication } from './app/Application';
+import { resetScreenGroups } from './app/ScreenGroups';
 import { setAnimationsEnabled } from './anim/animate';
 import { MessageBox } from './components/MessageBox';
 import { resetPaintChecks } from './core/paint';
@@ -17,4 +18,5 @@ export function resetUi(): void {
   setAnimationsEnabled(true);
   MessageBox.setAnimated(true);
   resetPaintChecks();
+  resetScreenGroups();
 }

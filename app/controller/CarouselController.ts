@@ -1,4 +1,5 @@
 import { Controller, getCmp, Viewport, type Carousel as SlideCarousel, type Component } from '../../ui';
+import { openScreen } from '../screenGroups';
 import { message } from '../startup/dialogText';
 import { INTRO_SLIDES } from '../view/Carousel';
 
@@ -26,8 +27,16 @@ export class CarouselController extends Controller {
 
   /** Shows the welcome page or home page waiting behind the carousel (a new welcome page when none is there). */
   skip(): void {
-    const behind = getCmp('welcome') ?? getCmp('homePage') ?? Viewport.add<Component>({ xtype: 'welcomePage' });
-    Viewport.setActiveItem(behind);
+    const behind = getCmp('welcome') ?? getCmp('homePage');
+    if (behind) {
+      this.showInstead(behind);
+      return;
+    }
+    void openScreen('welcomePage', (welcome) => this.showInstead(welcome));
+  }
+
+  private showInstead(screen: Component): void {
+    Viewport.setActiveItem(screen);
     this.getCarouselUser()?.destroy();
   }
 }

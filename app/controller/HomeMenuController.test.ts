@@ -1,19 +1,25 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sql } from '../testing/fakeDatabase';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import type { CustomDialog } from '../view/CustomDialog';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
+import { ORVVariables } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { languageReloadHooks } from '../util/languageReload';
+import { HomeMenuController } from './HomeMenuController';
+import { HomeMenuPanel } from '../view/HomeMenuPanel';
+import { ToggleButton } from '../view/ToggleButton';
+import { screensOpened } from '../testing/screens';
+
+const { sql } = installFakeDatabase();
+register(HomeMenuPanel);
+register(ToggleButton);
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
 
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { languageReloadHooks } = await import('../util/languageReload');
-const { HomeMenuController } = await import('./HomeMenuController');
-type ToggleButton = import('../view/ToggleButton').ToggleButton;
 
 const DB = 'ORV';
 const USER_TABLES = ['t_user', 't_wall_settings', 't_contactList', 't_trackStatus'] as const;
@@ -166,19 +172,21 @@ describe('the entries', () => {
     ['homemenusetting', 'personalInfo', true],
   ];
 
-  it.each(entries)('%s opens "%s" for a signed-in user in place of the menu', (action, screenType) => {
+  it.each(entries)('%s opens "%s" for a signed-in user in place of the menu', async (action, screenType) => {
     tapMenuButton();
     tapEntry(action);
+    await screensOpened();
     expect(menu()).toBeUndefined();
     expect(activeScreenType()).toBe(screenType);
     expect(menuIcon()).toBe('resources/images/menu_gray.png');
     expect(dialogTexts()).toEqual([]);
   });
 
-  it.each(entries)('%s ("%s") for a guest', (action, screenType, reserved) => {
+  it.each(entries)('%s ("%s") for a guest', async (action, screenType, reserved) => {
     ORVVariables.userHash = undefined;
     tapMenuButton();
     tapEntry(action);
+    await screensOpened();
     if (reserved) {
       expect(dialogTexts()).toEqual(['Please Login or Register to proceed.']);
       expect(menu()).toBeDefined();
@@ -208,11 +216,12 @@ describe('the entries', () => {
   it.each([
     ['Login', 'loginUser'],
     ['Register', 'registerUser'],
-  ])("a guest's %s in the prompt leaves the home page and the menu for %s", (caption, screenType) => {
+  ])("a guest's %s in the prompt leaves the home page and the menu for %s", async (caption, screenType) => {
     ORVVariables.userHash = '';
     tapMenuButton();
     tapEntry('homemenuposts');
     tapDialogButton(caption);
+    await screensOpened();
     expect(menu()).toBeUndefined();
     expect(getCmp('homePage')).toBeUndefined();
     expect(activeScreenType()).toBe(screenType);
@@ -228,10 +237,11 @@ describe('the entries', () => {
     expect(getCmp('homePage')).toBeDefined();
   });
 
-  it("a guest's Login entry opens the sign-in screen without a question", () => {
+  it("a guest's Login entry opens the sign-in screen without a question", async () => {
     ORVVariables.userHash = '';
     tapMenuButton();
     tapEntry('homemenulogout');
+    await screensOpened();
     expect(dialogTexts()).toEqual([]);
     expect(ORVVariables.mapHidden).toBe(true);
     expect([menu(), getCmp('homePage')]).toEqual([undefined, undefined]);

@@ -1,20 +1,18 @@
-import { Messages } from '../../locale/Messages';
 import { getStorage } from '../../platform/storage';
-import { Controller, getClassByType, getCmp, Viewport, type Component, type Image } from '../../ui';
+import { Controller, getCmp, isTypeKnown, Viewport, type Image } from '../../ui';
 import { centredBold, message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
 import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert } from '../util/dialogs';
+import { openScreen } from '../screenGroups';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
 
 const MENU_PANEL_ID = 'homemenupanel';
 const SIGN_OUT_FAILED = 'There was an issue in logging out from the application.';
-/** The sign-out picture of every language: the entry acts by the picture it shows. */
-const SIGN_OUT_PICTURES: ReadonlySet<string> = new Set(Messages.map((block) => block.LOGOUTIMAGESRC));
 
 function homeMenuIcon(): Image | undefined {
   return getCmp('homePage')?.down<Image>('#homeMenuIcon');
@@ -28,17 +26,18 @@ function destroyMenu(): void {
  * Replaces the menu by the screen of this type name and shows it. Screens not part of the app
  * yet are left alone: the menu stays open.
  */
-function openScreen(typeName: string): void {
-  if (!getClassByType(typeName)) return;
-  destroyMenu();
-  const screen = Viewport.add<Component>({ xtype: typeName });
-  Viewport.setActiveItem(screen);
+function openFromMenu(typeName: string): void {
+  if (!isTypeKnown(typeName)) return;
+  void openScreen(typeName, (screen) => {
+    destroyMenu();
+    Viewport.setActiveItem(screen);
+  });
 }
 
 /** Opens the screen for a signed-in user; a guest gets the sign-in prompt over the open menu. */
 function openForUsers(typeName: string): void {
   if (general.isLoggedInUser()) {
-    openScreen(typeName);
+    openFromMenu(typeName);
     return;
   }
   // Login and Register leave the home page, so the menu goes with it; the close image keeps it.
@@ -74,7 +73,9 @@ export class HomeMenuController extends Controller {
     Viewport.add(panel);
     panel.show();
     const signInOrOut = panel.down<Image>('image[action=homemenulogout]');
-    signInOrOut?.setSrc(message(general.isLoggedInUser() ? 'LOGOUTIMAGESRC' : 'LOGOINIMAGESRC'));
+    const signedIn = general.isLoggedInUser();
+    signInOrOut?.setSrc(message(signedIn ? 'LOGOUTIMAGESRC' : 'LOGOINIMAGESRC'));
+    signInOrOut?.setButtonLabel(message(signedIn ? 'LOGOUTLABEL' : 'LOGINLABEL'));
   }
 
   closeButtonClicked(): void {
@@ -83,15 +84,15 @@ export class HomeMenuController extends Controller {
   }
 
   homeMenuLocate(): void {
-    openScreen('locateView');
+    openFromMenu('locateView');
   }
 
   menuwallclicked(): void {
-    openScreen('wallView');
+    openFromMenu('wallView');
   }
 
   homemenututorial(): void {
-    openScreen('tutorialView');
+    openFromMenu('tutorialView');
   }
 
   homeMenuMyScoresBtnClick(): void {
@@ -115,16 +116,17 @@ export class HomeMenuController extends Controller {
   }
 
   homemenulogoutClick(entry: Image): void {
-    if (SIGN_OUT_PICTURES.has(entry.getSrc())) {
+    // The entry acts by the picture it shows: the sign-out picture of the run's language.
+    if (entry.getSrc() === message('LOGOUTIMAGESRC')) {
       this.askToSignOut();
       return;
     }
-    if (!getClassByType('loginUser')) return;
-    ORVVariables.mapHidden = true;
-    destroyMenu();
-    getCmp('homePage')?.destroy();
-    const login = Viewport.add<Component>({ xtype: 'loginUser' });
-    Viewport.setActiveItem(login);
+    void openScreen('loginUser', (login) => {
+      ORVVariables.mapHidden = true;
+      destroyMenu();
+      Viewport.setActiveItem(login);
+      getCmp('homePage')?.destroy();
+    });
   }
 
   private askToSignOut(): void {

@@ -2,17 +2,18 @@ import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
-import { resetUi, setAnimationsEnabled, Viewport } from '../../ui';
+import { resetUi, setAnimationsEnabled, Viewport, register } from '../../ui';
 import type { List } from '../../ui/components/List';
 import { Container } from '../../ui/containers/Container';
 import { ComponentQuery } from '../../ui/core/ComponentQuery';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { ORVVariables } from '../util/ORVVariables';
+import { HomeSearchController } from './HomeSearchController';
+import { createHomePageStandIn } from './testing/homePageStandIn';
+import { HomeSearchDialog } from '../view/HomeSearchDialog';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../util/ORVVariables');
-const { HomeSearchController } = await import('./HomeSearchController');
-const { createHomePageStandIn } = await import('./testing/homePageStandIn');
+installFakeDatabase();
+register(HomeSearchDialog);
 
 const PLACES = JSON.stringify([
   { display_name: 'India Gate, Rajpath, New Delhi, India', lat: '28.6129', lon: '77.2295', place_id: 1 },

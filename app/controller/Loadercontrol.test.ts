@@ -3,19 +3,20 @@ import { setCamera } from '../../platform/camera';
 import { FakeCamera } from '../../platform/camera/fake';
 import { setDevice } from '../../platform/device';
 import { FakeDevice, type FakeDeviceOptions } from '../../platform/device/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
-import { getCmp, resetUi, setAnimationsEnabled, Viewport, type Button, type FileField, type Image } from '../../ui';
+import { getCmp, resetUi, setAnimationsEnabled, Viewport, type Button, type FileField, type Image, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { Messages } from '../../locale/Messages';
 import { openDialogs } from '../testing/dialogs';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { app } from '../app';
+import { ORVVariables } from '../util/ORVVariables';
+import { Loadercontrol } from './Loadercontrol';
+import { RegisterUser } from '../view/RegisterUser';
 
-setSql(new FakeSql());
+installFakeDatabase();
+register(RegisterUser);
+
 // The application object first: it lists this controller.
-const { app } = await import('../app');
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Loadercontrol } = await import('./Loadercontrol');
-const { RegisterUser } = await import('../view/RegisterUser');
 
 const EN = Messages[0];
 const PNG_BYTES = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);

@@ -10,7 +10,7 @@ import { app } from '../app';
 import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { Utils } from '../util/Utils';
+import { general } from '../util/utils/general';
 
 /** The camera's result types; the app uses the file address. */
 export interface CameraDestinationTypes {
@@ -52,7 +52,7 @@ export class Loadercontrol extends Controller {
   }
 
   takeFromCamera(): void {
-    if (Utils.cameraInCompatibility()) return;
+    if (general.cameraInCompatibility()) return;
     ORVVariables.uploadPhoto = '';
     getCamera().getPicture(
       (fileAddress) => this.onPhotoDataSuccess(fileAddress),

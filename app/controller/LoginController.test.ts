@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keystore, sql } from '../testing/fakeDatabase';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import { setFacebook } from '../../platform/facebook';
 import { FakeFacebook } from '../../platform/facebook/fake';
 import { setHttp } from '../../platform/http';
@@ -7,16 +7,21 @@ import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Application, Container, getCmp, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { ORVVariables } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { Utils } from '../util/Utils';
+import { tracking } from '../util/utils/tracking';
+import { screensOpened } from '../testing/screens';
+import { LoginController } from './LoginController';
+import { facebookAccount } from './facebookAccount';
+import { Login } from '../view/Login';
+import { ForgotPassword } from '../view/ForgotPassword';
+import { WelcomePage } from '../view/WelcomePage';
 
-
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { Utils } = await import('../util/Utils');
-const { LoginController } = await import('./LoginController');
-const { facebookAccount } = await import('./facebookAccount');
-await import('../view/Login');
-await import('../view/ForgotPassword');
-await import('../view/WelcomePage');
+const { keystore, sql } = installFakeDatabase();
+register(Login);
+register(ForgotPassword);
+register(WelcomePage);
 
 const DB = 'ORV';
 const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/selectContacts'];
@@ -50,6 +55,7 @@ async function settle(): Promise<void> {
   for (let i = 0; i < 4; i += 1) {
     await new Promise<void>((resolve) => ORVVariables.db.transaction(() => {}, () => resolve(), () => resolve()));
     await sql.idle();
+    await screensOpened();
   }
 }
 
@@ -111,7 +117,7 @@ beforeEach(async () => {
   ORVVariables.isFacebookUser = 0;
   HomeStub.mapReady = true;
   HomeStub.received = [];
-  vi.spyOn(Utils, 'startLocationSendingToServer').mockImplementation(() => {});
+  vi.spyOn(tracking, 'startLocationSendingToServer').mockImplementation(() => {});
   new Application({ name: 'ORV', controllers: [LoginController] }).start();
 });
 
@@ -172,6 +178,7 @@ describe('sign-in', () => {
     const fetches = http.pending();
     expect(fetches.map((r) => r.field('User[userHash]') ?? r.field('wallsettings[userHash]'))).toEqual([token, token, token]);
     expect(fetches.map((r) => r.field('isFacebookUser'))).toEqual(['0', '0', '0']);
+    await screensOpened();
     expect(active()).toBe('main');
     expect(getCmp('login')).toBeUndefined();
     expect(Viewport.getMasked()).toBeFalsy();
@@ -183,12 +190,13 @@ describe('sign-in', () => {
     expect(await keystore.unprotect(String(stored[0].userHash))).toBe(token);
   });
 
-  it('builds the token of a Hindi or Chinese name and password without failing', () => {
+  it('builds the token of a Hindi or Chinese name and password without failing', async () => {
     openLogin();
     signIn('अनीता', '密码');
     http.respond('user/loginV1', '{"status":"success"}');
     const bytes = Uint8Array.from(atob(ORVVariables.userHash!), (c) => c.charCodeAt(0));
     expect(new TextDecoder().decode(bytes)).toBe('अनीता,密码');
+    await screensOpened();
     expect(active()).toBe('main');
   });
 
@@ -198,7 +206,7 @@ describe('sign-in', () => {
     ['["2"]', 'Invalid Password'],
     ['[3]', 'You have not yet verified your account'],
     ['[]', 'You have not yet verified your account'],
-  ])('a refusal with error %s shows "%s", empties the password and keeps the name', (error, text) => {
+  ])('a refusal with error %s shows "%s", empties the password and keeps the name', async (error, text) => {
     localStorage.setItem('isFacebookUser', '1');
     openLogin();
     signIn('ana', 'wrong');
@@ -210,6 +218,7 @@ describe('sign-in', () => {
     expect(ORVVariables.userHash).toBeUndefined();
     expect(localStorage.getItem('isFacebookUser')).toBe('0');
     expect(routes()).toEqual(['user/loginV1']);
+    await screensOpened();
     expect(active()).toBe('loginUser');
   });
 
@@ -266,7 +275,7 @@ describe('the three fetches after sign-in', () => {
     http.respond('user/chkTrackStatus', JSON.stringify({ status: 'success', track }));
     await settle();
     expect(await rows('t_trackStatus')).toHaveLength(times);
-    expect(Utils.startLocationSendingToServer).toHaveBeenCalledTimes(times);
+    expect(tracking.startLocationSendingToServer).toHaveBeenCalledTimes(times);
   });
 
   it('a lost track-status request changes nothing', async () => {
@@ -352,9 +361,10 @@ describe('the three fetches after sign-in', () => {
 });
 
 describe('forgotten password', () => {
-  function openForgotPassword(): Component {
+  async function openForgotPassword(): Promise<Component> {
     openLogin();
     tapAction('forgotButtonClick');
+    await screensOpened();
     return Viewport.query('forgotPassword')[0];
   }
 
@@ -368,9 +378,9 @@ describe('forgotten password', () => {
     return label.isHidden() ? undefined : label.element.textContent?.trim();
   }
 
-  it('sends the name as typed, with the language code, and no Base64', () => {
+  it('sends the name as typed, with the language code, and no Base64', async () => {
     localStorage.setItem('language', '0');
-    const page = openForgotPassword();
+    const page = await openForgotPassword();
     send(page, 'Ana Maria');
     expect(Viewport.getMasked()).toMatchObject({ message: 'Verifying Information...' });
     expect(http.find('user/forgotPasswordV1')?.fields).toEqual([
@@ -385,27 +395,29 @@ describe('forgotten password', () => {
     ['another status', (r) => r.respond('{"status":"unknown"}'), 'User does not exist', ''],
     ['no connection', (r) => r.fail(), 'Connection Can Not Be Established.', 'ana'],
     ['an answer that is not JSON', (r) => r.respond('<html>'), 'Connection Can Not Be Established.', 'ana'],
-  ])('%s: its message in the label', (_case, answer, text, left) => {
-    const page = openForgotPassword();
+  ])('%s: its message in the label', async (_case, answer, text, left) => {
+    const page = await openForgotPassword();
     send(page, 'ana');
     answer(http.find('user/forgotPasswordV1')!);
     expect(shown(page)).toBe(text);
     expect((page.down('#userName') as TextField).getValue()).toBe(left);
     expect(Viewport.getMasked()).toBeFalsy();
+    await screensOpened();
     expect(active()).toBe('forgotPassword');
   });
 
-  it('an empty name gives "Username is required" and sends nothing', () => {
-    const page = openForgotPassword();
+  it('an empty name gives "Username is required" and sends nothing', async () => {
+    const page = await openForgotPassword();
     send(page, '');
     expect(shown(page)).toBe('Username is required');
     expect(http.requests).toHaveLength(0);
     expect(Viewport.getMasked()).toBeFalsy();
   });
 
-  it.each(['forgotPasswordBack', 'forgotPasswordClose'])('the image %s leads back to a new, empty sign-in screen', (image) => {
-    const page = openForgotPassword();
+  it.each(['forgotPasswordBack', 'forgotPasswordClose'])('the image %s leads back to a new, empty sign-in screen', async (image) => {
+    const page = await openForgotPassword();
     tap(page.down(`#${image}`)!.element);
+    await screensOpened();
     expect(active()).toBe('loginUser');
     expect(field('uname').getValue()).toBe('');
     expect(loginMessage()).toBeUndefined();
@@ -417,17 +429,19 @@ describe('ways between the screens', () => {
   it.each([
     ['userRegistration', 'registerUser'],
     ['forgotButtonClick', 'forgotPassword'],
-  ])('%s opens %s and destroys the sign-in screen and the welcome page', (action, screen) => {
+  ])('%s opens %s and destroys the sign-in screen and the welcome page', async (action, screen) => {
     openLogin();
     tapAction(action);
+    await screensOpened();
     expect(active()).toBe(screen);
     expect(getCmp('login')).toBeUndefined();
     expect(getCmp('welcome')).toBeUndefined();
   });
 
-  it("the sign-in screen's Later opens the home page for a guest with an empty token", () => {
+  it("the sign-in screen's Later opens the home page for a guest with an empty token", async () => {
     openLogin();
     tapAction('laterButtonClick');
+    await screensOpened();
     expect(active()).toBe('main');
     expect(ORVVariables.userHash).toBe('');
     expect(Utils.isLoggedInUser()).toBe(false);
@@ -435,9 +449,10 @@ describe('ways between the screens', () => {
     expect(getCmp('welcome')).toBeUndefined();
   });
 
-  it("the welcome page's Later opens the home page and leaves the token unset", () => {
+  it("the welcome page's Later opens the home page and leaves the token unset", async () => {
     Viewport.add({ xtype: 'welcomePage' });
     tapAction('welcomelater');
+    await screensOpened();
     expect(active()).toBe('main');
     expect(ORVVariables.userHash).toBeUndefined();
     expect(getCmp('welcome')).toBeUndefined();
@@ -493,6 +508,7 @@ describe('Facebook sign-in', () => {
     expect(ORVVariables.Username).toBe('ana.maria');
     expect([ORVVariables.isFacebookUser, localStorage.getItem('isFacebookUser')]).toEqual([1, '1']);
     expect(routes()).toEqual(['user/registerUserViaFacebook']);
+    await screensOpened();
     expect(active()).toBe('main');
     expect(getCmp('login')).toBeUndefined();
     expect(getCmp('welcome')).toBeUndefined();
@@ -501,7 +517,7 @@ describe('Facebook sign-in', () => {
     expect(await keystore.unprotect(String((await rows('t_user'))[0].userHash))).toBe(token);
   });
 
-  it('signs into the existing account and sends the three fetches with isFacebookUser "1"', () => {
+  it('signs into the existing account and sends the three fetches with isFacebookUser "1"', async () => {
     const request = throughProfile();
     request.respond('{"status":"failure","error":[1]}');
     expect(routes()).toEqual(['user/registerUserViaFacebook', ...RESTORE_ROUTES]);
@@ -509,6 +525,7 @@ describe('Facebook sign-in', () => {
     expect(http.pending().map((r) => r.field('User[userHash]') ?? r.field('wallsettings[userHash]'))).toEqual(
       Array(3).fill(ORVVariables.userHash),
     );
+    await screensOpened();
     expect(active()).toBe('main');
   });
 
@@ -518,31 +535,34 @@ describe('Facebook sign-in', () => {
     ['a field is refused', '{"status":"failure","error":[4]}'],
     ['a refusal without a code', '{"status":"failure"}'],
     ['an unknown status', '{"status":"later"}'],
-  ])('signs nobody in when %s', (_case, answer) => {
+  ])('signs nobody in when %s', async (_case, answer) => {
     throughProfile().respond(answer);
     expect(ORVVariables.userHash).toBeUndefined();
     expect([ORVVariables.isFacebookUser, localStorage.getItem('isFacebookUser')]).toEqual([0, '0']);
     expect(loginMessage()).toBe('Login failed. Please try again.');
     expect(routes()).toEqual(['user/registerUserViaFacebook']);
+    await screensOpened();
     expect(active()).toBe('loginUser');
     expect(Viewport.getMasked()).toBeFalsy();
   });
 
-  it('a lost registration request removes the mask and shows nothing', () => {
+  it('a lost registration request removes the mask and shows nothing', async () => {
     throughProfile().fail();
     expect(ORVVariables.userHash).toBeUndefined();
     expect(localStorage.getItem('isFacebookUser')).toBe('0');
     expect(loginMessage()).toBeUndefined();
     expect(Viewport.getMasked()).toBeFalsy();
+    await screensOpened();
     expect(active()).toBe('loginUser');
   });
 
-  it('a cancelled login shows its text in a plain alert and goes no further', () => {
+  it('a cancelled login shows its text in a plain alert and goes no further', async () => {
     startFacebook();
     facebook.logins[0].fail('User cancelled dialog');
     expect(alerts).toEqual(['User cancelled dialog']);
     expect(facebook.tokenRequests).toHaveLength(0);
     expect(http.requests).toHaveLength(0);
+    await screensOpened();
     expect(active()).toBe('loginUser');
   });
 

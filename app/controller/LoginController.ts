@@ -6,13 +6,14 @@ import { Viewport } from '../../ui/containers/Viewport';
 import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
+import { openScreen } from '../screenGroups';
 import { message } from '../startup/dialogText';
 import { apiRequest, type ApiFailure, type StatusReply } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
-import { Utils } from '../util/Utils';
+import { general } from '../util/utils/general';
 import { ValidateData } from '../util/ValidateData';
 import { facebookAccount, type FacebookAccount } from './facebookAccount';
 import * as restore from './signInRestore';
@@ -149,8 +150,7 @@ export class LoginController extends Controller {
     ORVVariables.userHash = credentialToken(name, password);
     storeToken(ORVVariables.userHash);
     this.sendRestoreFetches();
-    const home = Viewport.add({ xtype: SCREENS.home });
-    Viewport.animateActiveItem(home, { type: 'slide', direction: 'left' }, () => getCmp('login')?.destroy());
+    void openScreen(SCREENS.home, (home) => Viewport.animateActiveItem(home, { type: 'slide', direction: 'left' }, () => getCmp('login')?.destroy()));
   }
 
   private signInRefused(answer: StatusReply): void {
@@ -182,12 +182,12 @@ export class LoginController extends Controller {
     restore.insertContactsData();
   }
 
-  /** Adds the screen, makes it active and destroys the screens given. */
-  private openInstead(typeName: string, ...leaving: Array<Component | undefined>): Component {
-    const screen = Viewport.add({ xtype: typeName });
-    Viewport.setActiveItem(screen);
-    for (const old of leaving) old?.destroy();
-    return screen;
+  /** Adds the screen (once its group has loaded), makes it active and destroys the screens given. */
+  private openInstead(typeName: string, ...leaving: Array<Component | undefined>): void {
+    void openScreen(typeName, (screen) => {
+      Viewport.setActiveItem(screen);
+      for (const old of leaving) if (!old?.isDestroyed()) old?.destroy();
+    });
   }
 
   registration(): void {
@@ -217,8 +217,10 @@ export class LoginController extends Controller {
 
   private backToLogin(): void {
     const forgotPassword = this.getForgotPasswordPage();
-    Viewport.add({ xtype: SCREENS.login }).show();
-    forgotPassword?.destroy();
+    void openScreen(SCREENS.login, (login) => {
+      login.show();
+      forgotPassword?.destroy();
+    });
   }
 
   sendButtonTap(): void {
@@ -235,7 +237,7 @@ export class LoginController extends Controller {
     }
     apiRequest({
       route: 'forgotPassword',
-      fields: { userHash: userName, language: Utils.getLanguageCodeFromLocalStorage() },
+      fields: { userHash: userName, language: general.getLanguageCodeFromLocalStorage() },
       always: unmask,
       success: (answer) => {
         showMessage(label, message(answer.status === 'success' ? 'CHKMAIL' : 'USERNOTEXIST'));

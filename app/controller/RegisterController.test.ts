@@ -4,8 +4,6 @@ import { FakeDevice } from '../../platform/device/fake';
 import type { PlatformName } from '../../platform/device/types';
 import { setHttp } from '../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { setStorage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage/fake';
 import { setUpload } from '../../platform/upload';
@@ -17,11 +15,13 @@ import { tap } from '../../ui/testPointer';
 import { Messages } from '../../locale/Messages';
 import type { CustomDialog } from '../view/CustomDialog';
 import { openDialogs } from '../testing/dialogs';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { ORVVariables } from '../util/ORVVariables';
+import { RegisterController } from './RegisterController';
+import { RegisterUser } from '../view/RegisterUser';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../util/ORVVariables');
-const { RegisterController } = await import('./RegisterController');
-const { RegisterUser } = await import('../view/RegisterUser');
+installFakeDatabase();
+register(RegisterUser);
 
 if (!getClassByType('loginUser')) {
   class LoginStandIn extends Container {
@@ -225,6 +225,18 @@ describe('the registration request', () => {
     expect(openDialogs()).toHaveLength(0);
     expect(Viewport.getActiveItem()?.is('loginUser')).toBe(true);
     expect(ORVVariables.userHash ?? '').toBe('');
+  });
+
+  it('a success after a refusal takes the refusal message away behind the congratulation', () => {
+    fill();
+    submit();
+    registration().respond(JSON.stringify({ status: 'failure', error: [2] }));
+    expect(shownMessage()).toBe(EN.ALREADYREGISTEREDUSERNAME);
+    fill({ username: 'another name' });
+    submit();
+    http.findAll(isRegistration)[1].respond('{"status":"success"}');
+    expect(openDialogs()).toHaveLength(1);
+    expect(shownMessage()).toBeNull();
   });
 
   it.each([

@@ -13,7 +13,8 @@ import type { ApiFailure, StatusReply } from '../util/Api';
 import { apiRequest } from '../util/Api';
 import { showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { Utils } from '../util/Utils';
+import { general } from '../util/utils/general';
+import { photos } from '../util/utils/photos';
 import { UPLOAD_FAILED } from '../util/utils/photos';
 import { ValidateData } from '../util/ValidateData';
 import { Deferred } from '../ux/Deferred';
@@ -127,7 +128,7 @@ export class RegisterController extends Controller {
       this.registerUser();
       return;
     }
-    const upload = getDevice().isDesktop() ? Utils.uploadDesktopPhoto(photo) : Utils.uploadPhoto(photo);
+    const upload = getDevice().isDesktop() ? photos.uploadDesktopPhoto(photo) : photos.uploadPhoto(photo);
     Deferred.when(upload).done((storedName: string) => {
       if (storedName === UPLOAD_FAILED) {
         setMask(false);
@@ -154,7 +155,7 @@ export class RegisterController extends Controller {
         contact1: '',
         familyIncome: '',
         classicApp: 1,
-        language: Utils.getLanguageCodeFromLocalStorage(),
+        language: general.getLanguageCodeFromLocalStorage(),
       },
       success: (answer) => this.onRegisterAnswer(answer, form.userName),
       failure: (failure) => this.onRegisterFailure(failure),
@@ -194,12 +195,14 @@ export class RegisterController extends Controller {
 
   /** The congratulation; its OK slides the sign-in screen in and then destroys the registration screen. */
   private congratulate(typedName: string): void {
+    // A refusal from an earlier try no longer holds.
+    hideFormMessage();
     const text = message('SUCCESSFULLYREGISTERED').replace('$name$', () => escapeHtml(typedName));
     showOkDialog(
       {
         title: message('CONGRATULATIONS'),
         content: `<div style="margin:10px;text-align:center">${text}</div>`,
-        height: Utils.getDialogMaxHeight(CONGRATULATION_DIALOG_HEIGHT),
+        height: general.getDialogMaxHeight(CONGRATULATION_DIALOG_HEIGHT),
         contentHeight: CONGRATULATION_CONTENT_HEIGHT,
       },
       () => {

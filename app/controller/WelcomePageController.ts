@@ -1,4 +1,5 @@
-import { Controller, getCmp, Viewport, type Component } from '../../ui';
+import { Controller, getCmp, Viewport } from '../../ui';
+import { openScreen } from '../screenGroups';
 
 /** The welcome page: Login opens the sign-in screen; Later is the sign-in controller's. */
 export class WelcomePageController extends Controller {
@@ -10,8 +11,9 @@ export class WelcomePageController extends Controller {
   };
 
   userLogin(): void {
-    const login = Viewport.add<Component>({ xtype: 'loginUser' });
-    Viewport.setActiveItem(login);
-    getCmp('welcome')?.destroy();
+    void openScreen('loginUser', (login) => {
+      Viewport.setActiveItem(login);
+      getCmp('welcome')?.destroy();
+    });
   }
 }

@@ -1,17 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sql } from '../testing/fakeDatabase';
+import { screensOpened } from '../testing/screens';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import { Container, getCmp, register, resetUi, Viewport, type Button, type Carousel as SlideCarousel, type Component } from '../../ui';
 import { drag, tap } from '../../ui/testPointer';
+import { ORVVariables } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { languageReloadHooks } from '../util/languageReload';
+import { SelectLanguage } from '../view/SelectLanguage';
+import { Carousel } from '../view/Carousel';
+import { WelcomePage } from '../view/WelcomePage';
+import { CarouselController } from './CarouselController';
+import { WelcomePageController } from './WelcomePageController';
 
-
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { languageReloadHooks } = await import('../util/languageReload');
-const { SelectLanguage } = await import('../view/SelectLanguage');
-const { Carousel } = await import('../view/Carousel');
-await import('../view/WelcomePage');
-const { CarouselController } = await import('./CarouselController');
-const { WelcomePageController } = await import('./WelcomePageController');
+const { sql } = installFakeDatabase();
+register(SelectLanguage);
+register(Carousel);
+register(WelcomePage);
 
 class FakeLogin extends Container {
   static override xtype = 'loginUser';
@@ -148,10 +152,11 @@ describe('the intro carousel', () => {
     ['the welcome page', 'welcomePage', 'welcomePage'],
     ['the home page', 'main', 'main'],
     ['nothing', undefined, 'welcomePage'],
-  ])('Skip with %s behind it shows that screen (or a new welcome page)', (_label, behind, shown) => {
+  ])('Skip with %s behind it shows that screen (or a new welcome page)', async (_label, behind, shown) => {
     Viewport.add(Carousel.create());
     if (behind) Viewport.add({ xtype: behind });
     tap(button(getCmp('Carousel')!, 'Skip to Tavolen').element);
+    await screensOpened();
     expect(getCmp('Carousel')).toBeUndefined();
     expect(screens()).toEqual([shown]);
     expect(active()).toBe(shown);
@@ -175,9 +180,10 @@ describe('the welcome page', () => {
     ]);
   });
 
-  it('Login opens the sign-in screen and destroys the welcome page', () => {
+  it('Login opens the sign-in screen and destroys the welcome page', async () => {
     const page = welcome();
     tap(button(page, 'Login').element);
+    await screensOpened();
     expect(page.isDestroyed()).toBe(true);
     expect(screens()).toEqual(['loginUser']);
     expect(active()).toBe('loginUser');

@@ -5,7 +5,7 @@ import type { RouteKey } from '../util/Routes';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
-import { Utils } from '../util/Utils';
+import { tracking } from '../util/utils/tracking';
 
 /**
  * The three fetches that restore a signed-in user's local tables from the server. Each sends
@@ -33,7 +33,7 @@ export function chkTrackStatus(): void {
     success: (answer) => {
       if (answer.track !== 1 && answer.track !== '1') return;
       ORVVariables.db.transaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1), Database.errorCB, Database.successCB);
-      Utils.startLocationSendingToServer();
+      tracking.startLocationSendingToServer();
     },
   });
 }

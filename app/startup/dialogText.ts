@@ -1,10 +1,10 @@
-import { Messages } from '../../locale/Messages';
+import { localeBlock } from '../../locale/blocks';
 import type { MessageKey } from '../../locale/types';
 import { getLanguage } from '../util/ORVVariables';
 
 /** A message of the run's language. */
 export function message(key: MessageKey): string {
-  const entry: unknown = Messages[getLanguage()][key];
+  const entry: unknown = localeBlock(getLanguage())[key];
   return typeof entry === 'string' ? entry : '';
 }
 

@@ -1,21 +1,21 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keystore, sql } from '../testing/fakeDatabase';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { ORVVariables } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { Logger } from '../util/Logger';
+import { checkStatus } from './firstScreen';
+import { setScreenPorts } from './screenPorts';
 
-
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { Logger } = await import('../util/Logger');
-const { checkStatus } = await import('./firstScreen');
-const { setScreenPorts } = await import('./screenPorts');
+const { keystore, sql } = installFakeDatabase();
 
 let shown: string[];
 
 function fakeScreens(): void {
   shown = [];
   setScreenPorts({
-    addScreen: (typeName) => {
+    addScreen: (typeName, then) => {
       shown.push(typeName);
-      return { initialize: () => shown.push(`${typeName}.initialize`), destroy: () => {} };
+      then?.({ initialize: () => shown.push(`${typeName}.initialize`), destroy: () => {} });
     },
   });
 }

@@ -44,7 +44,15 @@ async function openSignedIn(tx: SqlTransaction, row: SqlRow): Promise<void> {
   if (typeof row.settings === 'string' && row.settings && !isStoredProtected(row.settings)) {
     DataBaseInsertion.updateUserSettings(tx, row.settings);
   }
-  screenPorts.addScreen(FIRST_SCREENS.home).initialize?.();
+  screenPorts.addScreen(FIRST_SCREENS.home, (home) => home.initialize?.());
+}
+
+/**
+ * The first-screen choice on a first start (no stored database): no `t_language` row, so the
+ * language choice, known without waiting for the database.
+ */
+export function checkStatusOfNewDatabase(): void {
+  screenPorts.addScreen(FIRST_SCREENS.selectLanguage);
 }
 
 /** The first-screen choice; runs inside the transaction it is given. */
@@ -58,7 +66,7 @@ export function checkStatus(tx: SqlTransaction): void {
         return;
       }
       if (getStorage().getItem('isTutorialViewed') === null) {
-        screenPorts.addScreen(FIRST_SCREENS.carousel).initialize?.();
+        screenPorts.addScreen(FIRST_SCREENS.carousel, (carousel) => carousel.initialize?.());
       }
       languageTx.executeSql(
         'SELECT * FROM t_user',

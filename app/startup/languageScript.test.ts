@@ -67,6 +67,7 @@ describe('the language script', () => {
       openDatabase: () => {
         throw new Error('no storage');
       },
+      hasStoredDatabase: () => Promise.resolve(true),
     });
     await runLanguageScript();
     expect(alert).toHaveBeenCalledWith('Unable to initiate the database. no storage');

@@ -1,6 +1,8 @@
 import { getSql } from '../../platform/sql';
 import { getStorage } from '../../platform/storage';
 import type { Database, SqlError } from '../../platform/sql/types';
+import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from '../util/databaseName';
+import { checkStoredDatabase } from './storedDatabase';
 
 /** English names of the languages, by language index. */
 export const LANGUAGE_NAMES = ['English', 'Hindi', 'Spanish', 'Bahasa', 'Chinese'] as const;
@@ -31,18 +33,35 @@ function messageOf(error: unknown): string {
   return String(error);
 }
 
+function alertUnusable(error: unknown): void {
+  alert(`Unable to initiate the database. ${messageOf(error)}`);
+}
+
+/** A first start: no stored database, so no language row. The table is still created for the runs to come. */
+function startWithoutStoredDatabase(handle: Database): void {
+  applyLanguage(undefined);
+  handle.transaction((tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS t_language (language varchar(50))', []), alertUnusable);
+}
+
 /**
- * Reads the chosen language from the local database into the globals and local
- * storage. Resolves once the read has completed, also after an error.
+ * Reads the chosen language from the local database into the globals and local storage.
+ * Resolves once the read has completed, also after an error; on a first start (no stored
+ * database) at once, in English, without waiting for the SQLite engine.
  */
-export function runLanguageScript(): Promise<void> {
+export async function runLanguageScript(): Promise<void> {
+  const stored = await checkStoredDatabase();
   return new Promise<void>((resolve) => {
     try {
       let handle: Database;
       try {
-        handle = getSql().openDatabase('ORV', '1.0', 'ORV_DB', 600000);
+        handle = getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE);
       } catch (error) {
-        alert(`Unable to initiate the database. ${messageOf(error)}`);
+        alertUnusable(error);
+        resolve();
+        return;
+      }
+      if (!stored) {
+        startWithoutStoredDatabase(handle);
         resolve();
         return;
       }
@@ -66,7 +85,7 @@ export function runLanguageScript(): Promise<void> {
           );
         },
         (error) => {
-          alert(`Unable to initiate the database. ${messageOf(error)}`);
+          alertUnusable(error);
           resolve();
         },
         () => resolve(),

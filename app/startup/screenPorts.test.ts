@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { resetUi, type Button } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import '../view/CustomDialog';
+import { screenPorts } from './screenPorts';
+import { getViewport } from '../../ui/containers/ViewportContainer';
 
-setSql(new FakeSql());
-await import('../view/CustomDialog');
-const { screenPorts } = await import('./screenPorts');
-const { getViewport } = await import('../../ui/containers/ViewportContainer');
+installFakeDatabase();
 
 afterEach(() => resetUi());
 

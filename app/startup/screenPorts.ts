@@ -1,8 +1,9 @@
 import { getDevice } from '../../platform/device';
 import { MessageBox } from '../../ui/components/MessageBox';
+import { isTypeKnown, loadScreenType } from '../../ui/app/ScreenGroups';
 import { getViewport } from '../../ui/containers/ViewportContainer';
-import { create } from '../../ui/core/create';
 import type { Component } from '../../ui/core/Component';
+import { openScreen } from '../screenGroups';
 import { openButtonDialog } from '../util/dialogs';
 
 /** A screen as start-up handles it. */
@@ -30,7 +31,11 @@ export interface OpenDialog {
  * a dialog, a confirmation, and leaving the app. Tests swap these.
  */
 export interface ScreenPorts {
-  addScreen(typeName: string): StartScreen;
+  /**
+   * Adds a screen by type name (its group loads first); screens are added in the order asked
+   * for, so the first one asked for is the one shown. `then` runs once it is added.
+   */
+  addScreen(typeName: string, then?: (screen: StartScreen) => void): void;
   /** Opens a CustomDialog; a button hides it (which destroys it), then `onButton` hears the value. */
   openDialog(settings: DialogSettings, onButton: (value: string) => void): OpenDialog;
   /** Destroys every open CustomDialog. */
@@ -42,8 +47,17 @@ export interface ScreenPorts {
 
 type StartComponent = Component & { initialize?: () => void };
 
-function addScreen(typeName: string): StartScreen {
-  return getViewport().add(create(typeName)) as StartComponent;
+/** The screens asked for so far, added one after the other; their groups load at once, side by side. */
+let added: Promise<unknown> = Promise.resolve();
+
+function addScreen(typeName: string, then?: (screen: StartScreen) => void): void {
+  if (!isTypeKnown(typeName)) throw new Error(`Unknown component type "${typeName}"`);
+  // A failed load was told to the user by the load watcher: that screen is left out.
+  const loaded = loadScreenType(typeName).then(
+    () => true,
+    () => false,
+  );
+  added = added.then(() => loaded).then((ok) => (ok ? openScreen<StartComponent>(typeName, then) : undefined));
 }
 
 function destroyOpenDialogs(): void {

@@ -2,9 +2,22 @@ import { setKeystore } from '../../platform/keystore';
 import { FakeKeystore } from '../../platform/keystore/fake';
 import { setSql } from '../../platform/sql';
 import { FakeSql } from '../../platform/sql/fake';
+import { forgetOpenDatabase } from '../util/ORVVariables';
 
-// Installed on import, so a test imports this before any module that opens the database when defined.
-export const sql = new FakeSql();
-setSql(sql);
-export const keystore = new FakeKeystore();
-setKeystore(keystore);
+export interface FakeDatabase {
+  sql: FakeSql;
+  keystore: FakeKeystore;
+}
+
+/**
+ * Puts an in-memory database and key store in place of the browser's, for the app's tests. The
+ * app opens its database when first used, so a test calls this once at its top, after its imports.
+ */
+export function installFakeDatabase(): FakeDatabase {
+  const sql = new FakeSql();
+  const keystore = new FakeKeystore();
+  setSql(sql);
+  setKeystore(keystore);
+  forgetOpenDatabase();
+  return { sql, keystore };
+}

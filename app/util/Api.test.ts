@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { apiRequest, detailPageRequest, sendJson } from './Api';
+import { ORVVariables } from './ORVVariables';
 
-setSql(new FakeSql());
-const { apiRequest, detailPageRequest, sendJson } = await import('./Api');
-const { ORVVariables } = await import('./ORVVariables');
+installFakeDatabase();
 
 let http: FakeHttp;
 

@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keystore, sql } from '../testing/fakeDatabase';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
+import { ORVVariables } from './ORVVariables';
+import { Database } from './Database';
+import { DataBaseInsertion } from './DataBaseInsertion';
+import { languageReloadHooks } from './languageReload';
+import { Logger } from './Logger';
 
-
-const { ORVVariables } = await import('./ORVVariables');
-const { Database } = await import('./Database');
-const { DataBaseInsertion } = await import('./DataBaseInsertion');
-const { languageReloadHooks } = await import('./languageReload');
-const { Logger } = await import('./Logger');
+const { keystore, sql } = installFakeDatabase();
 
 const TABLES = ['t_user', 't_audit', 't_wall_settings', 't_contactList', 't_trackStatus', 't_language'];
 

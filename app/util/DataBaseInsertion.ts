@@ -1,4 +1,6 @@
 import type { SqlParam, SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
+import { noteChosenLanguage } from '../startup/chunkHints';
+import { languageIndexOf } from '../startup/languageScript';
 import { Database } from './Database';
 import { confirmLanguageReload, reloadApp } from './languageReload';
 import { Logger } from './Logger';
@@ -65,6 +67,7 @@ export const DataBaseInsertion = {
   setLanguage(tx: SqlTransaction, language: string, mode: number | string): void {
     tx.executeSql('DELETE FROM t_language', []);
     tx.executeSql('INSERT INTO t_language (language) VALUES (?)', [language], () => {
+      noteChosenLanguage(languageIndexOf(language));
       const numericMode = Number(mode);
       if (RELOAD_MODES.has(numericMode)) whenStored(reloadApp);
       else if (numericMode === CONFIRM_MODE) whenStored(confirmLanguageReload);

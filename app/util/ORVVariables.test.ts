@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import settings from '../../config/settings';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
 import { detailPageKey, detailPageRoutes } from './Routes';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { buildMarkerIcons } from './MarkerIcons';
+import { ORVVariables, getLanguage } from './ORVVariables';
 
-setSql(new FakeSql());
-const { ORVVariables, getLanguage } = await import('./ORVVariables');
+installFakeDatabase();
 
 beforeEach(() => localStorage.clear());
 
@@ -66,8 +66,8 @@ describe('ORVVariables', () => {
   });
 
   it('builds the icons, filling the two lists only while empty', () => {
-    ORVVariables.buildIcons();
-    ORVVariables.buildIcons();
+    buildMarkerIcons(ORVVariables);
+    buildMarkerIcons(ORVVariables);
     expect(ORVVariables.auditIcons).toHaveLength(10);
     expect(ORVVariables.auditIcons[9].options.iconUrl).toBe('resources/images/auditPins/10.png');
     expect(ORVVariables.feelingIcons.map((icon) => icon.options.iconUrl)).toEqual([0, 1, 2, 3].map((n) => `resources/images/feeling/${n}.png`));

@@ -1,9 +1,8 @@
 import type L from 'leaflet';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
-import { getStorage } from '../../platform/storage';
 import { detailPageRoutes, routeStrings } from './Routes';
-import { buildMarkerIcons, type PlacesIcons } from './MarkerIcons';
+import type { PlacesIcons } from './MarkerIcons';
 import {
   familyIncomeOptions,
   genderOptions,
@@ -12,12 +11,11 @@ import {
   type LocateOption,
   type Option,
 } from './OptionTables';
+import { getLanguage } from './language';
 import { OrderedDatabase } from './OrderedDatabase';
+import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from './databaseName';
 
-export const DATABASE_NAME = 'ORV';
-export const DATABASE_VERSION = '1.0';
-export const DATABASE_DISPLAY_NAME = 'ORV_DB';
-export const DATABASE_SIZE = 600000;
+export { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION };
 
 /** A fix as the position watch delivers it. */
 export interface GeoFix {
@@ -44,13 +42,7 @@ export interface Destroyable {
 
 type Timer = ReturnType<typeof setInterval>;
 
-/** The language index of the run: the stored "language" 0 to 4, anything else 0. */
-export function getLanguage(): number {
-  const stored = getStorage().getItem('language');
-  if (!stored) return 0;
-  const index = Number(stored);
-  return Number.isInteger(index) && index >= 0 && index <= 4 ? index : 0;
-}
+export { getLanguage };
 
 function createVariables() {
   return {
@@ -73,8 +65,6 @@ function createVariables() {
     percentageSliderVal: '0' as string | number,
     fixedOuterCircleWidth: '200' as string | number,
 
-    // The handle of every transaction of the app.
-    db: new OrderedDatabase(getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE)),
 
     // Option tables (built at launch).
     genderOptions: [] as Option[],
@@ -82,7 +72,7 @@ function createVariables() {
     locateOptions: [] as LocateOption[],
     locateTavolenOptions,
 
-    // Marker icons (built at launch).
+    // Marker icons (built when the home map's screens load).
     auditIcons: [] as L.Icon[],
     feelingIcons: [] as L.Icon[],
     mapMarker: undefined as L.Icon | undefined,
@@ -138,11 +128,27 @@ function createVariables() {
       this.locateOptions = locateOptions(index);
     },
 
-    /** Builds the marker icons (at launch). */
-    buildIcons(): void {
-      buildMarkerIcons(this);
+    /**
+     * The handle of every transaction of the app. Launch opens it; a use before launch (a test,
+     * a tool) opens it then. Nothing is opened when this module is imported.
+     */
+    get db(): OrderedDatabase {
+      openedDatabase ??= new OrderedDatabase(getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE));
+      return openedDatabase;
+    },
+
+    /** Opens the local database (at launch); later calls give the same handle. */
+    openDatabase(): OrderedDatabase {
+      return this.db;
     },
   };
+}
+
+let openedDatabase: OrderedDatabase | undefined;
+
+/** Forgets the open handle, so that the next use opens the database service installed then (tests). */
+export function forgetOpenDatabase(): void {
+  openedDatabase = undefined;
 }
 
 export type ORVVariablesType = ReturnType<typeof createVariables>;

@@ -1,4 +1,4 @@
-import { Messages } from '../../locale/Messages';
+import { localeBlock } from '../../locale/blocks';
 
 /** Option tables whose texts follow the language of the run. */
 export interface Option {
@@ -11,7 +11,7 @@ export interface LocateOption extends Option {
 }
 
 function textOf(languageIndex: number, key: string): string {
-  const entry = (Messages[languageIndex] as unknown as Record<string, unknown>)[key];
+  const entry = (localeBlock(languageIndex) as unknown as Record<string, unknown>)[key];
   if (typeof entry === 'string') return entry;
   if (entry && typeof entry === 'object' && 'text' in entry) return String((entry as { text: unknown }).text);
   return '';

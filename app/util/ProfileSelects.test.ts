@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { setBirthYear, citySelection } from './ProfileSelects';
+import { ORVVariables } from './ORVVariables';
+
+installFakeDatabase();
 
 const selects = new Map<string, { options: unknown[]; value: unknown; setOptions(o: unknown[]): void; getValue(): unknown; setValue(v: unknown): void }>();
 function fakeSelect(value: unknown = undefined) {
@@ -21,10 +24,6 @@ function fakeSelect(value: unknown = undefined) {
   };
 }
 vi.mock('../../ui/core/registry', () => ({ getCmp: (id: string) => selects.get(id) }));
-
-setSql(new FakeSql());
-const { setBirthYear, citySelection } = await import('./ProfileSelects');
-const { ORVVariables } = await import('./ORVVariables');
 
 let http: FakeHttp;
 beforeEach(() => {

@@ -1,4 +1,5 @@
 import { Viewport } from '../../ui/containers/Viewport';
+import { register } from '../../ui/core/registry';
 import { centredBold, message } from '../startup/dialogText';
 import { CustomDialog, type CustomDialogConfig } from '../view/CustomDialog';
 
@@ -22,6 +23,7 @@ export function getDialogMaxHeight(height: number): number {
 
 /** Creates a dialog that is destroyed when hidden, adds it to the viewport and shows it. */
 export function openDialog(config: CustomDialogConfig): CustomDialog {
+  register(CustomDialog);
   const dialog = CustomDialog.create(config);
   dialog.on('hide', () => dialog.destroy());
   Viewport.add(dialog);

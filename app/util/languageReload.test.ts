@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeSql } from '../../platform/sql/fake';
-import { setSql } from '../../platform/sql';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { confirmLanguageReload, languageReloadHooks } from './languageReload';
+import { setScreenPorts, screenPorts } from '../startup/screenPorts';
 
-setSql(new FakeSql());
-const { confirmLanguageReload, languageReloadHooks } = await import('./languageReload');
-const { setScreenPorts, screenPorts } = await import('../startup/screenPorts');
+installFakeDatabase();
+
 const originalPorts = { ...screenPorts };
 
 afterEach(() => setScreenPorts(originalPorts));

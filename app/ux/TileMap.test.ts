@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
-import { Container, getViewport, resetUi } from '../../ui';
+import { Container, getViewport, resetUi, register } from '../../ui';
 import { DEFAULT_MAP_CENTER, DEFAULT_PAN_CENTER, RENDER_DELAY_MS, TileMap } from './TileMap';
 import { Spiderfier } from './Spiderfier';
+
+register(TileMap);
 
 function mountMap(config: ConstructorParameters<typeof TileMap>[0] = {}): TileMap {
   const map = TileMap.create({ mapOptions: { minZoom: 3, zoom: 16 }, ...config });

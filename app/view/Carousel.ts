@@ -1,7 +1,7 @@
 import './firstRun.css';
 import type { MessageKey } from '../../locale/types';
 import { getStorage } from '../../platform/storage';
-import { Container, register, type ContainerConfig } from '../../ui';
+import { Container, type ContainerConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 
 export interface IntroSlide {
@@ -43,5 +43,3 @@ export class Carousel extends Container<ContainerConfig> {
     getStorage().setItem('isTutorialViewed', '1');
   }
 }
-
-register(Carousel);

@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
+import { register } from '../../ui';
 import { resetUi } from '../../ui/reset';
 import { tap } from '../../ui/testPointer';
 import type { Button } from '../../ui/components/Button';
 import type { Component } from '../../ui/core/Component';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { CustomDialog } from './CustomDialog';
+import { ORVVariables } from '../util/ORVVariables';
+import { Viewport } from '../../ui/containers/Viewport';
+import { create } from '../../ui/core/create';
 
-setSql(new FakeSql());
-const { CustomDialog } = await import('./CustomDialog');
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Viewport } = await import('../../ui/containers/Viewport');
-const { create } = await import('../../ui/core/create');
+installFakeDatabase();
+register(CustomDialog);
 
 type Dialog = InstanceType<typeof CustomDialog>;
 

@@ -1,23 +1,27 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keystore, sql } from '../testing/fakeDatabase';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import L from 'leaflet';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
-import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component } from '../../ui';
+import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
+import { ORVVariables } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { HomePage } from './HomePage';
+import { HomePageStart, homePageHooks } from './HomePageStart';
+import { HomeShowPinsController } from '../controller/HomeShowPinsController';
+import { startLocationSendingToServer } from '../util/utils/tracking';
+import { recreateWallCircles } from '../util/utils/wallCircles';
+import { TileMap } from '../ux/TileMap';
+
+const { keystore, sql } = installFakeDatabase();
+register(HomePage);
+register(TileMap);
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), tracking: {} }));
 vi.mock('../util/utils/wallCircles', () => ({ recreateWallCircles: vi.fn(), wallCircles: {} }));
 
-const { ORVVariables } = await import('../util/ORVVariables');
-const { Database } = await import('../util/Database');
-const { HomePage } = await import('./HomePage');
-const { HomePageStart, homePageHooks } = await import('./HomePageStart');
-const { HomeShowPinsController } = await import('../controller/HomeShowPinsController');
-const { startLocationSendingToServer } = await import('../util/utils/tracking');
-const { recreateWallCircles } = await import('../util/utils/wallCircles');
-type TileMap = import('../ux/TileMap').TileMap;
 
 const DB = 'ORV';
 let http: FakeHttp;

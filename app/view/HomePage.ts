@@ -1,17 +1,10 @@
 import './HomePage.css';
-import { Messages } from '../../locale/Messages';
-import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { Panel, register, type PanelConfig } from '../../ui';
-import { getLanguage } from '../util/ORVVariables';
+import { Panel, type PanelConfig } from '../../ui';
+import { message } from '../startup/dialogText';
 import '../ux/TileMap';
 import { HomePageStart } from './HomePageStart';
-
-function text(key: MessageKey): string {
-  const entry: unknown = Messages[getLanguage()][key];
-  return typeof entry === 'string' ? entry : '';
-}
 
 const BUTTON = { width: 75, height: 65 };
 /** Starting zoom of the home map. */
@@ -45,14 +38,14 @@ export class HomePage extends Panel<PanelConfig> {
             flex: 1,
             layout: { type: 'hbox', align: 'center' },
             items: [
-              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: text('ENTERLOCATION') },
+              { xtype: 'searchfield', itemId: 'addrSearch', width: '86%', placeHolder: message('ENTERLOCATION'), ariaLabel: message('ENTERLOCATION') },
               { xtype: 'panel', itemId: 'results' },
             ],
           },
           {
             xtype: 'panel',
             itemId: 'searchButtonPanel',
-            items: [{ xtype: 'image', itemId: 'searchBtnHomePage', src: 'resources/images/SearchLocation.png', width: 50, height: 50, action: 'searchPanelShowHide' }],
+            items: [{ xtype: 'image', itemId: 'searchBtnHomePage', src: 'resources/images/SearchLocation.png', width: 50, height: 50, action: 'searchPanelShowHide', buttonLabel: message('SEARCHPLACELABEL') }],
           },
         ],
       },
@@ -64,7 +57,7 @@ export class HomePage extends Panel<PanelConfig> {
         top: 70,
         left: '50%',
         zIndex: 25,
-        items: [{ xtype: 'image', itemId: 'refetchPinsDataImg', src: 'resources/images/reloadBtn.png', width: 50, height: 50, action: 'refetchPinsData' }],
+        items: [{ xtype: 'image', itemId: 'refetchPinsDataImg', src: 'resources/images/reloadBtn.png', width: 50, height: 50, action: 'refetchPinsData', buttonLabel: message('REFETCHPINSLABEL') }],
       },
       {
         xtype: 'container',
@@ -87,15 +80,16 @@ export class HomePage extends Panel<PanelConfig> {
             zIndex: 10,
             layout: { type: 'hbox', align: 'end' },
             items: [
-              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: text('MENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: message('MENUIMAGESRC'), buttonLabel: message('MENULABEL'), ...BUTTON },
               { xtype: 'spacer' },
-              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: text('SAFETYSCOREIMAGESRC'), ...BUTTON },
-              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: text('RECORDMENUIMAGESRC'), ...BUTTON },
+              { xtype: 'image', itemId: 'homeWallPin', action: 'homewallclicked', src: message('SAFETYSCOREIMAGESRC'), buttonLabel: message('SAFETYSCORELABEL'), pressed: false, ...BUTTON },
+              { xtype: 'image', itemId: 'homeRecordPin', action: 'homerecordclicked', src: message('RECORDMENUIMAGESRC'), buttonLabel: message('RECORDLABEL'), ...BUTTON },
               {
                 xtype: 'image',
                 itemId: 'homeFeelingPin',
                 action: 'homefeelingclicked',
-                src: text('FEELINGMENUIMAGESRC'),
+                src: message('FEELINGMENUIMAGESRC'),
+                buttonLabel: message('FEELINGLABEL'),
                 ...BUTTON,
               },
             ],
@@ -110,7 +104,7 @@ export class HomePage extends Panel<PanelConfig> {
         left: 0,
         right: 0,
         zIndex: 15,
-        items: [{ xtype: 'sliderfield', id: 'safetyScoreSlider', minValue: 2, maxValue: 100, increment: 10, hidden: true }],
+        items: [{ xtype: 'sliderfield', id: 'safetyScoreSlider', minValue: 2, maxValue: 100, increment: 10, hidden: true, ariaLabel: message('SCORERADIUSLABEL') }],
       },
     ],
   };
@@ -137,5 +131,3 @@ export class HomePage extends Panel<PanelConfig> {
     super.destroy();
   }
 }
-
-register(HomePage);

@@ -1,7 +1,6 @@
 import './Login.css';
 import { getDevice } from '../../platform/device';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { register } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
 
@@ -27,10 +26,8 @@ export class Login extends Panel<PanelConfig> {
         flex: 1,
         scrollable: 'vertical',
         items: [
-          { xtype: 'label', cls: 'loginFieldLabel', html: message('USERNAME') },
-          { xtype: 'textfield', id: 'uname', name: 'uname', cls: 'loginField' },
-          { xtype: 'label', cls: 'loginFieldLabel', html: message('PASSWORD') },
-          { xtype: 'passwordfield', id: 'upassword', name: 'upassword', cls: 'loginField' },
+          { xtype: 'textfield', id: 'uname', name: 'uname', cls: 'loginField', label: message('USERNAME'), labelAlign: 'top' },
+          { xtype: 'passwordfield', id: 'upassword', name: 'upassword', cls: 'loginField', label: message('PASSWORD'), labelAlign: 'top' },
           {
             xtype: 'container',
             cls: 'loginButtonRow',
@@ -60,5 +57,3 @@ export class Login extends Panel<PanelConfig> {
     this.addCls(loginSpacingCls());
   }
 }
-
-register(Login);

@@ -1,5 +1,5 @@
 import './firstRun.css';
-import { Container, register, type Button, type ContainerConfig } from '../../ui';
+import { Container, type Button, type ContainerConfig } from '../../ui';
 import { app } from '../app';
 import type { LanguageName } from '../startup/languageScript';
 import { Database } from '../util/Database';
@@ -56,5 +56,3 @@ export class SelectLanguage extends Container<ContainerConfig> {
     this.destroy();
   }
 }
-
-register(SelectLanguage);

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
-import { Application, ComponentQuery, getViewport, resetUi, type Component, type Toolbar } from '../../ui';
+import { Application, ComponentQuery, getViewport, resetUi, type Component, type Toolbar, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { sanitiseDetailPage } from './pinDetailsContent';
+import { ShowPinInfoDialog } from './ShowPinInfoDialog';
+import { ShowPinInfoController } from '../controller/ShowPinInfoController';
+
+installFakeDatabase();
+register(ShowPinInfoDialog);
 
 // happy-dom's node iteration trips DOMPurify up, so here the cleaning is a stand-in that marks
 // what it was given; the real cleaning is checked in Chromium (tests/browser/home-map.spec.ts).
@@ -12,11 +17,6 @@ vi.mock('./pinDetailsContent', async (importOriginal) => {
   const actual = await importOriginal<typeof import('./pinDetailsContent')>();
   return { ...actual, sanitiseDetailPage: vi.fn((html: string) => html.replace(/<script>.*?<\/script>/g, '')) };
 });
-
-setSql(new FakeSql());
-const { sanitiseDetailPage } = await import('./pinDetailsContent');
-const { ShowPinInfoDialog } = await import('./ShowPinInfoDialog');
-const { ShowPinInfoController } = await import('../controller/ShowPinInfoController');
 
 const PAGE = '/index.php?r=record/getHazardHtml';
 let http: FakeHttp;
@@ -109,6 +109,22 @@ describe('pin details dialog', () => {
     expect(showBigImage).not.toHaveBeenCalled();
     images[0].dispatchEvent(new MouseEvent('click'));
     expect(showBigImage).toHaveBeenCalledWith('/photos/1.jpg');
+  });
+
+  it('a detail photo is a named button that Enter opens; an unnamed plain picture is decorative', () => {
+    const showBigImage = vi.fn();
+    (globalThis as Record<string, unknown>).showBigImage = showBigImage;
+    const dialog = open();
+    http.respond(
+      PAGE,
+      '<img class="detail-photo" src="/s1.jpg" data-big="/1.jpg" alt="Broken lamp"><img class="detail-photo" src="/s2.jpg" data-big="/2.jpg"><img src="/plain.jpg">',
+    );
+    const [named, unnamed, plain] = Array.from(content(dialog).element.querySelectorAll('img'));
+    expect([named.getAttribute('role'), named.tabIndex, named.getAttribute('aria-label')]).toEqual(['button', 0, null]);
+    expect([unnamed.getAttribute('role'), unnamed.getAttribute('aria-label')]).toEqual(['button', 'Photo']);
+    expect([plain.getAttribute('role'), plain.getAttribute('alt')]).toEqual([null, '']);
+    unnamed.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(showBigImage).toHaveBeenCalledWith('/2.jpg');
   });
 
   it('a tap on the mask does not close it; the close image destroys it', () => {

@@ -1,11 +1,11 @@
 import './ShowPinInfoDialog.css';
-import { Messages } from '../../locale/Messages';
 import type { MessageKey } from '../../locale/types';
 import { getHttp } from '../../platform/http';
 import type { FormFields } from '../../platform/http/types';
-import { Panel, register, type Container, type PanelConfig, type Toolbar } from '../../ui';
-import { getLanguage } from '../util/ORVVariables';
+import { Panel, type Container, type PanelConfig, type Toolbar } from '../../ui';
+import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 export interface ShowPinInfoDialogConfig extends PanelConfig {
@@ -17,11 +17,6 @@ export interface ShowPinInfoDialogConfig extends PanelConfig {
   params?: FormFields;
 }
 
-function text(key: MessageKey): string {
-  const entry: unknown = Messages[getLanguage()][key];
-  return typeof entry === 'string' ? entry : '';
-}
-
 const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
   AUDIT: 'AUDIT',
   PLACE: 'PININFOPLACE',
@@ -31,9 +26,10 @@ const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
 };
 
 const TEXTS = {
-  loading: text('Loading'),
-  connectionError: text('CONNECTIONERROR'),
-  titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, text(key)])) as Record<string, string>,
+  loading: message('Loading'),
+  connectionError: message('CONNECTIONERROR'),
+  photo: message('PHOTOLABEL'),
+  titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, message(key)])) as Record<string, string>,
 };
 
 const isIE10 = typeof navigator !== 'undefined' && /MSIE 10/.test(navigator.userAgent);
@@ -77,7 +73,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
             docked: 'top',
             itemId: 'pinInfoTitleBar',
             cls: 'pinInfoTitleBar',
-            items: [{ xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'pinInfoCloseClicked' }],
+            items: [closeImage({ action: 'pinInfoCloseClicked' })],
           },
           {
             xtype: 'panel',
@@ -140,7 +136,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
           return;
         }
         content.setHtml(sanitiseDetailPage(answer));
-        wireDetailPhotos(content.getBodyElement(), showBigImageOf);
+        wireDetailPhotos(content.getBodyElement(), showBigImageOf, TEXTS.photo);
         content.set('height', CONTENT_HEIGHT);
         content.setMasked(false);
       },
@@ -156,5 +152,3 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
     content.setMasked(false);
   }
 }
-
-register(ShowPinInfoDialog);

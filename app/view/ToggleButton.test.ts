@@ -2,18 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import type { PlatformName } from '../../platform/device/types';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { Container, getCmp, register, resetUi, Viewport, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { ORVVariables } from '../util/ORVVariables';
+import { ToggleButton } from './ToggleButton';
+import { switchTrackMe } from '../util/utils/tracking';
+
+installFakeDatabase();
+register(ToggleButton);
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../util/ORVVariables');
-const { ToggleButton } = await import('./ToggleButton');
-const { switchTrackMe } = await import('../util/utils/tracking');
 type Toggle = InstanceType<typeof ToggleButton>;
 
 class LoginScreen extends Container {

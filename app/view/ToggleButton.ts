@@ -1,6 +1,6 @@
 import './ToggleButton.css';
 import { getDevice } from '../../platform/device';
-import { Container, getCmp, register, type ContainerConfig, type Image } from '../../ui';
+import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
 import { general } from '../util/utils/general';
@@ -10,6 +10,8 @@ export interface ToggleButtonConfig extends ContainerConfig {
   isPressed?: boolean;
   /** Address of the picture. */
   imgNotSelected?: string;
+  /** Name of the switch, read by assistive technology. */
+  label?: string;
 }
 
 export const TRACK_ME_SWITCH_ID = 'trackMeToggleBtn';
@@ -46,6 +48,8 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     const picture = this.down<Image>('#toggleButtonImg');
     if (!picture) return;
     picture.setSrc(this.get('imgNotSelected') ?? '');
+    picture.setButtonLabel(this.get('label') ?? '');
+    this.showPressed(this.isPressed);
     const width = this.get('width');
     const height = this.get('height');
     if (width !== undefined) picture.set('width', width);
@@ -56,6 +60,7 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
   /** Shows the pressed look (grey background) or the released one. */
   showPressed(pressed: boolean): void {
     this.element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
+    this.down<Image>('#toggleButtonImg')?.set('pressed', pressed);
   }
 
   toggle(): void {
@@ -96,5 +101,3 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     this.isPressed = !this.isPressed;
   }
 }
-
-register(ToggleButton);

@@ -5,13 +5,13 @@ import { FakeBrowser } from '../../platform/browser/fake';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import type { PlatformName } from '../../platform/device/types';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
-import { Container, resetUi, Viewport, type Image } from '../../ui';
+import { Container, resetUi, Viewport, type Image, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import { TutorialView, frameSandbox } from './TutorialView';
 
-setSql(new FakeSql());
-const { TutorialView, frameSandbox } = await import('./TutorialView');
+installFakeDatabase();
+register(TutorialView);
 
 let browser: FakeBrowser;
 
@@ -82,9 +82,12 @@ describe('the tutorial', () => {
   ])('on any other platform (language %s) keeps the local video, looping under the play picture', async (language, file) => {
     localStorage.setItem('language', language);
     vi.resetModules();
+    (await import('../../locale/blocks')).useLocaleBlocks((await import('../../locale/Messages')).Messages);
     const fresh = await import('./TutorialView');
     const { setDevice: setFreshDevice } = await import('../../platform/device');
+    const { register: registerFresh } = await import('../../ui');
     setFreshDevice(new FakeDevice({ platform: 'Other' as PlatformName }));
+    registerFresh(fresh.TutorialView);
     const tutorial = fresh.TutorialView.create();
     expect(shownPanels(tutorial)).toEqual(['tutorialVideo']);
     const video = tutorial.element.querySelector('video')!;

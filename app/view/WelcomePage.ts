@@ -1,5 +1,5 @@
 import './firstRun.css';
-import { Container, register, type ContainerConfig } from '../../ui';
+import { Container, type ContainerConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 
 /** The welcome page of every start without a signed-in user: Login or Later. */
@@ -24,5 +24,3 @@ export class WelcomePage extends Container<ContainerConfig> {
     ],
   };
 }
-
-register(WelcomePage);

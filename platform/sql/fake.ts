@@ -42,6 +42,10 @@ export class FakeSql implements Sql {
     };
   }
 
+  hasStoredDatabase(name: string): Promise<boolean> {
+    return this.service.hasStoredDatabase(name);
+  }
+
   /** Resolves when every transaction queued so far has finished and is stored. */
   idle(): Promise<void> {
     return this.service.idle();

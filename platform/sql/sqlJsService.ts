@@ -20,6 +20,8 @@ export function reportLater(error: unknown): void {
 /** The SQL database of the app on SQLite compiled to WebAssembly (sql.js). */
 export class SqlJsService implements Sql {
   private readonly connections = new Map<string, SqlConnection>();
+  /** The stored file of each name, read once: by the first question about it or by the first open. */
+  private readonly storedFiles = new Map<string, Promise<Uint8Array | undefined>>();
   private engine: Promise<SqlJsStatic> | undefined;
 
   constructor(private readonly options: SqlJsServiceOptions) {}
@@ -30,7 +32,7 @@ export class SqlJsService implements Sql {
     if (!connection) {
       connection = new SqlConnection(name, {
         engine: () => (this.engine ??= this.options.loadEngine()),
-        files: this.options.files,
+        files: { load: (fileName) => this.storedFile(fileName), save: (fileName, bytes) => this.options.files.save(fileName, bytes) },
         reportError: this.options.reportError ?? reportLater,
       });
       this.connections.set(name, connection);
@@ -40,6 +42,21 @@ export class SqlJsService implements Sql {
       transaction: (callback, errorCallback, successCallback) =>
         shared.enqueue({ callback, errorCallback, successCallback }),
     };
+  }
+
+  // A database already open in this run counts as stored: the answer only ever spares a read.
+  hasStoredDatabase(name: string): Promise<boolean> {
+    if (this.connections.has(name)) return Promise.resolve(true);
+    return this.storedFile(name).then((bytes) => bytes !== undefined);
+  }
+
+  private storedFile(name: string): Promise<Uint8Array | undefined> {
+    let file = this.storedFiles.get(name);
+    if (!file) {
+      file = this.options.files.load(name);
+      this.storedFiles.set(name, file);
+    }
+    return file;
   }
 
   /** Resolves when every transaction queued so far on any database has finished and is stored. */

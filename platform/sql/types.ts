@@ -78,4 +78,9 @@ export interface Database {
 export interface Sql {
   /** Opens (creating when missing) the database of that name; every handle on a name shares it. */
   openDatabase(name: string, version: string, displayName: string, estimatedSize: number): Database;
+  /**
+   * Whether this device holds a stored database of that name from an earlier run. Answers
+   * without starting the SQLite engine, so a first start need not wait for it.
+   */
+  hasStoredDatabase(name: string): Promise<boolean>;
 }

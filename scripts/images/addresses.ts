@@ -1,100 +1,59 @@
-import { basename } from 'node:path';
-import type { Lang } from './fonts';
+import { Messages } from '../../locale/Messages';
+import { pictureEntries } from '../../locale/pictures';
+import type { MessageBlock } from '../../locale/types';
+import { languages, type Lang } from './fonts';
 
-const images = 'resources/images/';
-
-/** Locale keys that name a file directly under the images folder, in the locale table's order. */
-export const directPictureKeys: Record<string, string> = {
-  LOGOINIMAGESRC: 'login.png',
-  TAKEPICTURE: 'camera.png',
-  PINPLACE: 'pinPlace.png',
-  REPIN: 'rePin.png',
-  WALLINMENUIMAGESRC: 'icon-wall.png',
-  SAFETYSCOREIMAGESRC: 'safety-score-icon.png',
-  SAFETYSCOREGREYIMAGESRC: 'grey-safety-score-icon.png',
-  MENUIMAGESRC: 'menu_original.png',
-  MENUGRAYIMAGESRC: 'menu_gray.png',
-  RECORDMENUIMAGESRC: 'record_original.png',
-  RECORDGRAYMENUIMAGESRC: 'record_gray.png',
-  FEELINGMENUIMAGESRC: 'feeling_original.png',
-  FEELINGGRAYMENUIMAGESRC: 'feeling_gray.png',
-  PLACEMENUIMAGESRC: 'places_original.png',
-  HARASSMENTMENUIMAGESRC: 'harrasment_original.png',
-  HAZARDMENUIMAGESRC: 'hazard_original.png',
-  AUDITMENUIMAGESRC: 'audit_original.png',
-  LOCATEIMAGESRC: 'LocateBtn.png',
-  SCOREIMAGESRC: 'MyscoresBtn.png',
-  MYPOSTIMAGESRC: 'MypostBtn.png',
-  DIRECTORYIMAGESRC: 'DirectoryBtn.png',
-  REPORTIMAGESRC: 'ReportBtn.png',
-  SETTINGIMAGESRC: 'SettingBtn.png',
-  LOGOUTIMAGESRC: 'logout.png',
-  TRACKMEIMAGESRC: 'trackMe_icon.png',
-  TRACKIMAGESRC: 'track_icon.png',
-  TRACKONSRC: 'trackOn.png',
-  TRACKOFFSRC: 'trackOff.png',
-  EMERGENCYON: 'emergencyOn.png',
-  EMERGENCYOFF: 'emergencyOff.png',
-};
-
-/** The nine audit parameters: key prefix of the level pictures and their folder. */
+/**
+ * The nine audit parameters: key prefix and folder of the level pictures, the
+ * button of the parameter, and the prefix of the locale texts of its levels.
+ */
 export const auditParameters = [
-  { prefix: 'LIGHT', folder: 'light', button: 'NIGHTBUTTON', buttonFile: 'Night_button.png' },
-  { prefix: 'OPEN', folder: 'openess', button: 'OPENBUTTON', buttonFile: 'Open_Button.png' },
-  { prefix: 'VISIBLE', folder: 'visible', button: 'VISIBLEBUTTON', buttonFile: 'Visible_Button.png' },
-  { prefix: 'PEOPLE', folder: 'people', button: 'PEOPLEBUTTON', buttonFile: 'People_Button.png' },
-  { prefix: 'SECURITY', folder: 'security', button: 'SECURITYBUTTON', buttonFile: 'Security_Button.png' },
-  { prefix: 'WALKABLE', folder: 'walkable', button: 'WALKPATHBUTTON', buttonFile: 'WalkPath_Button.png' },
-  { prefix: 'TRANSPORT', folder: 'transport', button: 'PUBLICTRANSPORTBUTTON', buttonFile: 'PublicTrasport_Button.png' },
-  { prefix: 'USAGE', folder: 'usage', button: 'GENDERBUTTON', buttonFile: 'Gender_Button.png' },
-  { prefix: 'FEELING', folder: 'feelings', button: 'FEELINGBUTTON', buttonFile: 'Feeling_Button.png' },
+  { prefix: 'LIGHT', folder: 'light', button: 'NIGHTBUTTON', levelText: 'LIGHT' },
+  { prefix: 'OPEN', folder: 'openess', button: 'OPENBUTTON', levelText: 'OPEN' },
+  { prefix: 'VISIBLE', folder: 'visible', button: 'VISIBLEBUTTON', levelText: 'VISIBLE' },
+  { prefix: 'PEOPLE', folder: 'people', button: 'PEOPLEBUTTON', levelText: 'PEOPLE' },
+  { prefix: 'SECURITY', folder: 'security', button: 'SECURITYBUTTON', levelText: 'SECURITY' },
+  { prefix: 'WALKABLE', folder: 'walkable', button: 'WALKPATHBUTTON', levelText: 'PATH' },
+  { prefix: 'TRANSPORT', folder: 'transport', button: 'PUBLICTRANSPORTBUTTON', levelText: 'TRANSPORT' },
+  { prefix: 'USAGE', folder: 'usage', button: 'GENDERBUTTON', levelText: 'GENDER' },
+  { prefix: 'FEELING', folder: 'feelings', button: 'FEELINGBUTTON', levelText: 'FEELING' },
 ] as const;
 
 export type AuditParameter = (typeof auditParameters)[number];
 
-export const hazardKeys = [
-  'BADROAD', 'LIGHTNOTWORKING', 'EXPOSEDWIRING', 'NOLIGHTS', 'SEWAGE', 'COLLAPSINGSTRUCTURE', 'POORPUBLICTOILET',
-  'OBSTRUCTION',
-] as const;
-
-export const harassmentKeys = [
-  'CATCALLS', 'COMMENTING', 'SEXUALINVITES', 'STALKING', 'TOUCHING', 'oggling', 'TAKINGPICTURES', 'INDECENT',
-  'RAPESEXUALASAULT',
-] as const;
-
-function kindFile(key: string): string {
-  return key === 'POORPUBLICTOILET' ? 'poorpublictoillet.png' : `${key.toLowerCase()}.png`;
+/** The locale block of a language, read as plain keys and values. */
+export function localeBlock(lang: Lang): Readonly<Record<string, unknown>> {
+  const block = Messages[languages.indexOf(lang)];
+  if (!block) throw new Error(`no locale block for ${lang}`);
+  return block;
 }
 
-/** Every picture key of the English locale block with its address. */
-export function englishPictureAddresses(): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, file] of Object.entries(directPictureKeys)) out[key] = images + file;
-  for (const p of auditParameters) {
-    for (let n = 1; n <= 4; n += 1) out[`${p.prefix}${n}SRC`] = `${images}audit/${p.folder}/${n}_text.png`;
-    out[p.button] = `${images}icons/disbaledicons/${p.buttonFile}`;
-  }
-  for (const key of [...hazardKeys, ...harassmentKeys]) out[key] = `${images}hazardHarassment/${kindFile(key)}`;
-  return out;
+/** A text of the locale table in a language. */
+export function localeText(lang: Lang, key: string): string {
+  const text = localeBlock(lang)[key];
+  if (typeof text !== 'string') throw new Error(`no text ${key} in the ${lang} block`);
+  return text;
 }
 
-const tableKeys = Object.keys(directPictureKeys);
-const chineseKeys = new Set([
-  ...tableKeys.slice(0, tableKeys.indexOf('TRACKIMAGESRC') + 1),
-  ...hazardKeys,
-  ...harassmentKeys,
-  ...auditParameters.map((p) => p.button).filter((key) => key !== 'FEELINGBUTTON'),
-]);
-const bahasaKeys = new Set(tableKeys.slice(0, tableKeys.indexOf('HARASSMENTMENUIMAGESRC') + 1));
+/** One picture address of the locale table with the languages whose blocks name it for a key. */
+export interface NamedPicture {
+  key: string;
+  address: string;
+  langs: Lang[];
+}
 
-/** The address of a picture key in a language; a key without its own picture there uses the English one. */
-export function pictureAddress(lang: Lang, key: string): string {
-  const english = englishPictureAddresses()[key];
-  if (english === undefined) throw new Error(`unknown picture key ${key}`);
-  if (lang === 'zh' && chineseKeys.has(key)) return english.replace(images, `${images}chinese/`);
-  if (lang === 'id' && bahasaKeys.has(key)) {
-    return key === 'LOGOINIMAGESRC' ? `${images}bahasa/loginBahasa.png` : `${images}bahasa/${basename(english)}`;
+/** Every picture address the five blocks name, with its key and the languages naming it. */
+export function namedPictures(blocks: readonly MessageBlock[] = Messages): NamedPicture[] {
+  const byAddress = new Map<string, NamedPicture>();
+  for (const lang of languages) {
+    const block = blocks[languages.indexOf(lang)];
+    if (!block) throw new Error(`no locale block for ${lang}`);
+    for (const [key, address] of pictureEntries(block)) {
+      const named = byAddress.get(address);
+      if (!named) byAddress.set(address, { key, address, langs: [lang] });
+      else if (named.key !== key) throw new Error(`${address} is named by both ${named.key} and ${key}`);
+      else named.langs.push(lang);
+    }
   }
-  if (lang === 'hi' && key === 'LOGOINIMAGESRC') return `${images}loginHindi.png`;
-  return english;
+  return [...byAddress.values()];
 }

@@ -1,6 +1,6 @@
 import { fontFamilyFor, type Lang } from './fonts';
-import { measureText } from './raster';
 import { round, textElement } from './svg';
+import { measureText } from './textWidths';
 
 export interface CaptionBox {
   cx: number;
@@ -21,6 +21,13 @@ export interface CaptionStyle {
 const lineGap = 1.12;
 const baselineShift = 0.36;
 
+const squeezed: string[] = [];
+
+/** The captions squeezed since the last call, each with how far; empties the list. */
+export function takeSqueezedCaptions(): string[] {
+  return squeezed.splice(0);
+}
+
 /**
  * A caption centred in a box: one line at the largest size that fits, else two
  * lines, else one line squeezed to the box width.
@@ -28,7 +35,7 @@ const baselineShift = 0.36;
 export function caption(text: string, lang: Lang, box: CaptionBox, style: CaptionStyle): string {
   const family = fontFamilyFor(lang);
   const weight = style.weight ?? 'bold';
-  const width = (line: string, size: number): number => measureText(line, size, family, weight, lang);
+  const width = (line: string, size: number): number => measureText({ text: line, size, family, weight, lang });
   const centre = (box.top + box.bottom) / 2;
   const textStyle = (size: number) => ({ size, fill: style.fill, family, weight, halo: style.halo });
   const sizes: number[] = [];
@@ -59,7 +66,7 @@ export function caption(text: string, lang: Lang, box: CaptionBox, style: Captio
   for (const size of sizes) if (fitsOneLine(size)) return oneLine(size);
   const size = style.minSize;
   const squeeze = box.maxWidth / width(text, size);
-  console.warn(`caption squeezed to ${Math.round(squeeze * 100)}%: ${text}`);
+  squeezed.push(`${Math.round(squeeze * 100)}%: ${text}`);
   return (
     `<g transform="translate(${round(box.cx)} 0) scale(${round(squeeze)} 1) translate(${round(-box.cx)} 0)">` +
     textElement(text, box.cx, centre + size * baselineShift, textStyle(size)) +

@@ -4,39 +4,46 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { encodeGif } from './encoders/gif';
-import { encodeJpeg } from './encoders/jpeg';
-import { missingFontFiles } from './fonts';
-import type { Output } from './output';
-import { allOutputs } from './outputs';
-import { renderPng, renderRgba } from './raster';
+import { BrowserPainter } from './browserPainter';
+import { takeSqueezedCaptions } from './caption';
+import { drawnInBrowser, languages, missingFontFiles } from './fonts';
+import { allOutputs, sharedPicturesWithWords } from './outputs';
+import { renderOutput } from './render';
+import { settleTextWidths } from './textWidths';
 
-function encode(output: Output): Buffer {
-  const drawn = output.draw();
-  const svgs = Array.isArray(drawn) ? drawn : [drawn];
-  if (output.format === 'png') return renderPng(svgs[0] ?? '', output.lang);
-  if (output.format === 'jpg') {
-    const image = renderRgba(svgs[0] ?? '', output.lang, '#ffffff');
-    return encodeJpeg(image.width, image.height, image.pixels, 90);
-  }
-  const frames = svgs.map((svg) => renderRgba(svg, output.lang));
-  return encodeGif(frames, output.frameDelayMs ?? 100);
-}
-
-function main(): void {
+async function main(): Promise<void> {
   const missing = missingFontFiles();
   if (missing.length > 0) {
     console.error(`missing font files (install fonts-noto-core and fonts-noto-cjk):\n${missing.join('\n')}`);
     process.exit(1);
   }
+  const misnamed = sharedPicturesWithWords();
+  if (misnamed.length > 0) {
+    console.error(`blocks name pictures with another language's words:\n${misnamed.join('\n')}`);
+    process.exit(1);
+  }
   const filters = process.argv.slice(2);
   const outputs = allOutputs().filter((o) => filters.length === 0 || filters.some((f) => o.path.includes(f)));
-  for (const output of outputs) {
-    const data = encode(output);
-    mkdirSync(dirname(output.path), { recursive: true });
-    writeFileSync(output.path, data);
+  const painters = new Map<string, BrowserPainter>();
+  try {
+    for (const lang of languages.filter(drawnInBrowser)) {
+      const own = outputs.filter((o) => o.lang === lang);
+      if (own.length === 0) continue;
+      const painter = await BrowserPainter.start(lang);
+      painters.set(lang, painter);
+      await settleTextWidths(own.map((o) => o.draw), (runs) => painter.measure(runs));
+    }
+    takeSqueezedCaptions();
+    for (const output of outputs) {
+      const data = await renderOutput(output, painters.get(output.lang));
+      mkdirSync(dirname(output.path), { recursive: true });
+      writeFileSync(output.path, data);
+    }
+  } finally {
+    for (const painter of painters.values()) await painter.close();
   }
+  for (const squeezed of takeSqueezedCaptions()) console.warn(`caption squeezed to ${squeezed}`);
   console.log(`drew ${outputs.length} pictures`);
 }
 
-main();
+await main();

@@ -1,4 +1,5 @@
-import { englishPictureAddresses, pictureAddress } from './addresses';
+import type { MessageBlock } from '../../locale/types';
+import { namedPictures } from './addresses';
 import { auditListPictures, auditPictures } from './families/audit';
 import { chromeOutputs } from './families/chrome';
 import { contactFlagPictures } from './families/contactFlags';
@@ -14,7 +15,6 @@ import { recordMenuPictures } from './families/recordMenu';
 import { reportControlPictures } from './families/reportControls';
 import { scoreOutputs } from './families/scores';
 import { startupOutputs } from './families/startup';
-import { languages } from './fonts';
 import { png, type LocalisedPicture, type Output } from './output';
 
 /** Every picture key of the locale table with the picture that draws it. */
@@ -28,19 +28,37 @@ export const localisedPictures: Record<string, LocalisedPicture> = {
   ...auditPictures,
 };
 
-/** One file per address a picture key has in any language, drawn in the language of that address. */
+function pictureFor(key: string): LocalisedPicture {
+  const picture = localisedPictures[key];
+  if (!picture) throw new Error(`no picture for the locale key ${key}`);
+  return picture;
+}
+
+/**
+ * One file per picture address of the locale table, drawn in the language of
+ * the first block that names it.
+ */
 export function localisedOutputs(): Output[] {
-  const out = new Map<string, Output>();
-  for (const key of Object.keys(englishPictureAddresses())) {
-    const picture = localisedPictures[key];
-    if (!picture) throw new Error(`no picture for the locale key ${key}`);
-    for (const lang of languages) {
-      const path = pictureAddress(lang, key);
-      if (out.has(path)) continue;
-      out.set(path, png(path, picture.width, picture.height, picture.scale, () => picture.draw(lang), lang));
-    }
-  }
-  return [...out.values()];
+  return namedPictures().map(({ key, address, langs }) => {
+    const picture = pictureFor(key);
+    const lang = langs[0] ?? 'en';
+    return png(address, picture.width, picture.height, picture.scale, () => picture.draw(lang), lang);
+  });
+}
+
+/**
+ * Addresses that blocks share though the picture reads differently in their
+ * languages: a block that shows another language's words.
+ */
+export function sharedPicturesWithWords(blocks?: readonly MessageBlock[]): string[] {
+  return namedPictures(blocks).flatMap(({ key, address, langs }) => {
+    const picture = pictureFor(key);
+    const [first, ...others] = langs;
+    if (!first) return [];
+    const drawn = picture.draw(first);
+    const differing = others.filter((lang) => picture.draw(lang) !== drawn);
+    return differing.length > 0 ? [`${key} ${address}: drawn in ${first}, named by ${differing.join(', ')}`] : [];
+  });
 }
 
 export function allOutputs(): Output[] {

@@ -26,19 +26,12 @@ export function renderRgba(svg: string, lang: Lang, background?: string): Rgba {
   return { width: image.width, height: image.height, pixels: image.pixels };
 }
 
-const widthCache = new Map<string, number>();
-
-/** Width in logical units of one line of text as the renderer lays it out. */
-export function measureText(text: string, size: number, family: string, weight: string, lang: Lang): number {
-  const key = `${lang}|${family}|${weight}|${size}|${text}`;
-  const cached = widthCache.get(key);
-  if (cached !== undefined) return cached;
+/** Width in logical units of one line of text as the SVG renderer lays it out. */
+export function rendererTextWidth(text: string, size: number, family: string, weight: string, lang: Lang): number {
   const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="2000" height="200" viewBox="0 0 2000 200">` +
     `<text x="10" y="100" font-family="${family}" font-size="${size}" font-weight="${weight}">${escaped}</text></svg>`;
   const box = renderer(svg, lang).getBBox();
-  const width = box ? box.width : 0;
-  widthCache.set(key, width);
-  return width;
+  return box ? box.width : 0;
 }

@@ -51,7 +51,7 @@ export const kindWords: Record<string, Words> = {
   oggling: w('Ogling', 'घूरना', 'Miradas lascivas', 'Tatapan Cabul', '不当注视'),
   TAKINGPICTURES: w('Taking Pictures', 'फ़ोटो खींचना', 'Fotos sin permiso', 'Memotret', '偷拍'),
   INDECENT: w('Indecent Exposure', 'अश्लील प्रदर्शन', 'Exhibicionismo', 'Eksibisionisme', '不雅暴露'),
-  RAPESEXUALASAULT: w('Rape / Sexual Assault', 'बलात्कार / यौन हमला', 'Violación / Agresión', 'Perkosaan / Kekerasan Seksual', '强奸/性侵'),
+  RAPESEXUALASAULT: w('Rape / Sexual Assault', 'बलात्कार / यौन हमला', 'Violación / Agresión', 'Perkosaan / Kekerasan Seks', '强奸/性侵'),
 };
 
 /** Captions of the nine audit parameters, by the key prefix of their level pictures. */
@@ -65,17 +65,4 @@ export const parameterWords: Record<string, Words> = {
   TRANSPORT: w('Public Transport', 'सार्वजनिक परिवहन', 'Transporte', 'Transportasi', '公共交通'),
   USAGE: w('Gender Usage', 'लिंग विविधता', 'Diversidad', 'Keragaman Gender', '性别比例'),
   FEELING: w('Feeling', 'भावना', 'Sensación', 'Perasaan', '感受'),
-};
-
-/** The English titles of the four levels of each audit parameter, worst first. */
-export const levelTitles: Record<string, readonly [string, string, string, string]> = {
-  LIGHT: ['None', 'Little', 'Enough', 'Bright'],
-  OPEN: ['Not Open', 'Partly Open', 'Mostly Open', 'Completely Open'],
-  VISIBLE: ['No Eyes', 'Few Eyes', 'More Eyes', 'Highly Visible'],
-  PEOPLE: ['Deserted', 'Few People', 'Some Crowd', 'Crowded'],
-  SECURITY: ['None', 'Minimal', 'Moderate', 'High'],
-  WALKABLE: ['None', 'Poor', 'Fair', 'Good'],
-  TRANSPORT: ['Unavailable', 'Distant', 'Nearby', 'Very Close'],
-  USAGE: ['Not Diverse', 'Somewhat Diverse', 'Fairly Diverse', 'Diverse'],
-  FEELING: ['Frightening', 'Uncomfortable', 'Acceptable', 'Comfortable'],
 };

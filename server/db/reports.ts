@@ -197,12 +197,12 @@ export interface ReportStore {
   find(id: number): Promise<StoredReport | null>;
   /** The user a report belongs to; null when there is no such report. */
   ownerOf(id: number): Promise<number | null>;
+  /** How many reports are stored. */
+  count(): Promise<number>;
   /** What the pins show of every report inside the circle. */
   pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
   /** How many audits lie inside the circle, and their mean score (null when there are none). */
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
-  /** How many reports are stored. */
-  count(): Promise<number>;
 }
 
 const auditsInCircleSql = `SELECT COUNT(*) AS count, AVG(r.audit_score) AS mean FROM reports r WHERE r.kind = 'audit' AND ${insideCircleSql('r')}`;
@@ -210,8 +210,8 @@ const auditsInCircleSql = `SELECT COUNT(*) AS count, AVG(r.audit_score) AS mean 
 export function sqliteReportStore(db: Database): ReportStore {
   const positions = new ReportPositions(db);
   const owner = db.prepare('SELECT user_id FROM reports WHERE id = ?').pluck();
-  const auditsInCircle = db.prepare(auditsInCircleSql);
   const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
+  const auditsInCircle = db.prepare(auditsInCircleSql);
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
   const insertMany = (reports: readonly NewReport[]): number[] => {
     const rows = insertAll(reports);
@@ -231,14 +231,14 @@ export function sqliteReportStore(db: Database): ReportStore {
     async ownerOf(id) {
       return (owner.get(id) as number | undefined) ?? null;
     },
+    async count() {
+      return count.get() as number;
+    },
     async pinRowsInCircle(circle) {
       return positions.inCircle(circle);
     },
     async auditScoresInCircle(circle) {
       return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
-    },
-    async count() {
-      return count.get() as number;
     },
   };
 }

@@ -6,6 +6,7 @@ import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProf
 import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordResetOutbox';
 import { sqlitePhotoStore, type PhotoStore } from './photos';
 import { sqlitePlaceStore, type PlaceStore } from './places';
+import { sqlitePointsStore, type PointsStore } from './points';
 import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
 import { sqliteReportStore, type ReportStore } from './reports';
 import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
@@ -20,6 +21,7 @@ export interface Store {
   readonly facebookLogins: FacebookLoginStore;
   readonly places: PlaceStore;
   readonly reports: ReportStore;
+  readonly points: PointsStore;
   readonly photos: PhotoStore;
   readonly circles: CircleStore;
   readonly contacts: ContactStore;
@@ -37,6 +39,7 @@ export function sqliteStore(db: Database): Store {
     facebookLogins: sqliteFacebookLoginStore(db),
     places: sqlitePlaceStore(db),
     reports: sqliteReportStore(db),
+    points: sqlitePointsStore(db),
     photos: sqlitePhotoStore(db),
     circles: sqliteCircleStore(db),
     contacts: sqliteContactStore(db),

@@ -2,8 +2,8 @@ import type { Controller } from './Controller';
 import type { Store } from '../data/Store';
 import { register, type ComponentClass } from '../core/registry';
 
-type ControllerClass = (new () => Controller) & { controllerId?: string };
-type StoreClass = new () => Store;
+export type ControllerClass = (new () => Controller) & { controllerId?: string };
+export type StoreClass = new () => Store;
 
 export interface ApplicationConfig {
   name: string;
@@ -61,6 +61,26 @@ export class Application {
   }
 
   /** A controller of this application, by its class or by its `controllerId`. */
+  /**
+   * Adds screens, stores and controllers to an application that has started (a group of screens
+   * loaded later): registers the views, creates the stores and the controllers, runs each new
+   * controller's `init`, then `launch` (like the application's own), then each new controller's `launch`.
+   */
+  addParts(parts: Omit<ApplicationConfig, 'name'>): Controller[] {
+    for (const view of parts.views ?? []) register(view);
+    for (const S of parts.stores ?? []) this.stores.push(new S());
+    const added = (parts.controllers ?? []).map((C) => {
+      const c = new C();
+      c.setApplication(this);
+      this.controllers.push(c);
+      return c;
+    });
+    for (const c of added) c.init(this);
+    parts.launch?.call(this, this);
+    for (const c of added) c.launch(this);
+    return added;
+  }
+
   getController<T extends Controller>(cls: new () => T): T | undefined;
   getController(id: string): Controller | undefined;
   getController(key: string | (new () => Controller)): Controller | undefined {

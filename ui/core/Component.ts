@@ -1,6 +1,6 @@
 import { Observable, type ListenersConfig } from './Observable';
 import { capitalize, classDefaults } from './classConfig';
-import { getCmp, register, trackComponent, typeNamesOf, untrackComponent } from './registry';
+import { assertRegistered, getCmp, register, trackComponent, typeNamesOf, untrackComponent } from './registry';
 import { ComponentQuery } from './ComponentQuery';
 import { EventBus } from './EventBus';
 import { attachTap } from './tap';
@@ -96,6 +96,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
 
   constructor(config?: C) {
     super();
+    assertRegistered(this.constructor);
     this.cfg = { ...classDefaults(this.constructor), ...(config ?? {}) };
     const xtype = (this.constructor as typeof Component).xtype;
     this.compId = typeof this.cfg.id === 'string' && this.cfg.id !== '' ? this.cfg.id : `ext-${xtype}-${++idCounter}`;

@@ -1,5 +1,5 @@
 import { Component, type ComponentConfig } from './Component';
-import { getClassByType } from './registry';
+import { getClassByType, laterTypeGroup } from './registry';
 
 /** What containers and `create` take as an item: a config naming its type, a type name, or a component. */
 export type ItemSpec = ComponentConfig | string | Component;
@@ -13,7 +13,11 @@ export function create<T extends Component = Component>(spec: ItemSpec, defaultT
   const config: ComponentConfig = typeof spec === 'string' ? { xtype: spec } : spec;
   const xtype = typeof config.xtype === 'string' ? config.xtype : defaultType;
   const cls = getClassByType(xtype);
-  if (!cls) throw new Error(`Unknown component type "${xtype}"`);
+  if (!cls) {
+    const group = laterTypeGroup(xtype);
+    if (group) throw new Error(`Component type "${xtype}" belongs to the screen group "${group}", which is not loaded yet: open it with createWhenLoaded`);
+    throw new Error(`Unknown component type "${xtype}"`);
+  }
   const { xtype: _omit, ...rest } = config;
   const comp = new cls(rest as never) as T;
   comp.ensureBooted();

@@ -8,6 +8,8 @@ export type ComponentClass<T extends Component = Component> = (new (config?: nev
 };
 
 const classesByType = new Map<string, ComponentClass>();
+const registeredClasses = new WeakSet<object>();
+const groupOfLaterType = new Map<string, string>();
 const componentsById = new Map<string, Component>();
 const liveComponents = new Set<Component>();
 
@@ -19,12 +21,37 @@ export function register<T extends Component>(cls: ComponentClass<T>): Component
   for (const name of [cls.xtype, ...(cls.alias ?? [])]) {
     classesByType.set(name, cls as unknown as ComponentClass);
   }
-  installAccessors(cls, Object.keys(classDefaults(cls)));
+  if (!registeredClasses.has(cls)) installAccessors(cls, Object.keys(classDefaults(cls)));
+  registeredClasses.add(cls);
   return cls;
+}
+
+/**
+ * Refuses to build a component whose class names a type of its own but was never registered:
+ * its setting accessors would be missing. Screens of a group are registered when the group loads.
+ */
+export function assertRegistered(cls: object): void {
+  if (registeredClasses.has(cls) || !Object.prototype.hasOwnProperty.call(cls, 'xtype')) return;
+  const xtype = (cls as Partial<ComponentClass>).xtype ?? '';
+  const group = groupOfLaterType.get(xtype);
+  const how = group ? `it belongs to the screen group "${group}": open it by its type name, which loads the group` : 'register it first';
+  throw new Error(`Component type "${xtype}" is not registered: ${how}`);
 }
 
 export function getClassByType(xtype: string): ComponentClass | undefined {
   return classesByType.get(xtype);
+}
+
+
+
+/** Notes that a type name is registered by a group of screens that loads later. */
+export function declareLaterType(xtype: string, groupName: string): void {
+  groupOfLaterType.set(xtype, groupName);
+}
+
+/** The group of screens that registers a type name when it loads, if one was declared. */
+export function laterTypeGroup(xtype: string): string | undefined {
+  return groupOfLaterType.get(xtype);
 }
 
 /** Every xtype and alias of a component's class and of its ancestors. */

@@ -4,15 +4,15 @@ import { FakeDevice } from '../../../platform/device/fake';
 import type { PlatformName } from '../../../platform/device/types';
 import { setFacebook } from '../../../platform/facebook';
 import { FakeFacebook } from '../../../platform/facebook/fake';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
 import { Container, getCmp, register, resetUi, Viewport } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
 import { openDialogs, tapDialogButton } from '../../testing/dialogs';
+import { screensOpened } from '../../testing/screens';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { Utils } from '../Utils';
+import { ORVVariables } from '../ORVVariables';
 
-setSql(new FakeSql());
-const { Utils } = await import('../Utils');
-const { ORVVariables } = await import('../ORVVariables');
+installFakeDatabase();
 
 class LoginScreen extends Container {
   static override xtype = 'loginUser';
@@ -192,13 +192,14 @@ describe('the sign-in prompt', () => {
     expect(dialog.getContentHeight()).toBe(120);
   });
 
-  it('Login replaces the home page by the sign-in screen and calls the Login handler', () => {
+  it('Login replaces the home page by the sign-in screen and calls the Login handler', async () => {
     homePage();
     const onLogin = vi.fn();
     const onOther = vi.fn();
     Utils.registerNow(onLogin, onOther, 'Sign in first');
     expect(dialogText()).toContain('Sign in first');
     tapDialogButton('Login');
+    await screensOpened();
     expect(getCmp('homePage')).toBeUndefined();
     expect(Viewport.getActiveItem()?.isXType('loginUser')).toBe(true);
     expect(openDialogs()).toHaveLength(0);
@@ -206,12 +207,13 @@ describe('the sign-in prompt', () => {
     expect(onOther).not.toHaveBeenCalled();
   });
 
-  it('Register replaces the home page by the registration screen and tells the other handler "REGISTER"', () => {
+  it('Register replaces the home page by the registration screen and tells the other handler "REGISTER"', async () => {
     homePage();
     const onLogin = vi.fn();
     const onOther = vi.fn();
     Utils.registerNow(onLogin, onOther);
     tapDialogButton('Register');
+    await screensOpened();
     expect(getCmp('homePage')).toBeUndefined();
     expect(Viewport.getActiveItem()?.isXType('registerUser')).toBe(true);
     expect(onOther).toHaveBeenCalledWith('REGISTER');
@@ -287,6 +289,8 @@ describe('the large picture', () => {
     expect(img.getAttribute('src')).toBe('uploads/a "b".jpg');
     expect(img.getAttribute('height')).toBe('650');
     expect(img.getAttribute('width')).toBe(width);
+    // The box is the window's; the picture is not stretched to it.
+    expect((img as HTMLElement).style.objectFit).toBe('contain');
     expect([dialog.element.style.width, dialog.element.style.height]).toEqual(['974px', '650px']);
     expect(dialog.down('#confirmationButtons')!.isHidden()).toBe(true);
     tap(dialog.down('#closeButton')!.element);

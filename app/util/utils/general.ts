@@ -3,10 +3,10 @@ import { getDevice } from '../../../platform/device';
 import { getFacebook } from '../../../platform/facebook';
 import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
-import type { Component } from '../../../ui/core/Component';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
 import { centredBold, message } from '../../startup/dialogText';
+import { openScreen } from '../../screenGroups';
 import { languageCode } from '../Api';
 import { getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
@@ -24,11 +24,12 @@ function osVersion(version: string): { major: number; minor: number } {
   return { major: major === '' ? NaN : Number(major), minor: Number(minor) };
 }
 
-/** Replaces the home page by a screen of the given type name and shows it. */
+/** Replaces the home page by a screen of the given type name and shows it (once its group has loaded). */
 function replaceHomePageBy(typeName: string): void {
-  getCmp('homePage')?.destroy();
-  const screen = Viewport.add<Component>({ xtype: typeName });
-  Viewport.setActiveItem(screen);
+  void openScreen(typeName, (screen) => {
+    Viewport.setActiveItem(screen);
+    getCmp('homePage')?.destroy();
+  });
 }
 
 /** The general members of the utilities singleton. */
@@ -111,7 +112,7 @@ export const general = {
     return (degrees * Math.PI) / 180;
   },
 
-  /** Shows a picture large, in a dialog of nearly the window's size. */
+  /** Shows a picture large, in a dialog of nearly the window's size; the picture keeps its proportions inside its box. */
   showImageDialog(address: string): void {
     const width = globalThis.innerWidth;
     const height = globalThis.innerHeight;
@@ -124,7 +125,7 @@ export const general = {
       width: width - 50,
       height: height - 50,
       contentHeight: height - 50,
-      content: `<div style="text-align:center"><img src="${escapeHtml(address)}" alt="" height="${height - 50}"${pictureWidth}/></div>`,
+      content: `<div style="text-align:center"><img src="${escapeHtml(address)}" alt="" height="${height - 50}"${pictureWidth} style="object-fit:contain;max-width:100%"/></div>`,
     });
     dialog.on('onClose', () => dialog.hide());
   },

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import { GeoErrorCode, setGeolocation } from '../../../platform/geolocation';
 import { FakeGeolocation } from '../../../platform/geolocation/fake';
-import { getViewport, resetUi } from '../../../ui';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
+import { getViewport, resetUi, register } from '../../../ui';
 import { RENDER_DELAY_MS, TileMap } from '../../ux/TileMap';
 import { ACCURATE_POSITION_CHECK_MS, getAccurateCurrentPosition, installAccuratePosition } from './accuratePosition';
 import { positionWatch } from './positionWatch';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { ORVVariables } from '../ORVVariables';
+import { activateGeoWatcher, HOME_MAP_WAIT_MS, WATCH_RESTART_DELAY_MS, WATCH_RESTART_MAX_DELAY_MS } from './geoWatcher';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../ORVVariables');
-const { activateGeoWatcher, HOME_MAP_WAIT_MS, WATCH_RESTART_DELAY_MS, WATCH_RESTART_MAX_DELAY_MS } = await import('./geoWatcher');
+installFakeDatabase();
+register(TileMap);
 
 let geolocation: FakeGeolocation;
 

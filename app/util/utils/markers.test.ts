@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import L from 'leaflet';
 import { setHttp } from '../../../platform/http';
 import { FakeHttp } from '../../../platform/http/fake';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
-import { ComponentQuery, resetUi } from '../../../ui';
+import { ComponentQuery, register, resetUi } from '../../../ui';
 import { Spiderfier } from '../../ux/Spiderfier';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { ORVVariables } from '../ORVVariables';
+import { buildMarkerIcons } from '../MarkerIcons';
+import { bubbleColour, bubbleSize, getMarker, markerClick } from './markers';
+import { screensOpened } from '../../testing/screens';
+import { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../ORVVariables');
-const { bubbleColour, bubbleSize, getMarker, markerClick } = await import('./markers');
+installFakeDatabase();
+register(ShowPinInfoDialog);
+
 type ReportMarker = import('./markers').ReportMarker;
 
 let map: L.Map;
@@ -23,7 +27,7 @@ function iconUrl(marker: L.Marker | undefined): string | undefined {
 beforeEach(() => {
   ORVVariables.auditIcons = [];
   ORVVariables.feelingIcons = [];
-  ORVVariables.buildIcons();
+  buildMarkerIcons(ORVVariables);
   ORVVariables.userHash = 'token-1';
   ORVVariables.stopTapEvents = undefined;
   localStorage.clear();
@@ -133,51 +137,57 @@ describe('getMarker: count bubbles', () => {
     expect(bubbleColour(score)).toEqual({ folder, darkCount });
   });
 
-  it('centres the box on the point and does nothing when tapped', () => {
+  it('centres the box on the point and does nothing when tapped', async () => {
     const marker = getMarker({ C: 12, SC: 3, X: 77.2, Y: 28.6 }, spreading, 16)!.addTo(map);
     const element = marker.getElement()!;
     expect(element.style.marginLeft).toBe('-22px');
     expect(element.style.marginTop).toBe('-23.5px');
     marker.fire('click');
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
   });
 });
 
 describe('taps on pins', () => {
-  it('opens the details of a pin, posting its fields to its page', () => {
+  it('opens the details of a pin, posting its fields to its page', async () => {
     const marker = getMarker({ C: 1, T: '3', I: 21, X: 77.2, Y: 28.6 }, spreading, 16)!.addTo(map);
     marker.fire('click');
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
     expect(http.last()!.url).toBe('/index.php?r=record/getHarassmentHtml');
     expect(http.last()!.field('Record[id]')).toBe('21');
   });
 
-  it('opens nothing while the close-image guard is on', () => {
+  it('opens nothing while the close-image guard is on', async () => {
     ORVVariables.stopTapEvents = true;
     markerClick({ title: 'Audit', htmlUrl: '/x', params: {}, id: 1 });
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
     expect(http.requests).toHaveLength(0);
   });
 
-  it('at zoom 18 a tap on overlapping pins spreads them; a tap on a spread pin opens it', () => {
+  it('at zoom 18 a tap on overlapping pins spreads them; a tap on a spread pin opens it', async () => {
     map.setZoom(18, { animate: false });
     const first = getMarker({ C: 1, T: '1', I: 1, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
     getMarker({ C: 1, T: '1', I: 2, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
     first.fire('click');
     expect(spreading.isSpread()).toBe(true);
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
     expect((first.options.icon as L.Icon).options.iconSize).toEqual([16, 57]);
 
     first.fire('click');
     expect(spreading.isSpread()).toBe(false);
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
   });
 
-  it('at zoom 18 a pin that overlaps no other opens at once', () => {
+  it('at zoom 18 a pin that overlaps no other opens at once', async () => {
     map.setZoom(18, { animate: false });
     const alone = getMarker({ C: 1, T: '1', I: 1, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
     getMarker({ C: 1, T: '1', I: 2, X: 77.3, Y: 28.7 }, spreading, 18)!.addTo(map);
     alone.fire('click');
+    await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
   });
 });

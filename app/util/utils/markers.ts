@@ -1,9 +1,9 @@
 import L from 'leaflet';
 import './markers.css';
 import type { FormFields } from '../../../platform/http/types';
-import { getViewport } from '../../../ui';
 import type { Spiderfier } from '../../ux/Spiderfier';
-import { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
+import type { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
+import { openScreen } from '../../screenGroups';
 import { routeAddress } from '../Api';
 import { getLanguage, ORVVariables } from '../ORVVariables';
 import { detailPageKey, type DetailKind } from '../Routes';
@@ -140,9 +140,7 @@ function redrawOnSpread(spreading: Spiderfier): void {
 /** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
 export function markerClick(marker: ReportMarkerInfo): void {
   if (ORVVariables.stopTapEvents === true) return;
-  const dialog = ShowPinInfoDialog.create({ title: marker.title, htmlUrl: marker.htmlUrl, params: marker.params });
-  getViewport().add(dialog);
-  dialog.show();
+  void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: marker.title, htmlUrl: marker.htmlUrl, params: marker.params }, (dialog) => dialog.show());
 }
 
 /** The marker of a point, not yet on the map: a report's pin, a count bubble, or none. */

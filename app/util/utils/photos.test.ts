@@ -5,18 +5,17 @@ import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import { setHttp } from '../../../platform/http';
 import { FakeHttp } from '../../../platform/http/fake';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
 import { setUpload } from '../../../platform/upload';
 import { FakeUpload } from '../../../platform/upload/fake';
 import { Panel, resetUi, setAnimationsEnabled, Viewport, type Container, type Image } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { Utils } from '../Utils';
+import { ORVVariables } from '../ORVVariables';
+import { Deferred } from '../../ux/Deferred';
+import { EMPTY_SLOT_DELAY_MS } from './photos';
 
-setSql(new FakeSql());
-const { Utils } = await import('../Utils');
-const { ORVVariables } = await import('../ORVVariables');
-const { Deferred } = await import('../../ux/Deferred');
-const { EMPTY_SLOT_DELAY_MS } = await import('./photos');
+installFakeDatabase();
 
 let camera: FakeCamera;
 let upload: FakeUpload;

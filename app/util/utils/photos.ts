@@ -6,6 +6,7 @@ import type { UploadOptions } from '../../../platform/upload';
 import type { Component } from '../../../ui/core/Component';
 import type { Container } from '../../../ui/containers/Container';
 import { getCmp } from '../../../ui/core/registry';
+import { message } from '../../startup/dialogText';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
 import { ORVVariables } from '../ORVVariables';
@@ -105,7 +106,15 @@ export const photos = {
       cls: THUMBNAIL_CLS,
       items: [
         { xtype: 'image', cls: 'photoThumbnailPicture', mode: 'image', src: address, width: 50, height: 40 },
-        { xtype: 'image', itemId: 'removePhoto', cls: 'photoThumbnailRemove', src: REMOVE_IMAGE, width: 20, height: 20 },
+        {
+          xtype: 'image',
+          itemId: 'removePhoto',
+          cls: 'photoThumbnailRemove',
+          src: REMOVE_IMAGE,
+          width: 20,
+          height: 20,
+          buttonLabel: message('REMOVEPHOTOLABEL'),
+        },
       ],
     });
     thumbnail.down<Component>('#removePhoto')?.on('tap', () => removePhoto(owner, panel, thumbnail, address));

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sql } from '../../testing/fakeDatabase';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import type { PlatformName } from '../../../platform/device/types';
@@ -9,14 +9,18 @@ import { PUSH_UNAVAILABLE, setPush, type Push } from '../../../platform/push';
 import settings from '../../../config/settings';
 import { FakePush } from '../../../platform/push/fake';
 import { resetUi } from '../../../ui';
+import { ORVVariables } from '../ORVVariables';
+import { Database } from '../Database';
+import { Logger } from '../Logger';
+import { app } from '../../app';
+import { HomePageStart, homePageHooks } from '../../view/HomePageStart';
+import { installPushCallback, onNotificationGCM, PUSH_TEXTS, registerPushNotification } from './push';
 
-const { ORVVariables } = await import('../ORVVariables');
-const { Database } = await import('../Database');
-const { Logger } = await import('../Logger');
-// The application wires push registration into every home page's start.
-const { app } = await import('../../app');
-const { HomePageStart } = await import('../../view/HomePageStart');
-const { onNotificationGCM, PUSH_TEXTS } = await import('./push');
+const { sql } = installFakeDatabase();
+
+// The home map's screens wire push registration into every home page's start.
+homePageHooks.installPushCallback = installPushCallback;
+homePageHooks.registerPushNotification = registerPushNotification;
 
 const DB = 'ORV';
 const ROUTE = 'user/registerPushNotification';
@@ -190,9 +194,27 @@ describe('registration when a home page starts', () => {
     expect(alert).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['Android', 'Permission denied'],
+    ['Android', PUSH_UNAVAILABLE],
+    ['iOS', 'Permission denied'],
+    ['iOS', PUSH_UNAVAILABLE],
+  ] as const)('in a browser on %s, a registration failing with "%s" is logged, not alerted', (platform, reason) => {
+    onDevice(platform);
+    push = new FakePush({ inBrowser: true });
+    setPush(push);
+    startHomePage();
+    vi.advanceTimersByTime(HomePageStart.PUSH_REGISTRATION_DELAY_MS);
+    push.pending().fail(reason);
+    expect(alert).not.toHaveBeenCalled();
+    expect(Logger.messages()).toContain(`Push registration is not available in this browser: ${reason}`);
+    expect(registrationRequests()).toHaveLength(0);
+  });
+
   it('on iOS a registration call that throws alerts the exception', () => {
     onDevice('iOS');
     const throwing: Push = {
+      inBrowser: false,
       register: () => {
         throw new Error('bridge gone');
       },

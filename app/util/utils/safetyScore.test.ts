@@ -1,13 +1,13 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setSql } from '../../../platform/sql';
-import { FakeSql } from '../../../platform/sql/fake';
 import { resetUi } from '../../../ui';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { ORVVariables } from '../ORVVariables';
+import { safetyScore, scoreWord, scorePopupHtml } from './safetyScore';
+import { createHomePageStandIn } from '../../controller/testing/homePageStandIn';
 
-setSql(new FakeSql());
-const { ORVVariables } = await import('../ORVVariables');
-const { safetyScore, scoreWord, scorePopupHtml } = await import('./safetyScore');
-const { createHomePageStandIn } = await import('../../controller/testing/homePageStandIn');
+installFakeDatabase();
+
 type SafetyScoreMap = import('./safetyScore').SafetyScoreMap;
 
 describe('scoreWord', () => {

@@ -1,4 +1,4 @@
-import { auditParameters, type AuditParameter } from '../addresses';
+import { auditParameters, localeText, type AuditParameter } from '../addresses';
 import { caption } from '../caption';
 import type { Lang } from '../fonts';
 import { bulb, bus, genders, guard, openView, walker, windows } from '../glyphs/audit';
@@ -8,7 +8,7 @@ import { people } from '../glyphs/ui';
 import { png, type LocalisedPicture, type Output } from '../output';
 import { colours, levelColours } from '../palette';
 import { centreGlyph, svgDocument } from '../svg';
-import { levelTitles, parameterWords } from '../words';
+import { parameterWords } from '../words';
 
 const parameterGlyphs: Record<AuditParameter['prefix'], Glyph> = {
   LIGHT: bulb,
@@ -63,10 +63,9 @@ function levelDots(n: number, cx: number, y: number, fill: string): string {
   return out;
 }
 
-/** A rated parameter: the chosen level's colour, sign, title and a row of level dots. */
+/** A rated parameter: the chosen level's colour, sign, title (the level's locale text) and a row of level dots. */
 function levelPicture(p: AuditParameter, n: number): LocalisedPicture {
   const colour = levelColours[n - 1] ?? colours.grey;
-  const title = levelTitles[p.prefix]![n - 1] ?? '';
   return {
     width: cellWidth,
     height: cellHeight,
@@ -78,7 +77,7 @@ function levelPicture(p: AuditParameter, n: number): LocalisedPicture {
         `<rect x="2" y="2" width="${cellWidth - 4}" height="${cellHeight - 4}" rx="8" fill="${colour}" ` +
           `stroke="${colours.white}" stroke-width="1.5"/>` +
           centreGlyph(levelGlyph(p, n)(colours.white, colour), cellWidth / 2, 16, 20) +
-          caption(title, lang, { cx: cellWidth / 2, top: 27, bottom: 47, maxWidth: cellWidth - 8 }, {
+          caption(localeText(lang, `${p.levelText}${n}`), lang, { cx: cellWidth / 2, top: 27, bottom: 47, maxWidth: cellWidth - 8 }, {
             size: 10,
             minSize: 7.5,
             fill: colours.white,

@@ -11,6 +11,7 @@ import { facebookLoginsMigration } from './015_facebook_logins';
 import { facebookStandInMigration } from './016_facebook_stand_in';
 import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
+import { pointsMigration } from './019_points';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -26,4 +27,5 @@ export const migrations: readonly Migration[] = [
   facebookStandInMigration,
   facebookAccountLinkMigration,
   reportPinValuesMigration,
+  pointsMigration,
 ];

@@ -1,0 +1,114 @@
+import { getStorage } from '../../platform/storage';
+
+/**
+ * The build writes into the page, for each module loaded on demand (a group of screens, a locale
+ * block, the SQLite engine), the files it needs: its chunk, the chunks it imports, its CSS and its
+ * WebAssembly. With them a road's files are fetched ahead, without being run, while the start
+ * still waits for something else. Without them (the dev server, tests) nothing is fetched ahead.
+ */
+
+/** The id of the page's JSON element that holds the hints. */
+export const CHUNK_HINTS_ID = 'chunk-hints';
+
+/** Source module (path from the project root, without extension) to the files it needs. */
+export type ChunkHints = Readonly<Record<string, readonly string[]>>;
+
+/** The modules loaded on demand, by what they hold. */
+export const HINTED_MODULES = {
+  group: (name: string): string => `app/screens/${name}`,
+  locale: (index: number): string => `locale/${LOCALE_FILES[index] ?? 'en'}`,
+  engine: 'platform/sql/sqlJsEngine',
+} as const;
+
+/** The locale block files, by language index. */
+const LOCALE_FILES = ['en', 'hi', 'es', 'ba', 'zh'] as const;
+
+let hints: ChunkHints | undefined;
+const requested = new Set<string>();
+
+function pageHints(): ChunkHints {
+  if (hints) return hints;
+  try {
+    const text = document.getElementById(CHUNK_HINTS_ID)?.textContent;
+    hints = text ? (JSON.parse(text) as ChunkHints) : {};
+  } catch {
+    hints = {};
+  }
+  return hints;
+}
+
+function linkFor(file: string): HTMLLinkElement {
+  const link = document.createElement('link');
+  link.href = file;
+  if (file.endsWith('.js')) {
+    link.rel = 'modulepreload';
+  } else if (file.endsWith('.css')) {
+    link.rel = 'preload';
+    link.as = 'style';
+  } else {
+    // The engine fetches its WebAssembly itself, without credentials across origins.
+    link.rel = 'preload';
+    link.as = 'fetch';
+    link.crossOrigin = 'anonymous';
+  }
+  return link;
+}
+
+/** Starts fetching the files of a module loaded on demand, each once. */
+export function prefetchModule(module: string): void {
+  for (const file of pageHints()[module] ?? []) {
+    if (requested.has(file)) continue;
+    requested.add(file);
+    document.head.append(linkFor(file));
+  }
+}
+
+/** Fetches a group of screens ahead. */
+export function prefetchScreenGroupFiles(group: string): void {
+  prefetchModule(HINTED_MODULES.group(group));
+}
+
+/** The tab's note of a language just chosen, read by the start that follows (the reload). */
+const CHOSEN_LANGUAGE_KEY = 'chosenLanguage';
+
+function sessionStore(): Storage | undefined {
+  try {
+    return globalThis.sessionStorage;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Notes the language index just stored, so that the reload fetches that language's block ahead
+ * rather than the one local storage still names from the start before.
+ */
+export function noteChosenLanguage(index: number): void {
+  try {
+    sessionStore()?.setItem(CHOSEN_LANGUAGE_KEY, String(index));
+  } catch {
+    // Without session storage the reload only guesses worse.
+  }
+}
+
+/**
+ * Before the stored language is read: fetches what the likely first screen needs. Local storage
+ * holds a language from every earlier start, so its absence means a first start (the language
+ * choice, no database to read); otherwise the database engine, the locale block of the stored
+ * language and the home map come next, fetched while the engine is still on its way.
+ */
+export function prefetchForStart(): void {
+  const stored = getStorage().getItem('language');
+  const index = Number(sessionStore()?.getItem(CHOSEN_LANGUAGE_KEY) ?? stored);
+  prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0));
+  prefetchModule(HINTED_MODULES.group('firstRun'));
+  if (stored === null) return;
+  prefetchModule(HINTED_MODULES.engine);
+  prefetchModule(HINTED_MODULES.group('homeMap'));
+}
+
+/** Forgets the page's hints and what was fetched (tests). */
+export function resetChunkHints(): void {
+  hints = undefined;
+  requested.clear();
+}
