@@ -1,13 +1,13 @@
-import { fork } from 'node:child_process';
-import { startTestServer } from '../../server/testing/harness';
-import { DEFAULT_CENTRE, seedDemoData } from '../seed/seedDemoData';
+import { fork, type ChildProcess } from 'node:child_process';
+import { DEFAULT_CENTRE } from '../seed/seedDemoData';
+import type { PinsServerReady } from './pinsEndpointServer';
 import type { LoadOptions, LoadResult } from './pinsLoadGenerator';
 import { renderTable } from './table';
 
 /**
  * The pins endpoint under load: 20 connections ask for the pins around points spread over the seeded area, for
  * 10 s, against a stand-in holding 6,000 reports (1,200 of each kind within 2 km of the demo centre). Each answer is
- * read whole, compressed as a browser accepts it. The load comes from a process of its own.
+ * read whole, compressed as a browser accepts it. The stand-in and the load each run in a process of their own.
  */
 export const PINS_ENDPOINT_LOAD = { reports: 6_000, connections: 20, durationMs: 10_000, warmUpMs: 1_000 } as const;
 export const PINS_ENDPOINT_GOALS = { requestsPerSecond: 500, p99Ms: 100 } as const;
@@ -29,15 +29,30 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
+const forkTs = (file: string, argument: string): ChildProcess => fork(new URL(file, import.meta.url), [argument], { execArgv: ['--import', 'tsx'] });
+
 function generateLoad(options: LoadOptions): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
-    const child = fork(new URL('./pinsLoadGenerator.ts', import.meta.url), [JSON.stringify(options)], { execArgv: ['--import', 'tsx'] });
+    const child = forkTs('./pinsLoadGenerator.ts', JSON.stringify(options));
     let result: LoadResult | undefined;
     child.on('message', (message) => {
       result = message as LoadResult;
     });
     child.on('error', reject);
     child.on('exit', (code) => (result && code === 0 ? resolve(result) : reject(new Error(`the load generator stopped with ${code}`))));
+  });
+}
+
+/** Starts the seeded stand-in in its own process; answers its address and token, and a way to stop it. */
+function startPinsServer(): Promise<PinsServerReady & { stop: () => Promise<void> }> {
+  return new Promise((resolve, reject) => {
+    const child = forkTs('./pinsEndpointServer.ts', String(PINS_ENDPOINT_LOAD.reports));
+    const exited = new Promise<void>((done) => child.once('exit', () => done()));
+    child.once('message', (message) => {
+      resolve({ ...(message as PinsServerReady), stop: () => (child.send('stop'), exited) });
+    });
+    child.once('error', reject);
+    child.once('exit', (code) => reject(new Error(`the benchmark's stand-in stopped with ${code}`)));
   });
 }
 
@@ -53,10 +68,9 @@ function pinsPaths(token: string): string[] {
 
 /** Runs the load `rounds` times against one seeded stand-in. */
 export async function measurePinsEndpoint(rounds: number): Promise<PinsEndpointRound[]> {
-  const server = await startTestServer();
+  const server = await startPinsServer();
   try {
-    await seedDemoData(server.store, { centre: DEFAULT_CENTRE, countPerKind: PINS_ENDPOINT_LOAD.reports / 5, spreadKm: 2, seed: 11, password: 'bench-pins' });
-    const paths = pinsPaths(server.app.deps.settings.fetchPinsToken);
+    const paths = pinsPaths(server.token);
     const samples: PinsEndpointRound[] = [];
     for (let round = 0; round < rounds; round += 1) {
       const result = await generateLoad({ origin: server.url, paths, ...PINS_ENDPOINT_LOAD });
