@@ -24,9 +24,10 @@ async function newUser(): Promise<{ id: number; token: string }> {
   return { id, token: encodeToken(userName, PASSWORD) };
 }
 
-/** A photo stored through the photo upload, as the app sends it; answers the name the server gave it. */
-async function uploadPhoto(bytes: Buffer = IMAGE_FIXTURES.jpeg): Promise<string> {
+/** A photo stored through the photo upload by a signed-in user, as the app sends it; answers the name the server gave it. */
+async function uploadPhoto(token: string, bytes: Buffer = IMAGE_FIXTURES.jpeg): Promise<string> {
   const form = new FormData();
+  form.append('fileUpload[userHash]', token);
   form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'IMG_1.jpg');
   const response = await fetch(`${server.url}${server.app.deps.settings.uploadFile}`, { method: 'POST', body: form });
   const answer = (await response.json()) as { success: boolean; image: string };
@@ -77,7 +78,7 @@ async function pinsAround(lat: string, lng: string): Promise<Array<{ C: number; 
 describe('a report of each kind', () => {
   it.each(Object.keys(kinds) as Kind[])('%s: is stored with its photos by slot, answers its id and shows as a pin and on its page at once', async (kind) => {
     const { id: userId, token } = await newUser();
-    const photos = [await uploadPhoto(), '', await uploadPhoto(IMAGE_FIXTURES.png), '', ''];
+    const photos = [await uploadPhoto(token), '', await uploadPhoto(token, IMAGE_FIXTURES.png), '', ''];
     // Somewhere of its own, on the equator: latitude 0 is a position like any other.
     const lng = String(10 + userNumber);
     const { status, json } = await apiPost(server, ROUTES[kind], kinds[kind](token, '0', lng, photos));

@@ -91,11 +91,46 @@ const KINDS: Readonly<Record<string, KindInfo>> = {
 /** How the details of a report of a kind are asked for: its page, the title word, the page's form model and whether the token goes too. */
 export type ReportDetailKind = Pick<KindInfo, 'kind' | 'title' | 'model' | 'withToken'>;
 
-/** The detail page of a report and the fields to post to it, in the language of the run. */
-export function reportDetails(kind: ReportDetailKind, id: string | number): ReportMarkerInfo {
+/** The fields posted to a report's detail page. */
+function detailParams(kind: ReportDetailKind, id: string | number): Record<string, string | number> {
   const params: Record<string, string | number> = { [`${kind.model}[id]`]: id };
   if (kind.withToken) params[`${kind.model}[userHash]`] = ORVVariables.userHash ?? '';
-  return { title: kind.title, htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params, id };
+  return params;
+}
+
+/** The detail page of a report and the fields to post to it, in the language of the run. */
+export function reportDetails(kind: ReportDetailKind, id: string | number): ReportMarkerInfo {
+  return { title: kind.title, htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params: detailParams(kind, id), id };
+}
+
+/** The detail-page addresses of one load, in the language read once for it (the load is known by its spreading control). */
+interface LoadAddresses {
+  language: number;
+  byKind: Map<DetailKind, string>;
+}
+
+const addressesOfLoad = new WeakMap<Spiderfier, LoadAddresses>();
+
+function detailAddress(kind: DetailKind, spreading: Spiderfier): string {
+  let load = addressesOfLoad.get(spreading);
+  if (!load) {
+    load = { language: getLanguage(), byKind: new Map() };
+    addressesOfLoad.set(spreading, load);
+  }
+  let address = load.byKind.get(kind);
+  if (address === undefined) {
+    address = routeAddress(detailPageKey(kind, load.language));
+    load.byKind.set(kind, address);
+  }
+  return address;
+}
+
+/** Gives a report's marker its detail page and the fields to post to it. */
+function describeReport(marker: ReportMarker, kind: KindInfo, id: string | number, spreading: Spiderfier): void {
+  marker.title = kind.title;
+  marker.htmlUrl = detailAddress(kind.kind, spreading);
+  marker.params = detailParams(kind, id);
+  marker.id = id;
 }
 
 /** Box, padding above the count and picture of a count bubble, by count. */
@@ -148,6 +183,19 @@ export function openPinDetails(info: ReportMarkerInfo): void {
   void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: info.title, htmlUrl: info.htmlUrl, params: info.params }, (dialog) => dialog.show());
 }
 
+/** The spreading control of each marker drawn at the spreading zoom. */
+const spreadingOf = new WeakMap<L.Marker, Spiderfier>();
+
+/**
+ * The one tap handler of every report marker. The spreading control hears the tap first, so a
+ * tap that spreads a group opens nothing.
+ */
+function onReportMarkerTap(event: L.LeafletEvent): void {
+  const marker = event.target as ReportMarker;
+  if (spreadingOf.get(marker)?.isSpread()) return;
+  markerClick(marker);
+}
+
 /** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
 export function markerClick(marker: ReportMarkerInfo): void {
   if (ORVVariables.stopTapEvents === true) return;
@@ -173,18 +221,13 @@ export function getMarker(point: PinPoint, spreading: Spiderfier, zoom: number):
   if (!kind) return undefined;
   const icon = kind.icon(point);
   const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
-  Object.assign(marker, reportDetails(kind, point.I ?? ''));
-
-  const atSpreadZoom = zoom === SPREAD_ZOOM;
-  if (atSpreadZoom) {
+  describeReport(marker, kind, point.I ?? '', spreading);
+  if (zoom === SPREAD_ZOOM) {
     redrawOnSpread(spreading);
     spreading.addMarker(marker);
+    spreadingOf.set(marker, spreading);
   }
-  // The spreading control hears the tap first, so a tap that spreads a group opens nothing.
-  marker.on('click', () => {
-    if (atSpreadZoom && spreading.isSpread()) return;
-    markerClick(marker);
-  });
+  marker.on('click', onReportMarkerTap);
   return marker;
 }
 
