@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -21,6 +21,12 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(SALT_BYTES);
   const key = await derive(password, salt);
   return { hash: key.toString('hex'), salt: salt.toString('hex') };
+}
+
+/** The same hash, computed at once: for a schema step, which cannot wait. */
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(SALT_BYTES);
+  return { hash: scryptSync(password, salt, KEY_LENGTH, SCRYPT_OPTIONS).toString('hex'), salt: salt.toString('hex') };
 }
 
 /** Compares in constant time; a stored hash of the wrong shape never matches. */
