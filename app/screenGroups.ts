@@ -56,6 +56,10 @@ export const SCREEN_GROUPS = {
     types: ['myScores', 'yourScore', 'aboutLevels', 'aboutScore', 'leaderBoard'],
     load: () => import('./screens/scores').then((module) => module.default),
   },
+  pickerMap: {
+    types: ['wsgooglemap'],
+    load: () => import('./screens/pickerMap').then((module) => module.default),
+  },
 } satisfies Record<string, ScreenGroupSpec>;
 
 export type ScreenGroupName = keyof typeof SCREEN_GROUPS;
