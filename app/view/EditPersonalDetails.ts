@@ -5,6 +5,7 @@ import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import { getApplication, Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
 import { message } from '../startup/dialogText';
+import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { setBirthYear } from '../util/ProfileSelects';
 import { closeImage } from './closeImage';
 import { contactListSpec } from './contactListSpec';
@@ -123,5 +124,6 @@ export class EditPersonalDetails extends Panel<PanelConfig> {
     }
     const controller = getApplication()?.getController('EditPersonalDetailsController') as unknown as { onReady?: () => void } | undefined;
     controller?.onReady?.();
+    scrollingOnDesktop('editpersonaldetails');
   }
 }

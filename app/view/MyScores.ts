@@ -1,6 +1,7 @@
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
+import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { closeImage } from './closeImage';
 import { BELTS, scoreHeader, stripPicture } from './scoreParts';
 
@@ -66,5 +67,6 @@ export class MyScores extends Panel<PanelConfig> {
   override initialize(): void {
     super.initialize();
     (getApplication()?.getController('MyScoresController') as unknown as { onReady?: () => void } | undefined)?.onReady?.();
+    scrollingOnDesktop('myScores');
   }
 }

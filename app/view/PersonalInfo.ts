@@ -3,6 +3,7 @@ import './PersonalInfo.css';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
+import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { closeImage } from './closeImage';
 import { contactListSpec } from './contactListSpec';
 
@@ -108,5 +109,6 @@ export class PersonalInfo extends Panel<PanelConfig> {
     super.initialize();
     const controller = getApplication()?.getController('PersonalInfoController') as unknown as { onReady?: () => void } | undefined;
     controller?.onReady?.();
+    scrollingOnDesktop('personalInfo');
   }
 }

@@ -1,6 +1,7 @@
 import type { MessageKey } from '../../locale/types';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
+import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { band, childTitleBar, scoreHeader } from './scoreParts';
 
 /** The seven kinds of contribution: icon, text, value label and the field of the scores answer. */
@@ -36,4 +37,9 @@ export class YourScore extends Panel<PanelConfig> {
     scrollable: 'vertical',
     items: [childTitleBar('YOURSCORE', 'yourScore'), scoreHeader('yourscore'), band('', 'yourscoreYourScore'), ...SCORE_KINDS.map(kindRow)],
   };
+
+  override initialize(): void {
+    super.initialize();
+    scrollingOnDesktop('yourScore');
+  }
 }

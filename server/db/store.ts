@@ -15,7 +15,6 @@ import { sqliteReportStore, type ReportStore } from './reports';
 import { sqliteTrackLocationStore, type TrackLocationStore } from './trackLocations';
 import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
 import { sqliteUserStore, type UserStore } from './users';
-import { sqliteWrongGuessStore, type WrongGuessStore } from './wrongGuesses';
 
 /**
  * Everything the server keeps, by area. Handlers and endpoints reach the data only through it; every statement lives
@@ -35,7 +34,6 @@ export interface Store {
   readonly following: FollowingStore;
   readonly emergencies: EmergencyStore;
   readonly contactOutbox: ContactOutboxStore;
-  readonly wrongGuesses: WrongGuessStore;
   readonly pushRegistrations: PushRegistrationStore;
   readonly passwordResets: PasswordResetStore;
   readonly facebookProfiles: FacebookProfileStore;
@@ -58,7 +56,6 @@ export function sqliteStore(db: Database): Store {
     following: sqliteFollowingStore(db),
     emergencies: sqliteEmergencyStore(db),
     contactOutbox: sqliteContactOutboxStore(db),
-    wrongGuesses: sqliteWrongGuessStore(db),
     pushRegistrations: sqlitePushRegistrationStore(db),
     passwordResets: sqlitePasswordResetStore(db),
     facebookProfiles: sqliteFacebookProfileStore(db),

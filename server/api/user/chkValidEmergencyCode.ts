@@ -1,5 +1,3 @@
-import { guessWithinLimit, SAFE_CODE_GUESSES } from '../../auth/guessLimit';
-import { verifyPassword } from '../../auth/passwordHash';
 import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
@@ -15,13 +13,9 @@ export const chkValidEmergencyCodeRoute = defineRoute('user/chkValidEmergencyCod
   auth: 'User[userHash]',
   fields: { 'User[emergencyCode]': text({ max: 4, check: (sent) => SAFE_CODE.test(sent), example: '0427' }) },
   refused: (field) => (field === null ? failure() : failure({ error: [WRONG_SAFE_CODE] })),
-}, async ({ user, fields, store }) => {
+}, async ({ user, fields, store, credentials }) => {
   const row = await store.users.findById(user.id);
-  const hash = row?.safe_code_hash;
-  const salt = row?.safe_code_salt;
-  const right = await guessWithinLimit(store.wrongGuesses, SAFE_CODE_GUESSES, String(user.id), async () =>
-    typeof hash === 'string' && typeof salt === 'string' && verifyPassword(fields['User[emergencyCode]'], { hash, salt }));
-  if (!right) return failure({ error: [WRONG_SAFE_CODE] });
+  if (!row || !(await credentials.safeCode(row, fields['User[emergencyCode]']))) return failure({ error: [WRONG_SAFE_CODE] });
   const emergency = await store.emergencies.open(user.id);
   if (emergency) await store.emergencies.acceptCode(emergency.id);
   return success();

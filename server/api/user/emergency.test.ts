@@ -60,8 +60,13 @@ describe('user/chkValidEmergencyCode', () => {
   });
 
   it('refuses the sixth guess in a minute after five wrong ones, the right code too, until the minute is over', async () => {
+    // A server of its own, whose guess limits read the faked clock.
+    await server.stop();
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2024-03-07T10:00:00Z'));
+    server = await startTestServer();
+    await server.addUser({ userName: 'ann', password: 'pw', emergencyCode: '0427' });
+    await server.addUser({ userName: 'bo', password: 'pw', emergencyCode: '1111' });
     for (const wrong of ['0000', '1111', '2222', '3333', '4444']) expect((await guess(wrong)).json).toMatchObject({ status: 'failure' });
     vi.setSystemTime(new Date('2024-03-07T10:00:59Z'));
     expect((await guess('0427')).json).toMatchObject({ status: 'failure' });

@@ -16,7 +16,6 @@ import { safeCodeHashMigration } from './040_safe_code_hash';
 import { morePlacesMigration } from './041_more_places';
 import { trackingMigration } from './042_tracking';
 import { emergenciesMigration } from './043_emergencies';
-import { guessesMigration } from './044_guesses';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -37,5 +36,4 @@ export const migrations: readonly Migration[] = [
   morePlacesMigration,
   trackingMigration,
   emergenciesMigration,
-  guessesMigration,
 ];
