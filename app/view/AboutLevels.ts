@@ -19,7 +19,7 @@ export class AboutLevels extends Panel<PanelConfig> {
         layout: { type: 'hbox', align: 'center' },
         items: [
           { xtype: 'image', src: stripPicture(belt), width: 60, height: 50 },
-          { xtype: 'label', id: level, cls: 'scoreLineText', html: `<b>${message(name)}</b><div class="scoreNote">${message(description)}</div>` },
+          { xtype: 'label', id: level, cls: 'scoreLineText', flex: 1, html: `<b>${message(name)}</b><div class="scoreNote">${message(description)}</div>` },
         ],
       })),
     ],

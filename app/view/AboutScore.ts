@@ -29,10 +29,13 @@ export class AboutScore extends Panel<PanelConfig> {
       scoreHeader('aboutscore'),
       band(`<b>${message('TAVOLENPOINTS')}</b>`),
       ...POINTS_TABLE.map(([title, description, points]) => ({
-        xtype: 'label',
+        xtype: 'container',
         cls: 'scoreLine',
-        html: `<span class="scoreLineText"><b>${message(title)}</b><div class="scoreNote">${message(description)}</div></span>`
-          + `<span class="scoreLineValue">${points}${message('POINTSTEXT')}</span>`,
+        layout: { type: 'hbox', align: 'center' },
+        items: [
+          { xtype: 'label', cls: 'scoreLineText', flex: 1, html: `<b>${message(title)}</b><div class="scoreNote">${message(description)}</div>` },
+          { xtype: 'label', cls: 'scoreLineValue', html: `${points}${message('POINTSTEXT')}` },
+        ],
       })),
     ],
   };

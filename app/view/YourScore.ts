@@ -22,7 +22,7 @@ function kindRow(kind: (typeof SCORE_KINDS)[number]): ItemSpec {
     layout: { type: 'hbox', align: 'center' },
     items: [
       { xtype: 'image', src: kind.icon, width: 32, height: 32 },
-      { xtype: 'label', cls: 'scoreLineText', html: message(kind.text) },
+      { xtype: 'label', cls: 'scoreLineText', flex: 1, html: message(kind.text) },
       { xtype: 'label', id: kind.label, cls: 'scoreLineValue' },
     ],
   };
