@@ -126,6 +126,9 @@ export class TrackController extends Controller {
         }
         showAlert(message('TRACKMEOPTIONON'));
       },
+      failure: () => {
+        if (personId === this.chosen && this.screen()) this.showFailure();
+      },
     });
   }
 
