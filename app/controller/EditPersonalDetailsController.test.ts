@@ -209,7 +209,6 @@ describe('saving', () => {
     expect(await readStoredValue(String(stored.userHash))).toBe(newToken);
     expect(await readStoredValue(String(stored.settings))).toBe(JSON.stringify(DETAILS));
     expect(dialogTexts()).toEqual(['Dear Meera K, Your personal information has been updated successfully.']);
-    expect(Viewport.getMasked()).toBeTruthy();
 
     tapDialogButton('OK');
     await settle();

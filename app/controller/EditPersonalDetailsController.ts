@@ -353,11 +353,12 @@ export class EditPersonalDetailsController extends ContactOperations {
       success: (_answer, responseText) => inTransaction((tx) => DataBaseInsertion.updateUserSettings(tx, responseText)),
     });
     const text = message('SUCCESSPERSONALINFO').replace('$name$', () => escapeHtml(form.name));
+    // The message is modal itself, and the viewport's mask would lie over it.
+    Viewport.setMasked(false);
     showOkDialog({ title: message('ALERT'), content: `<div style="margin:10px;text-align:center"><b>${text}</b></div>`, height: getDialogMaxHeight(SUCCESS_HEIGHT) }, () => {
       this.setLanguage();
       activateGeoWatcher(enableLocation);
       getStorage().setItem('geoLocationEnabled', enableLocation ? 'true' : 'false');
-      Viewport.setMasked(false);
       closeProfileScreens();
     });
   }

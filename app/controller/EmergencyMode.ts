@@ -1,10 +1,11 @@
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getCmp, Viewport, type Image, type TextField } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
-import { ALERT_HEIGHT, getDialogMaxHeight, openDialog, showAlert, showOkDialog } from '../util/dialogs';
+import { ALERT_HEIGHT, getDialogMaxHeight, openDialog, showAlert } from '../util/dialogs';
+import { showFollowUsersWarning } from '../util/followUsersWarning';
 import { ORVVariables } from '../util/ORVVariables';
 import { hasSafeCode } from '../util/safeCodeMarker';
 import { startEmergencyLocationSendingToServer, stopEmergencyLocationSending } from '../util/utils/emergency';
@@ -17,8 +18,6 @@ export const COUNTDOWN_SECONDS = 5;
 export const COUNTDOWN_TICK_MS = 1000;
 
 const MENU_PANEL_ID = 'homemenupanel';
-const FOLLOW_USERS_HEIGHT = 230;
-const FOLLOW_USERS_CONTENT_HEIGHT = 150;
 
 function countdownText(text: string): string {
   return `<div style="margin:10px;text-align:center;font-size:1.3em"><b>${text}</b></div>`;
@@ -64,10 +63,7 @@ export class EmergencyMode implements EmergencySteps {
       this.confirmEmergencyStart();
       return;
     }
-    showOkDialog(
-      { title: message('ALERT'), content: centredBold(message('FOLLOWUSERS')), height: getDialogMaxHeight(FOLLOW_USERS_HEIGHT), contentHeight: FOLLOW_USERS_CONTENT_HEIGHT },
-      () => this.confirmEmergencyStart(),
-    );
+    showFollowUsersWarning(() => this.confirmEmergencyStart());
   }
 
   /** Counts down from five seconds; Cancel (or the back button destroying the dialog) ends it with nothing sent. */

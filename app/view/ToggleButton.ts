@@ -7,6 +7,7 @@ import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
 import { showAlert } from '../util/dialogs';
+import { showFollowUsersWarning } from '../util/followUsersWarning';
 import { general } from '../util/utils/general';
 import { switchTrackMe } from '../util/utils/tracking';
 
@@ -95,7 +96,7 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
 
   /** Without a contact who may follow, says how to add one; track-me stays on either way. */
   savedContactsDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
-    if (rows.length === 0) showAlert(message('FOLLOWUSERS'));
+    if (rows.length === 0) showFollowUsersWarning();
   }
 
   private onPictureTap(): void {
