@@ -38,7 +38,7 @@ export class EmergencyCode extends Panel<PanelConfig> {
     items: [
       { xtype: 'label', itemId: 'lblEmergencyMsg', cls: 'peopleFormMessage', hidden: true, html: message('EMERGENCYCODERequired1') },
       { xtype: 'label', cls: 'emergencyCodeHeading', html: message('ENTERPASSCODE') },
-      { xtype: 'container', cls: 'emergencyCodeBoxes', layout: 'hbox', items: SAFE_CODE_BOXES.map((itemId, index) => box(itemId, index + 1)) },
+      { xtype: 'container', cls: 'emergencyCodeBoxes', layout: { type: 'hbox', pack: 'center' }, items: SAFE_CODE_BOXES.map((itemId, index) => box(itemId, index + 1)) },
       { xtype: 'button', cls: ['peopleRedButton', 'emergencyCodeOk'], text: message('OK'), action: 'closeEmergencyScreen' },
     ],
   };

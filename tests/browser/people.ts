@@ -22,6 +22,8 @@ export async function openEditDetails(page: Page): Promise<void> {
   await tapMenu(page, 'Settings');
   await expect(page.locator('#personalInfo')).toBeVisible();
   await expect(page.locator('#lblEmail')).not.toBeEmpty();
+  // The photo, or the server's picture of a user without one.
+  await expect.poll(() => page.locator('#userImage img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
   await expectAccessible(page, 'the personal info screen');
   await page.locator('#personalInfo').getByRole('button', { name: 'Edit Details' }).click();
   await expect(page.locator('#editPersonalDetails')).toBeVisible();
