@@ -93,15 +93,27 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     if (!row) return refusalOf(declaration, null);
     user = signedIn(row);
   }
+  let reader: SignedInUser | null = null;
+  if (declaration.auth === PUBLIC && declaration.reader) {
+    const token = tokenOf(sent, declaration.reader);
+    if (token === null) return refusalOf(declaration, null);
+    if (token !== '') {
+      const row = await authenticate(deps.store, token);
+      if (!row) return refusalOf(declaration, null);
+      reader = signedIn(row);
+    }
+  }
   if (declaration.owns && user) {
     const { field, kind } = declaration.owns;
-    if ((await ownerOf(deps.store, kind, parsed.fields[field] as number)) !== user.id) return refusalOf(declaration, field);
+    const id = parsed.fields[field];
+    if (id !== null && (await ownerOf(deps.store, kind, id as number)) !== user.id) return refusalOf(declaration, field);
   }
 
   const ctx: RouteContext = {
     route: api.route,
     fields: parsed.fields,
     user,
+    reader,
     files,
     clientAddress,
     store: deps.store,

@@ -90,6 +90,29 @@ describe('every route that acts for a user', () => {
   });
 });
 
+describe('every public route that takes an optional credential', () => {
+  const readerRoutes = apiRoutes.filter((route) => route.declaration.auth === PUBLIC && route.declaration.reader);
+
+  it('is at least one route', () => {
+    expect(readerRoutes.length).toBeGreaterThan(0);
+  });
+
+  describe.each(readerRoutes.map((route) => [route.route, route] as const))('%s', (_name, route) => {
+    const field = route.declaration.reader as string;
+    const wrongTokens = tokenCases.filter(([name]) => !['no token field at all', 'an empty token (a guest)', 'the right token in another model\'s field'].includes(name));
+
+    it.each(wrongTokens)('refuses %s and changes nothing', async (_case, token) => {
+      await expectRefusedWithoutChange(route, { ...exampleFields(route), ...token({ ...route, declaration: { ...route.declaration, auth: field as never } }, 'someone.else') }, null);
+    });
+
+    it.each([['no token', {}], ['an empty token', { [field]: '' }]])('answers a guest with %s', async (_case, token) => {
+      const answer = await sendToRoute(server.url, route, { ...exampleFields(route), ...token });
+      expect(answer.status).toBe(200);
+      expect(JSON.parse(answer.text)).not.toEqual(refusalOf(route.declaration, null));
+    });
+  });
+});
+
 describe('every declared field', () => {
   it.each(apiRoutes.flatMap((route) => Object.entries(route.declaration.fields).map(([field, spec]) => [`${route.route} ${field}`, spec] as const)))(
     '%s takes its own example',

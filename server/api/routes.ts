@@ -45,7 +45,15 @@ export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends R
   readonly fields: F;
   /** POST (the default) reads the fields from the body only; GET, for a public read, from the query. */
   readonly method?: 'GET' | 'POST';
-  /** The field that names a stored object of the signed-in user: another user's object is refused like a bad field. */
+  /**
+   * A public route's field for a credential token it can do without (guests read too): a missing or empty token
+   * reads as a guest; a token sent must be right, or the request is refused. The user it names is `reader`.
+   */
+  readonly reader?: `${string}[userHash]`;
+  /**
+   * The field that names a stored object of the signed-in user: another user's object is refused like a bad field.
+   * A field whose schema reads an empty value as null (a new object) names none.
+   */
   readonly owns?: { readonly field: keyof F & string; readonly kind: OwnedKind };
   /**
    * The route's answer to a refused field (its name) or credential (null), before the handler runs;
@@ -64,6 +72,8 @@ export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends Route
   readonly route: string;
   readonly fields: ParsedFields<F>;
   readonly user: A extends typeof PUBLIC ? null : SignedInUser;
+  /** On a public route with a `reader` field: the user its token names; null for a guest. */
+  readonly reader: SignedInUser | null;
   /** The files of a multipart body. */
   readonly files: readonly UploadedFile[];
   /** The caller's network address, for limits per address. */
@@ -95,6 +105,7 @@ export function defineRoute<const F extends FieldSpecs, const A extends RouteAut
   if (route === '') throw new Error('a route needs a route string');
   if (declaration.owns && declaration.auth === PUBLIC) throw new Error(`${route}: only a route that acts for a user can own objects`);
   if (declaration.owns && !(declaration.owns.field in declaration.fields)) throw new Error(`${route}: the owned field is not declared`);
+  if (declaration.reader && declaration.auth !== PUBLIC) throw new Error(`${route}: only a public route takes an optional credential`);
   return { route, declaration: declaration as unknown as RouteDeclaration, handler: handler as unknown as RouteHandler };
 }
 
