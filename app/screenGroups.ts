@@ -44,6 +44,10 @@ export const SCREEN_GROUPS = {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
   },
+  wall: {
+    types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
+    load: () => import('./screens/wall').then((module) => module.default),
+  },
 } satisfies Record<string, ScreenGroupSpec>;
 
 export type ScreenGroupName = keyof typeof SCREEN_GROUPS;
