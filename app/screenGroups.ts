@@ -48,6 +48,10 @@ export const SCREEN_GROUPS = {
     types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
     load: () => import('./screens/wall').then((module) => module.default),
   },
+  pickerMap: {
+    types: ['wsgooglemap'],
+    load: () => import('./screens/pickerMap').then((module) => module.default),
+  },
 } satisfies Record<string, ScreenGroupSpec>;
 
 export type ScreenGroupName = keyof typeof SCREEN_GROUPS;

@@ -1,5 +1,4 @@
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { getApplication } from '../../ui/app/Application';
 import { Controller } from '../../ui/app/Controller';
 import type { Button } from '../../ui/components/Button';
 import type { Image } from '../../ui/components/Image';
@@ -29,11 +28,6 @@ import { addTabs, entriesOf, fixThisPlace, loadWallPage, tabOf, type WallEntry }
 
 const HELP_CONTENT_HEIGHT = 350;
 const HELP_MAX_HEIGHT = 390;
-
-/** The search controller of the home map, which the picker's OK asks to search when no place is chosen yet. */
-interface AddressSearch {
-  searchBtnClicked(field?: unknown, event?: { key: string }): void;
-}
 
 /**
  * The wall: its tabs (This Place and one per circle of interest), the post cards with their votes and
@@ -163,10 +157,7 @@ export class WallController extends Controller {
   }
 
   addLocation(name: string, radius: number | string, wallId: string): void {
-    circles.addLocation(name, radius, wallId, () => {
-      const search = getApplication()?.getController('HomeSearchController') as AddressSearch | undefined;
-      search?.searchBtnClicked(undefined, { key: 'Enter' });
-    });
+    circles.addLocationOnPicker(name, radius, wallId);
   }
 
   checkDuplicate(existing: string, name: string): 0 | undefined {
@@ -179,6 +170,10 @@ export class WallController extends Controller {
 
   saveRecord(dialog: WallSettingsDialog, wallId: string, name: string, position: { lat: number; lng: number }, radius: number): void {
     circles.saveRecord(dialog, wallId, name, position, radius);
+  }
+
+  getAddress(latitude: number, longitude: number): void {
+    circles.lookUpAddress(latitude, longitude);
   }
 
   /** The desktop scrolling fix of the first component the query finds (see util/desktopScrolling). */

@@ -1,5 +1,6 @@
 import { WallController } from '../controller/WallController';
 import { CommentsDialog } from '../view/CommentsDialog';
+import { defineCircleModes } from '../view/pickerCircleModes';
 import { WallPanel } from '../view/WallPanel';
 import { WallSettingCallout } from '../view/WallSettingCallout';
 import { WallSettingsDialog } from '../view/WallSettingsDialog';
@@ -10,4 +11,6 @@ import { screenGroup } from './group';
 export default screenGroup({
   view: { WallView, WallPanel, CommentsDialog, WallSettingCallout, WallSettingsDialog },
   controller: { WallController },
+  // The picker map (a group of its own, shared with the reports) places circles in these modes.
+  launch: defineCircleModes,
 });

@@ -5,7 +5,7 @@ import { wallComment } from '../reports/wallPosts';
 import { commentPoints, POINTS } from '../scores/pointsRule';
 import { integer, oneOf, rowId, text } from './fieldSchemas';
 import { failure, RouteRefusal, success } from './replies';
-import { defineRoute, PUBLIC, type ApiRoute } from './routes';
+import { defineRoute, type ApiRoute } from './routes';
 
 /*
  * The votes and comments on posts are the same for the three areas of reports (audit, feeling, record); each area
@@ -76,8 +76,8 @@ export function commentsRoute(route: string, model: string, kinds: readonly Repo
   const idField = `${model}[id]`;
   const limitField = `${model}[limit]`;
   return defineRoute(route, {
-    auth: PUBLIC,
-    reader: `${model}[userHash]`,
+    auth: `${model}[userHash]`,
+    guests: true,
     fields: { [idField]: rowId(), [limitField]: offset() },
   }, async ({ fields, store }) => {
     const reportId = fields[idField] as number;

@@ -7,12 +7,15 @@ import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
 import { centredBold, message } from '../../startup/dialogText';
 import { openScreen } from '../../screenGroups';
+import { getApplication } from '../../../ui/app/Application';
 import { apiRequest, type StatusReply } from '../../util/Api';
+import { reverseGeocode } from '../../util/reverseGeocode';
 import { Database } from '../../util/Database';
 import { DataBaseInsertion } from '../../util/DataBaseInsertion';
 import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog } from '../../util/dialogs';
 import { ORVVariables, type LatLng } from '../../util/ORVVariables';
 import { recreateWallCircles, recreateWallSettingsCircle } from '../../util/utils/wallCircles';
+import { SEARCH_FIRST_TEXT } from '../../view/pickerPinMode';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
@@ -122,11 +125,31 @@ export function deleteCircle(row: WallSettingCallout): void {
   );
 }
 
+/** The address of the picker's place, into `CurrentAddress`; "Invalid Coordinates !!" when none is found. */
+export function lookUpAddress(latitude: number, longitude: number): void {
+  reverseGeocode(latitude, longitude, (outcome) => {
+    ORVVariables.CurrentAddress = outcome.kind === 'found' ? outcome.address : message('INVALIDCORDINATES');
+  });
+}
+
+/** The search controller of the home map, which runs the picker's search too. */
+interface AddressSearch {
+  searchBtnClicked(field?: unknown, event?: { key: string }): void;
+}
+
+/** The picker's OK in a circle mode: the dialog, or the search of the typed place when no place is chosen yet. */
+export function addLocationOnPicker(name: string, radius: number | string, wallId: string): void {
+  addLocation(name, radius, wallId, () => {
+    const search = getApplication()?.getController('HomeSearchController') as AddressSearch | undefined;
+    search?.searchBtnClicked(undefined, { key: 'Enter' });
+  });
+}
+
 /** The picker's OK: the circle dialog, or first a place when none is chosen yet. */
 export function addLocation(name: string, radius: number | string, wallId: string, searchNow: () => void): void {
   if (!ORVVariables.CurrentPosition) {
     const field = ComponentQuery.query<TextField>(`${PICKER} #addrSearch`)[0];
-    if (String(field?.getValue() ?? '').trim() === '') alertText('Please search a location first');
+    if (String(field?.getValue() ?? '').trim() === '') alertText(SEARCH_FIRST_TEXT);
     else searchNow();
     return;
   }

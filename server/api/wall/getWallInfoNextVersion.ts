@@ -1,7 +1,7 @@
 import { wallPost } from '../../reports/wallPosts';
 import { decimal, integer } from '../fieldSchemas';
 import { success } from '../replies';
-import { defineRoute, PUBLIC } from '../routes';
+import { defineRoute } from '../routes';
 
 /** How many posts one page holds. */
 export const WALL_PAGE = 10;
@@ -14,17 +14,17 @@ export const MAX_WALL_RADIUS_KM = 100;
  * the offset, each with its distance in kilometres and the reader's own vote in `userChoice`.
  */
 export const getWallInfoRoute = defineRoute('wall/getWallInfoNextVersion', {
-  auth: PUBLIC,
-  reader: 'auditRecord[userHash]',
+  auth: 'auditRecord[userHash]',
+  guests: true,
   fields: {
     'auditRecord[lat]': decimal({ min: -90, max: 90, example: '28.6315' }),
     'auditRecord[lon]': decimal({ min: -180, max: 180, example: '77.2167' }),
     'auditRecord[radius]': decimal({ min: 0, max: MAX_WALL_RADIUS_KM, aboveMin: true, example: '10' }),
     'auditRecord[limit]': integer({ min: 0, max: 1_000_000, example: '0' }),
   },
-}, async ({ fields, reader, store }) => {
+}, async ({ fields, user, store }) => {
   const centre = { lat: fields['auditRecord[lat]'], lng: fields['auditRecord[lon]'] };
   const circle = { ...centre, radiusM: fields['auditRecord[radius]'] * 1000 };
-  const rows = await store.posts.inCircle(circle, reader?.id ?? null, fields['auditRecord[limit]'], WALL_PAGE);
+  const rows = await store.posts.inCircle(circle, user?.id ?? null, fields['auditRecord[limit]'], WALL_PAGE);
   return success({ auditRecord: rows.map((row) => wallPost(row, centre)) });
 });
