@@ -84,6 +84,20 @@ describe('the picker for a new circle', () => {
   });
 });
 
+describe('a picker left before its map came', () => {
+  it('stops waiting for the map and places nothing', async () => {
+    await openWall();
+    const picker = WallSettingsGoogleMap.create({ wallId: '7', lat: '28.62', lon: '77.23', title: 'Office', radius: '5' });
+    Viewport.add(picker);
+    Viewport.setActiveItem(picker);
+    picker.destroy();
+    ORVVariables.CurrentPosition = undefined;
+    vi.advanceTimersByTime(10 * PICKER_MAP_WAIT_MS);
+    expect(ORVVariables.CurrentPosition).toBeUndefined();
+    expect(http().findAll(GEOCODE)).toHaveLength(0);
+  });
+});
+
 describe('the picker for an edited circle', () => {
   it('puts its place at its centre with its stored radius, starts the slider there, and OK carries its full name', async () => {
     const picker = await openPicker({ wallId: '7', lat: '28.62', lon: '77.23', title: 'A circle with a long name', radius: '10' });
