@@ -24,7 +24,7 @@ import type { WallSettingsDialog } from '../view/WallSettingsDialog';
 import { castVote, cardOf, expandCard, showVoteResult, tapExpands } from './wall/cards';
 import * as circles from './wall/circles';
 import { setCommentStatus, showComments } from './wall/comments';
-import { addTabs, entriesOf, fixThisPlace, loadWallPage, tabOf, type WallEntry } from './wall/tabs';
+import { addTabs, entriesOf, fixThisPlace, loadWallPage, showPositionFailure, tabOf, type WallEntry } from './wall/tabs';
 
 const HELP_CONTENT_HEIGHT = 350;
 const HELP_MAX_HEIGHT = 390;
@@ -88,7 +88,8 @@ export class WallController extends Controller {
   }
 
   onLatLonError(_controller: unknown, entry: WallEntry, tab: Container): void {
-    fixThisPlace(tab, entry);
+    tab.setMasked(false);
+    showPositionFailure(tab, entry);
   }
 
   getCurrentPosition(_controller: unknown, entry: WallEntry, tab: Container): void {

@@ -84,6 +84,19 @@ describe('the picker for a new circle', () => {
   });
 });
 
+describe('a place chosen before the picker\'s map came', () => {
+  it('stays the place: the own position does not replace it', async () => {
+    await openWall();
+    const picker = WallSettingsGoogleMap.create();
+    Viewport.add(picker);
+    Viewport.setActiveItem(picker);
+    ORVVariables.CurrentPosition = { lat: 28.65, lng: 77.24 };
+    vi.advanceTimersByTime(RENDER_DELAY_MS + PICKER_MAP_WAIT_MS + 1);
+    expect(ORVVariables.CurrentPosition).toEqual({ lat: 28.65, lng: 77.24 });
+    expect(placeMarkers()).toEqual([]);
+  });
+});
+
 describe('a picker left before its map came', () => {
   it('stops waiting for the map and places nothing', async () => {
     await openWall();

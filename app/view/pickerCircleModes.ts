@@ -52,8 +52,9 @@ export const newCircleMode: PickerMode = {
   start(picker, map) {
     picker.showCircleControls(true);
     followSlider(picker);
+    // A place the user chose (a search) before the map was ready stays chosen.
     const own = ORVVariables.currLocationCoordinates;
-    if (own) placeCircle(picker, map, own, NEW_CIRCLE_RADIUS_KM);
+    if (own && !ORVVariables.CurrentPosition) placeCircle(picker, map, own, NEW_CIRCLE_RADIUS_KM);
   },
   ok: circleOk,
   back: () => backToWall(),

@@ -54,6 +54,14 @@ test.describe('on a phone', () => {
     await expect(cards(page).first()).toContainText('Agree : 0');
     await expectAccessible(page, "a guest's wall");
 
+    await wall(page).getByRole('button', { name: 'Help' }).click();
+    const help = page.locator('.customDialog');
+    await expect(help).toContainText('HELP');
+    await expect(help).toContainText('Agree or disagree with a post and add your comments.');
+    await expectAccessible(page, "the wall's help");
+    await help.getByRole('button', { name: 'Close' }).click();
+    await expect(help).toHaveCount(0);
+
     await wall(page).getByRole('button', { name: 'Show more...' }).click();
     await expect(cards(page)).toHaveCount(12);
     await expect(wall(page).getByRole('button', { name: 'Show more...' })).toHaveCount(0);

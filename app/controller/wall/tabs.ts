@@ -150,7 +150,7 @@ function addShowMore(tab: Container, request: PageRequest): void {
 }
 
 /** The tab of This Place when its position cannot be found: the message and Retry. */
-function showPositionFailure(tab: Container, entry: WallEntry): void {
+export function showPositionFailure(tab: Container, entry: WallEntry): void {
   tab.removeAll(true);
   tab.add({
     xtype: 'container',
