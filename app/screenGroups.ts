@@ -48,6 +48,18 @@ export const SCREEN_GROUPS = {
     types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
     load: () => import('./screens/wall').then((module) => module.default),
   },
+  profile: {
+    types: ['personalInfo', 'editpersonaldetails', 'addNewContact'],
+    load: () => import('./screens/profile').then((module) => module.default),
+  },
+  safety: {
+    types: ['emergencyCode', 'track'],
+    load: () => import('./screens/safety').then((module) => module.default),
+  },
+  scores: {
+    types: ['myScores', 'yourScore', 'aboutLevels', 'aboutScore', 'leaderBoard'],
+    load: () => import('./screens/scores').then((module) => module.default),
+  },
   pickerMap: {
     types: ['wsgooglemap'],
     load: () => import('./screens/pickerMap').then((module) => module.default),

@@ -27,6 +27,25 @@ import { saveRecordLikesRoute } from './record/saveRecordLikes';
 import { deleteWallSettingsRoute } from './wall/deleteWallSettings';
 import { getWallInfoRoute } from './wall/getWallInfoNextVersion';
 import { saveWallSettingsRoute } from './wall/saveWallSettings';
+import { addNewContactRoute } from './user/addNewContact';
+import { deleteContactRoute } from './user/deleteContact';
+import { trackStatusOnRoute } from './user/trackStatusON';
+import { trackLocationsOffRoute } from './user/trackLocationsOFF';
+import { trackLocationRoute } from './user/trackLocation';
+import { trackPeopleListRoute } from './user/trackPeopleList';
+import { chkUsersTrackStatusRoute } from './user/chkUsersTrackStatus';
+import { trackPeopleLocationsRoute } from './user/trackPeopleLocations';
+import { stopTrackingRoute } from './user/stopTracking';
+import { sendFirstSmsRoute } from './user/sendFirstSMS';
+import { saveEmergencyLocationRoute } from './user/saveEmergencyLocation';
+import { emergencyOnAlertRoute } from './user/emergencyOnAlertV1';
+import { chkValidEmergencyCodeRoute } from './user/chkValidEmergencyCode';
+import { emergencyOffAlertRoute } from './user/emergencyOFFAlert';
+import { getCountryListRoute } from './user/getCountryListV1';
+import { getCityListRoute } from './user/getCityListV1';
+import { updateProfileRoute } from './user/updateProfile';
+import { getUserScoresRoute } from './user/getUserScores';
+import { getAllUsersScoresRoute } from './user/getAllUsersScores';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
@@ -62,4 +81,24 @@ export const apiRoutes: readonly ApiRoute[] = [
   saveRecordCommentRoute,
   saveWallSettingsRoute,
   deleteWallSettingsRoute,
+  // People and safety
+  addNewContactRoute,
+  deleteContactRoute,
+  trackStatusOnRoute,
+  trackLocationsOffRoute,
+  trackLocationRoute,
+  trackPeopleListRoute,
+  chkUsersTrackStatusRoute,
+  trackPeopleLocationsRoute,
+  stopTrackingRoute,
+  sendFirstSmsRoute,
+  saveEmergencyLocationRoute,
+  emergencyOnAlertRoute,
+  chkValidEmergencyCodeRoute,
+  emergencyOffAlertRoute,
+  getCountryListRoute,
+  getCityListRoute,
+  updateProfileRoute,
+  getUserScoresRoute,
+  getAllUsersScoresRoute,
 ];

@@ -6,14 +6,10 @@ import type { Endpoint } from './index';
 
 /** Where stored photos are served from: UPLOADS_PATH + the stored file name. */
 export const UPLOADS_PATH = '/uploads/';
-
-/** The default picture of a user without a photo, which the app asks for beside the stored photos. */
+/** The picture of a user without a photo, which the app asks for beside the stored photos. */
 export const DEFAULT_USER_IMAGE = 'userImage.jpg';
 
-/**
- * Serves stored photos read-only; only names the server itself gives are looked up, so no other file is reachable.
- * The default user picture comes from the built app's pictures.
- */
+/** Serves stored photos read-only; only names the server itself gives are looked up, so no other file is reachable. */
 export const uploadedPhotosEndpoint: Endpoint = (app, deps) => {
   app.get<{ Params: { name: string } }>(`${UPLOADS_PATH}:name`, async (request, reply) => {
     const file = request.params.name === DEFAULT_USER_IMAGE

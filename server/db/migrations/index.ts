@@ -13,6 +13,10 @@ import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
 import { pointsMigration } from './019_points';
 import { postVotesCommentsMigration } from './030_post_votes_comments';
+import { safeCodeHashMigration } from './040_safe_code_hash';
+import { morePlacesMigration } from './041_more_places';
+import { trackingMigration } from './042_tracking';
+import { emergenciesMigration } from './043_emergencies';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -30,4 +34,8 @@ export const migrations: readonly Migration[] = [
   reportPinValuesMigration,
   pointsMigration,
   postVotesCommentsMigration,
+  safeCodeHashMigration,
+  morePlacesMigration,
+  trackingMigration,
+  emergenciesMigration,
 ];
