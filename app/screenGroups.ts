@@ -51,6 +51,10 @@ export const SCREEN_GROUPS = {
     opensOn: { 'image[action=homerecordclicked]': 'tap', 'image[action=homefeelingclicked]': 'tap' },
     next: ['pinDetails', 'pickerMap'],
   },
+  wall: {
+    types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
+    load: () => import('./screens/wall').then((module) => module.default),
+  },
   profile: {
     types: ['personalInfo', 'editpersonaldetails', 'addNewContact'],
     load: () => import('./screens/profile').then((module) => module.default),

@@ -18,6 +18,18 @@ import { registerUserRoute } from './user/registerUserV1';
 import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
 import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
+import { getAuditDetailsRoute } from './audit/getAuditDetails';
+import { saveAuditCommentRoute } from './audit/saveAuditComment';
+import { saveAuditLikesRoute } from './audit/saveAuditLikes';
+import { getFeelingDetailsRoute } from './feeling/getFeelingDetails';
+import { saveFeelingCommentRoute } from './feeling/saveFeelingComment';
+import { saveFeelingLikesRoute } from './feeling/saveFeelingLikes';
+import { getRecordDetailsRoute } from './record/getRecordDetails';
+import { saveRecordCommentRoute } from './record/saveRecordComment';
+import { saveRecordLikesRoute } from './record/saveRecordLikes';
+import { deleteWallSettingsRoute } from './wall/deleteWallSettings';
+import { getWallInfoRoute } from './wall/getWallInfoNextVersion';
+import { saveWallSettingsRoute } from './wall/saveWallSettings';
 import { addNewContactRoute } from './user/addNewContact';
 import { deleteContactRoute } from './user/deleteContact';
 import { trackStatusOnRoute } from './user/trackStatusON';
@@ -63,6 +75,19 @@ export const apiRoutes: readonly ApiRoute[] = [
   createAuditRoute,
   createRecordRoute,
   saveFeelingRoute,
+  // The wall: its posts, votes, comments and circles of interest.
+  getWallInfoRoute,
+  saveAuditLikesRoute,
+  saveFeelingLikesRoute,
+  saveRecordLikesRoute,
+  getAuditDetailsRoute,
+  getFeelingDetailsRoute,
+  getRecordDetailsRoute,
+  saveAuditCommentRoute,
+  saveFeelingCommentRoute,
+  saveRecordCommentRoute,
+  saveWallSettingsRoute,
+  deleteWallSettingsRoute,
   // People and safety
   addNewContactRoute,
   deleteContactRoute,

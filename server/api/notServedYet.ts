@@ -3,19 +3,7 @@
  * A route leaves this list in the change that declares it; the route-coverage test keeps the two in step.
  */
 export const notServedYet: readonly string[] = [
-  // Wall, posts and comments
-  'wall/getWallInfoNextVersion',
-  'audit/saveAuditLikes',
-  'feeling/saveFeelingLikes',
-  'record/saveRecordLikes',
-  'audit/getAuditDetails',
-  'feeling/getFeelingDetails',
-  'record/getRecordDetails',
-  'audit/saveAuditComment',
-  'feeling/saveFeelingComment',
-  'record/saveRecordComment',
-  'wall/saveWallSettings',
-  'wall/deleteWallSettings',
+  // My posts
   'user/getUserPostsV1',
   'user/deleteUserPosts',
   // Places and directory
