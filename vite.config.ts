@@ -6,7 +6,7 @@ import { compressBuild } from './scripts/compressBuild.ts';
 import { copyResources } from './scripts/copyResources.ts';
 import { serverPaths } from './config/serverPaths.ts';
 import { devProxy } from './scripts/devProxy.ts';
-import { localeChunks } from './scripts/localeChunks.ts';
+import { favicon } from './scripts/favicon.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -27,7 +27,7 @@ export default defineConfig({
   },
   plugins: [
     copyResources(root),
-    localeChunks(),
+    favicon(root),
     // Every start needs the app's core chunk, and but a first start the SQLite engine's WebAssembly
     // (the largest file): the page fetches them beside the entry. The engine's script comes with
     // the loader hints where a start needs it.

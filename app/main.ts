@@ -9,6 +9,7 @@ import { getLanguage } from './util/language';
 // is fetched meanwhile (the page preloads the app chunk; the hints add the rest).
 installShowBigImage();
 prefetchForStart();
+// The core chunk is preloaded by the page, so waiting for the block before running it costs no download time.
 void runLanguageScript()
   .then(() => loadLocaleBlock(getLanguage()))
   .then(() => import('./ORV'))

@@ -38,11 +38,38 @@ export const SCREEN_GROUPS = {
   homeMap: {
     types: ['main', 'leafletmap', 'homemenupanel', 'homesearchpanel', 'togglebtn'],
     load: () => import('./screens/homeMap').then((module) => module.default),
-    next: ['pinDetails'],
+    next: ['pinDetails', 'reports'],
   },
   pinDetails: {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
+  },
+  reports: {
+    types: ['recorddialog', 'pinLocationControl', 'selectionControl', 'homeauditpanel', 'recordHarassment', 'recordHazard', 'recordPlace', 'homefeelingpanel'],
+    load: () => import('./screens/reports').then((module) => module.default),
+    // The home page's record and feeling pictures open the reports.
+    opensOn: { 'image[action=homerecordclicked]': 'tap', 'image[action=homefeelingclicked]': 'tap' },
+    next: ['pinDetails', 'pickerMap'],
+  },
+  wall: {
+    types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
+    load: () => import('./screens/wall').then((module) => module.default),
+  },
+  profile: {
+    types: ['personalInfo', 'editpersonaldetails', 'addNewContact'],
+    load: () => import('./screens/profile').then((module) => module.default),
+  },
+  safety: {
+    types: ['emergencyCode', 'track'],
+    load: () => import('./screens/safety').then((module) => module.default),
+  },
+  scores: {
+    types: ['myScores', 'yourScore', 'aboutLevels', 'aboutScore', 'leaderBoard'],
+    load: () => import('./screens/scores').then((module) => module.default),
+  },
+  pickerMap: {
+    types: ['wsgooglemap'],
+    load: () => import('./screens/pickerMap').then((module) => module.default),
   },
 } satisfies Record<string, ScreenGroupSpec>;
 

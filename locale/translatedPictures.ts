@@ -1,4 +1,4 @@
-import { enPictures } from './en';
+import { enPictures } from './enPictures';
 import type { PictureAddress } from './types';
 
 type PictureKey = keyof typeof enPictures;

@@ -4,6 +4,7 @@ import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { Application, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
+import { dialogTexts, openDialogs } from '../testing/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { buildMarkerIcons } from '../util/MarkerIcons';
 import { Database } from '../util/Database';
@@ -135,8 +136,8 @@ describe('pins load', () => {
     ['a transport failure', (request: ReturnType<FakeHttp['find']>) => request!.fail()],
     ['an answer that is not JSON', (request: ReturnType<FakeHttp['find']>) => request!.respond('<html>')],
     ['an answer without its points', (request: ReturnType<FakeHttp['find']>) => request!.respond('{"d":{}}')],
-  ])('%s leaves the pins on the map', async (_name, finish) => {
-    const { map } = homeControls();
+  ])('%s leaves the pins on the map, says the data could not be fetched and offers the refetch button', async (_name, finish) => {
+    const { map, panel } = homeControls();
     controller.reloadPins();
     http.respond(PINS, answer(TWO_POINTS));
     controller.reloadPins();
@@ -144,6 +145,16 @@ describe('pins load', () => {
     await Promise.resolve();
     expect(ORVVariables.markers).toHaveLength(2);
     for (const marker of ORVVariables.markers) expect(map.hasLayer(marker)).toBe(true);
+    expect(dialogTexts()).toEqual(['Unable to fetch the data. Please try again.']);
+    expect(panel.isHidden()).toBe(false);
+  });
+
+  it('a load that fails after sign-out has started says nothing', () => {
+    homeControls();
+    controller.reloadPins();
+    ORVVariables.mapHidden = true;
+    http.find(PINS)!.fail();
+    expect(openDialogs()).toHaveLength(0);
   });
 
   it('loads nothing while the map is hidden', () => {

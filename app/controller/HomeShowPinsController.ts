@@ -1,6 +1,8 @@
 import './HomeShowPinsController.css';
 import { Controller, getCmp, type Component } from '../../ui';
+import { message } from '../startup/dialogText';
 import { sendJson } from '../util/Api';
+import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { mergeOverlappingGroups } from '../util/utils/bubbleMerge';
 import { getMarker, type PinPoint } from '../util/utils/markers';
@@ -89,8 +91,12 @@ export class HomeShowPinsController extends Controller {
       params: { lat: centre.lat, lng: centre.lng, radius: ORVVariables.radiusToFetchPins, token: ORVVariables.fetchPinsToken },
       success: (answer) => {
         const points = answer?.d?.Points;
-        // An answer without its list of points changes nothing, like a failed load.
-        if (component.isDestroyed() || !Array.isArray(points)) return;
+        if (component.isDestroyed()) return;
+        // An answer without its list of points is a failed load.
+        if (!Array.isArray(points)) {
+          this.pinsLoadFailed();
+          return;
+        }
         this.removePins(true);
         const spreading = new Spiderfier(map);
         // Bubbles that would overlap at this zoom are drawn as one.
@@ -103,7 +109,17 @@ export class HomeShowPinsController extends Controller {
           ORVVariables.markers.push(marker);
         }
       },
+      failure: () => {
+        if (!component.isDestroyed()) this.pinsLoadFailed();
+      },
     });
+  }
+
+  /** A failed load keeps the pins on the map, says so, and offers the refetch button to try again. */
+  private pinsLoadFailed(): void {
+    if (ORVVariables.mapHidden === true) return;
+    showAlert(message('UNABLEFETCHDATA'));
+    this.showRefetchPanel();
   }
 
   /** Takes every listed marker off the home map and empties the list; reloads unless told not to. */

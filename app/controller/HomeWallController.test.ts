@@ -126,10 +126,24 @@ describe('switching the safety score on', () => {
     ['a transport failure', (request: RecordedRequest) => request.fail()],
     ['an error status', (request: RecordedRequest) => request.respond('oops', 500)],
     ['an answer that is not JSON', (request: RecordedRequest) => request.respond('<html>')],
-  ])('keeps "Computing SafetyScore..." after %s and logs it', (_case, answer) => {
+  ])('after %s, logs it and takes the waiting text away: no popup before a first score, the last score after one', (_case, answer) => {
     answer(scoreRequests()[0]);
-    expect(popupText()).toBe('Computing SafetyScore...');
+    expect(document.querySelector('.leaflet-popup-content')).toBeNull();
     expect(Logger.messages().some((line) => line.startsWith('Safety score request failed'))).toBe(true);
+
+    releaseSlider(30);
+    scoreRequests()[1].respond('{"score":3.5}');
+    releaseSlider(60);
+    expect(popupText()).toBe('Computing SafetyScore...');
+    answer(scoreRequests()[2]);
+    expect(popupText()).toContain('3.5/5');
+    expect(popupText()).toContain('Good');
+  });
+
+  it('a failure of an older request leaves the waiting text of the newer one', () => {
+    releaseSlider(30);
+    scoreRequests()[0].fail();
+    expect(popupText()).toBe('Computing SafetyScore...');
   });
 
   it('shows a score that is not a number as it came, escaped, with no word', () => {

@@ -57,6 +57,7 @@ export class HomeWallController extends Controller {
     const centre = map.getCenter();
     const pin = L.marker(centre, {
       draggable: true,
+      title: message('SCOREPINLABEL'),
       icon: L.divIcon({ className: 'mySafetyScoreIcon', html: '', iconSize: SCORE_PIN_SIZE }),
     });
     ORVVariables.safetyScorepinLoc = centre;
@@ -108,7 +109,9 @@ export class HomeWallController extends Controller {
   }
 
   private setButtonPicture(key: 'SAFETYSCOREIMAGESRC' | 'SAFETYSCOREGREYIMAGESRC'): void {
-    homePageControl<Image>('homeWallPin')?.setSrc(message(key));
+    const button = homePageControl<Image>('homeWallPin');
+    button?.setSrc(message(key));
+    button?.set('pressed', key === 'SAFETYSCOREGREYIMAGESRC');
   }
 
   // Bound once so that the mode can take exactly these handlers off the map again.

@@ -227,6 +227,18 @@ describe('the registration request', () => {
     expect(ORVVariables.userHash ?? '').toBe('');
   });
 
+  it('a success after a refusal takes the refusal message away behind the congratulation', () => {
+    fill();
+    submit();
+    registration().respond(JSON.stringify({ status: 'failure', error: [2] }));
+    expect(shownMessage()).toBe(EN.ALREADYREGISTEREDUSERNAME);
+    fill({ username: 'another name' });
+    submit();
+    http.findAll(isRegistration)[1].respond('{"status":"success"}');
+    expect(openDialogs()).toHaveLength(1);
+    expect(shownMessage()).toBeNull();
+  });
+
   it.each([
     [1, EN.ALREADYREGISTEREDEMAIL],
     [2, EN.ALREADYREGISTEREDUSERNAME],

@@ -195,6 +195,8 @@ export class RegisterController extends Controller {
 
   /** The congratulation; its OK slides the sign-in screen in and then destroys the registration screen. */
   private congratulate(typedName: string): void {
+    // A refusal from an earlier try no longer holds.
+    hideFormMessage();
     const text = message('SUCCESSFULLYREGISTERED').replace('$name$', () => escapeHtml(typedName));
     showOkDialog(
       {

@@ -1,4 +1,5 @@
 import type L from 'leaflet';
+import type { Component } from '../../ui/core/Component';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
 import { detailPageRoutes, routeStrings } from './Routes';
@@ -28,11 +29,24 @@ export interface LatLng {
   lng: number;
 }
 
+/** The position fixed for the report being written, with the device's local time of the fix ("2024-05-01 21:30:00"). */
+export interface PinValue {
+  latitude: number;
+  longitude: number;
+  dateString: string;
+}
+
+/** A report is open but no position is fixed yet. */
+export type EmptyPinValue = Record<string, never>;
+
+/** A circle of interest: its centre, name and radius (kilometres); the wall also keeps its id and address. */
 export interface WallItem {
+  id?: string;
   lat: string | number;
   lon: string | number;
   title: string;
   radius: string | number;
+  address?: string;
 }
 
 /** Something that can be destroyed, as the exit dialog is. */
@@ -54,6 +68,8 @@ function createVariables() {
     safetyScoreURL: settings.safetyScoreURL,
     safetyScoreToken: settings.safetyScoreToken,
     addressSearchURL: settings.addressSearchURL,
+    reverseGeocodeBase: settings.reverseGeocodeBase,
+    shareURL: settings.shareURL,
 
     // Route keys and the detail-page keys.
     ...routeStrings(),
@@ -87,7 +103,10 @@ function createVariables() {
     Username: '',
     isFacebookUser: 0 as number | string,
     postToFacebook: '' as string | number,
-    pinValue: undefined as (LatLng & { time?: string | number | Date }) | undefined,
+    /** A full record (a position is fixed), an empty one (a report is open without one), or null (no report). */
+    pinValue: null as PinValue | EmptyPinValue | null,
+    /** The address last found for a report's position, for the feed post of the report. */
+    currentAddress: '',
     markers: [] as L.Layer[],
     mapHidden: undefined as boolean | undefined,
     mapEventAdded: undefined as boolean | undefined,
@@ -114,9 +133,10 @@ function createVariables() {
     uploadPhoto: '',
     language: undefined as string | undefined,
     isChromiumBased: true,
-    prevPanel: undefined as unknown,
-    prevPanelExpanded: undefined as boolean | undefined,
-    commentsPanelExpanded: undefined as boolean | undefined,
+    // The open post card (of the wall or of my posts): its collapsed view, its expanded view, its comment list.
+    prevPanel: undefined as Component | undefined,
+    prevPanelExpanded: undefined as Component | undefined,
+    commentsPanelExpanded: undefined as Component | undefined,
 
     getLanguage,
 

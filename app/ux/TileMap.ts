@@ -133,7 +133,8 @@ export class TileMap extends Container<TileMapConfig> {
     // An instance's options add to the defaults (its starting zoom beside the minimum zoom).
     const options: L.MapOptions = { ...TileMap.config.mapOptions, ...this.getMapOptions() };
     if (!(options.center instanceof L.LatLng)) options.center = DEFAULT_MAP_CENTER;
-    const tileLayer = L.tileLayer(settings.tileURL, { maxZoom: MAX_TILE_ZOOM });
+    // The attribution is the deployment's (HTML, for its links); the map shows it in its corner.
+    const tileLayer = L.tileLayer(settings.tileURL, { maxZoom: MAX_TILE_ZOOM, attribution: settings.tileAttribution });
     this.setTileLayer(tileLayer);
     options.layers = [tileLayer];
 

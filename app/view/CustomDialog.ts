@@ -13,6 +13,7 @@ import {
 } from '../../ui';
 import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
+import { closeImage } from './closeImage';
 
 export interface CustomDialogConfig extends PanelConfig {
   /** Text of the title bar, shown upper-cased. */
@@ -73,7 +74,7 @@ export class CustomDialog extends Panel<CustomDialogConfig> {
         cls: 'customDialogTitleBar',
         items: [
           { xtype: 'image', itemId: 'help', src: 'resources/images/help.png', width: 30, height: 30 },
-          { xtype: 'image', itemId: 'closeButton', src: 'resources/images/close.png', width: 30, height: 30, align: 'right' },
+          closeImage({ itemId: 'closeButton' }),
         ],
       },
       { xtype: 'container', itemId: 'dialogContent', cls: 'customDialogContent', scrollable: 'vertical' },

@@ -2,6 +2,7 @@ import './Login.css';
 import { getApplication } from '../../ui/app/Application';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import { message } from '../startup/dialogText';
+import { closeImage } from './closeImage';
 import { loginSpacingCls } from './Login';
 
 /** What the screen's two images call on the sign-in controller. */
@@ -31,19 +32,12 @@ export class ForgotPassword extends Panel<PanelConfig> {
             xtype: 'image',
             itemId: 'forgotPasswordBack',
             src: 'resources/images/back.png',
+            buttonLabel: message('BACKLABEL'),
             width: 45,
             height: 40,
             listeners: { tap: () => loginController()?.backTap() },
           },
-          {
-            xtype: 'image',
-            itemId: 'forgotPasswordClose',
-            src: 'resources/images/close.png',
-            width: 45,
-            height: 40,
-            align: 'right',
-            listeners: { tap: () => loginController()?.closeTap() },
-          },
+          closeImage({ itemId: 'forgotPasswordClose', width: 45, height: 40, listeners: { tap: () => loginController()?.closeTap() } }),
         ],
       },
       { xtype: 'label', itemId: 'userValid', cls: 'loginErrorLabel', hidden: true, showAnimation: 'fadeIn', hideAnimation: 'fadeOut' },
@@ -53,8 +47,7 @@ export class ForgotPassword extends Panel<PanelConfig> {
         flex: 1,
         scrollable: 'vertical',
         items: [
-          { xtype: 'label', cls: 'loginFieldLabel', html: message('USERNAME') },
-          { xtype: 'textfield', itemId: 'userName', name: 'userName', cls: 'loginField' },
+          { xtype: 'textfield', itemId: 'userName', name: 'userName', cls: 'loginField', label: message('USERNAME'), labelAlign: 'top' },
           { xtype: 'button', action: 'sendButtonClick', text: message('SEND'), ui: 'decline', cls: 'loginButton' },
         ],
       },

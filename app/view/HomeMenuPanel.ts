@@ -8,6 +8,7 @@ import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
+import { closeImage } from './closeImage';
 import { TRACK_ME_SWITCH_ID, type ToggleButton } from './ToggleButton';
 import './ToggleButton';
 
@@ -17,8 +18,8 @@ const PANEL_WIDTH = 222;
 const PANEL_HEIGHT = 307;
 const OLDER_ENGINE_PANEL_HEIGHT = 300;
 
-function entry(pictureKey: MessageKey, action: string, itemId?: string): ItemSpec {
-  return { xtype: 'image', cls: 'homeMenuEntry', src: message(pictureKey), action, ...ENTRY, ...(itemId ? { itemId } : {}) };
+function entry(pictureKey: MessageKey, labelKey: MessageKey, action: string, itemId?: string): ItemSpec {
+  return { xtype: 'image', cls: 'homeMenuEntry', src: message(pictureKey), buttonLabel: message(labelKey), action, ...ENTRY, ...(itemId ? { itemId } : {}) };
 }
 
 function row(...entries: ItemSpec[]): ItemSpec {
@@ -49,17 +50,32 @@ export class HomeMenuPanel extends Panel<PanelConfig> {
         docked: 'top',
         cls: 'homeMenuTitleBar',
         title: message('MENU'),
-        items: [{ xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'closebuttonclicked' }],
+        items: [closeImage({ action: 'closebuttonclicked' })],
       },
-      row(entry('LOCATEIMAGESRC', 'homemenulocate'), entry('SCOREIMAGESRC', 'homemenuMyScoresBtnClick'), entry('MYPOSTIMAGESRC', 'homemenuposts')),
-      row(entry('DIRECTORYIMAGESRC', 'homemenudirectory'), entry('REPORTIMAGESRC', 'homemenututorial'), entry('SETTINGIMAGESRC', 'homemenusetting')),
       row(
-        entry('WALLINMENUIMAGESRC', 'menuwallclicked', 'menuWallPin'),
-        entry('TRACKIMAGESRC', 'homemenutrack'),
-        entry('LOGOUTIMAGESRC', 'homemenulogout', 'menuLogoutBtn'),
+        entry('LOCATEIMAGESRC', 'LOCATELABEL', 'homemenulocate'),
+        entry('SCOREIMAGESRC', 'MYSCORESLABEL', 'homemenuMyScoresBtnClick'),
+        entry('MYPOSTIMAGESRC', 'MYPOSTSLABEL', 'homemenuposts'),
       ),
       row(
-        { xtype: 'togglebtn', itemId: TRACK_ME_SWITCH_ID, imgNotSelected: message('TRACKMEIMAGESRC'), width: 74, height: 64 },
+        entry('DIRECTORYIMAGESRC', 'DIRECTORYLABEL', 'homemenudirectory'),
+        entry('REPORTIMAGESRC', 'TUTORIALLABEL', 'homemenututorial'),
+        entry('SETTINGIMAGESRC', 'SETTINGSLABEL', 'homemenusetting'),
+      ),
+      row(
+        entry('WALLINMENUIMAGESRC', 'WALLLABEL', 'menuwallclicked', 'menuWallPin'),
+        entry('TRACKIMAGESRC', 'TRACKLABEL', 'homemenutrack'),
+        entry('LOGOUTIMAGESRC', 'LOGOUTLABEL', 'homemenulogout', 'menuLogoutBtn'),
+      ),
+      row(
+        {
+          xtype: 'togglebtn',
+          itemId: TRACK_ME_SWITCH_ID,
+          imgNotSelected: message('TRACKMEIMAGESRC'),
+          label: message('TRACKMELABEL'),
+          width: 74,
+          height: 64,
+        },
         { xtype: 'button', cls: 'homeMenuEmergency', text: message('EMERGENCY'), action: 'startEmergency', width: 148, height: 64 },
       ),
       { xtype: 'component', docked: 'bottom', cls: 'homeMenuBottomBar' },

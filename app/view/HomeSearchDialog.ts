@@ -2,6 +2,7 @@ import './HomeSearchDialog.css';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
 
 const isIE10 = typeof navigator !== 'undefined' && /MSIE 10/.test(navigator.userAgent);
 const DIALOG_HEIGHT = 330;
@@ -31,7 +32,7 @@ export class HomeSearchDialog extends Panel<PanelConfig> {
             cls: 'homeSearchTitleBar',
             title: message('SEARCHRESULTS'),
             items: [
-              { xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'searchClose' },
+              closeImage({ action: 'searchClose' }),
             ],
           },
           {

@@ -26,10 +26,8 @@ export class Login extends Panel<PanelConfig> {
         flex: 1,
         scrollable: 'vertical',
         items: [
-          { xtype: 'label', cls: 'loginFieldLabel', html: message('USERNAME') },
-          { xtype: 'textfield', id: 'uname', name: 'uname', cls: 'loginField' },
-          { xtype: 'label', cls: 'loginFieldLabel', html: message('PASSWORD') },
-          { xtype: 'passwordfield', id: 'upassword', name: 'upassword', cls: 'loginField' },
+          { xtype: 'textfield', id: 'uname', name: 'uname', cls: 'loginField', label: message('USERNAME'), labelAlign: 'top' },
+          { xtype: 'passwordfield', id: 'upassword', name: 'upassword', cls: 'loginField', label: message('PASSWORD'), labelAlign: 'top' },
           {
             xtype: 'container',
             cls: 'loginButtonRow',

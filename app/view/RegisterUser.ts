@@ -39,7 +39,7 @@ export class RegisterUser extends Panel<PanelConfig> {
         docked: 'top',
         cls: 'registerTitleBar',
         title: message('REGISTRATION'),
-        items: [{ xtype: 'image', action: 'registrationback', src: 'resources/images/back.png', width: 45, height: 40 }],
+        items: [{ xtype: 'image', action: 'registrationback', src: 'resources/images/back.png', width: 45, height: 40, buttonLabel: message('BACKLABEL') }],
       },
       { xtype: 'label', id: 'registrationvalid', cls: 'registrationValid', hidden: true },
       row({ xtype: 'textfield', id: 'username', label: requiredLabel('USERNAME') }),
@@ -64,7 +64,7 @@ export class RegisterUser extends Panel<PanelConfig> {
             cls: 'registerPhotoButtons',
             hidden: true,
             items: [
-              { xtype: 'filefield', itemId: 'fileUploadRegisterUser', name: 'fileIdRegisterUser', accept: 'image/*' },
+              { xtype: 'filefield', itemId: 'fileUploadRegisterUser', name: 'fileIdRegisterUser', accept: 'image/*', ariaLabel: message('PHOTOFILELABEL') },
               { xtype: 'button', action: 'fileUploadRegisterUserClicked', cls: 'greyButton', text: 'Upload Photo' },
             ],
           },

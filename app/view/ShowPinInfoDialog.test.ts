@@ -111,6 +111,22 @@ describe('pin details dialog', () => {
     expect(showBigImage).toHaveBeenCalledWith('/photos/1.jpg');
   });
 
+  it('a detail photo is a named button that Enter opens; an unnamed plain picture is decorative', () => {
+    const showBigImage = vi.fn();
+    (globalThis as Record<string, unknown>).showBigImage = showBigImage;
+    const dialog = open();
+    http.respond(
+      PAGE,
+      '<img class="detail-photo" src="/s1.jpg" data-big="/1.jpg" alt="Broken lamp"><img class="detail-photo" src="/s2.jpg" data-big="/2.jpg"><img src="/plain.jpg">',
+    );
+    const [named, unnamed, plain] = Array.from(content(dialog).element.querySelectorAll('img'));
+    expect([named.getAttribute('role'), named.tabIndex, named.getAttribute('aria-label')]).toEqual(['button', 0, null]);
+    expect([unnamed.getAttribute('role'), unnamed.getAttribute('aria-label')]).toEqual(['button', 'Photo']);
+    expect([plain.getAttribute('role'), plain.getAttribute('alt')]).toEqual([null, '']);
+    unnamed.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(showBigImage).toHaveBeenCalledWith('/2.jpg');
+  });
+
   it('a tap on the mask does not close it; the close image destroys it', () => {
     const dialog = open();
     const mask = getViewport().element.querySelector('.x-modal-mask')!;

@@ -5,6 +5,7 @@ import type { FormFields } from '../../platform/http/types';
 import { Panel, type Container, type PanelConfig, type Toolbar } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 export interface ShowPinInfoDialogConfig extends PanelConfig {
@@ -27,6 +28,7 @@ const TITLE_KEYS: Readonly<Record<string, MessageKey>> = {
 const TEXTS = {
   loading: message('Loading'),
   connectionError: message('CONNECTIONERROR'),
+  photo: message('PHOTOLABEL'),
   titles: Object.fromEntries(Object.entries(TITLE_KEYS).map(([kind, key]) => [kind, message(key)])) as Record<string, string>,
 };
 
@@ -71,7 +73,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
             docked: 'top',
             itemId: 'pinInfoTitleBar',
             cls: 'pinInfoTitleBar',
-            items: [{ xtype: 'image', src: 'resources/images/close.png', width: 30, height: 30, align: 'right', action: 'pinInfoCloseClicked' }],
+            items: [closeImage({ action: 'pinInfoCloseClicked' })],
           },
           {
             xtype: 'panel',
@@ -134,7 +136,7 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
           return;
         }
         content.setHtml(sanitiseDetailPage(answer));
-        wireDetailPhotos(content.getBodyElement(), showBigImageOf);
+        wireDetailPhotos(content.getBodyElement(), showBigImageOf, TEXTS.photo);
         content.set('height', CONTENT_HEIGHT);
         content.setMasked(false);
       },

@@ -5,6 +5,7 @@ import { getDevice } from '../../platform/device';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getLanguage } from '../util/ORVVariables';
+import { closeImage } from './closeImage';
 
 const SPANISH = 2;
 const PLAY_PICTURE = 'resources/images/play_button.png';
@@ -36,7 +37,7 @@ export class TutorialView extends Container<ContainerConfig> {
         docked: 'top',
         cls: 'redTitleBar',
         title: message('TUTORIAL'),
-        items: [{ xtype: 'image', itemId: 'tutorialClose', cls: 'tutorialClose', src: 'resources/images/close.png', width: 45, height: 40, align: 'right' }],
+        items: [closeImage({ itemId: 'tutorialClose', cls: 'tutorialClose', width: 45, height: 40 })],
       },
       {
         xtype: 'container',
@@ -44,7 +45,7 @@ export class TutorialView extends Container<ContainerConfig> {
         cls: 'tutorialAndroid',
         layout: { type: 'vbox', pack: 'center', align: 'center' },
         hidden: true,
-        items: [{ xtype: 'image', itemId: 'tutorialPlay', mode: 'image', src: PLAY_PICTURE, width: 468 }],
+        items: [{ xtype: 'image', itemId: 'tutorialPlay', mode: 'image', src: PLAY_PICTURE, width: 468, buttonLabel: message('PLAYTUTORIALLABEL') }],
       },
       { xtype: 'container', itemId: 'tutorialFrame', cls: 'tutorialFrame', hidden: true },
       {
@@ -80,6 +81,7 @@ export class TutorialView extends Container<ContainerConfig> {
     const address = tutorialVideoURL();
     const frame = document.createElement('iframe');
     frame.src = address;
+    frame.title = message('TUTORIALLABEL');
     frame.setAttribute('sandbox', frameSandbox(address));
     frame.setAttribute('scrolling', 'no');
     frame.setAttribute('allowfullscreen', '');

@@ -54,6 +54,8 @@ describe('readImageFile', () => {
     ['an SVG picture, which can carry script', 'logo.svg', 'image/svg+xml'],
     ['a WebP picture', 'photo.webp', 'image/webp'],
     ['a file of unknown type', 'photo', ''],
+    ['a text file named and typed as a PNG picture', 'photo.png', 'image/png'],
+    ['a text file typed as a JPEG picture in capitals', 'photo.jpg', 'IMAGE/JPEG'],
   ])('refuses %s with a clear error', async (_case, name, type) => {
     const reading = new BrowserCamera().readImageFile(new File(['x'], name, { type }));
     await expect(reading).rejects.toBeInstanceOf(PictureFileError);

@@ -38,6 +38,7 @@ function messageOf(reason: unknown): string {
  * public key, and the subscription's JSON text is the registration id.
  */
 export class WebPush implements Push {
+  readonly inBrowser = true;
   /** Milliseconds to wait for the app's service worker to become active. */
   static readonly SERVICE_WORKER_WAIT_MS = 10000;
 

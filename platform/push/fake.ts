@@ -12,9 +12,15 @@ export interface RecordedRegistration {
 /** Records registrations for the test to answer, delivers notifications on demand, keeps the badge. */
 export class FakePush implements Push {
   readonly registrations: RecordedRegistration[] = [];
+  /** A phone wrapper's push service unless told it is the browser's. */
+  readonly inBrowser: boolean;
   /** The last badge number set, undefined before any. */
   badge: number | undefined;
   private readonly handlers = new Set<PushNotificationHandler>();
+
+  constructor(options: { inBrowser?: boolean } = {}) {
+    this.inBrowser = options.inBrowser ?? false;
+  }
 
   register(success: PushRegisteredCallback, error: PushErrorCallback, options?: PushRegisterOptions): void {
     const guard = answerOnce('push registration');

@@ -22,6 +22,11 @@ export type PushNotificationHandler = (notification: PushNotification) => void;
 
 export interface Push {
   /**
+   * True for the browser's own Push API, where a refused or missing permission is the user's or the
+   * browser's choice; false for a phone wrapper's native push service.
+   */
+  readonly inBrowser: boolean;
+  /**
    * Registers this device for push notifications and answers the registration id the server
    * sends to. Where there is no push service (a desktop browser, a browser without the Push API)
    * the error side is called. Callbacks always run later, never inside this call.

@@ -20,6 +20,22 @@ export async function phoneContext(browser: Browser, baseURL: string, position?:
   return context;
 }
 
+/**
+ * Slows one page's network (through the browser's own emulation) and CPU as the phone's: for
+ * figures that compare two things done in the same page, where the line need not be shared.
+ */
+export async function throttlePage(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: THROTTLING.link.latencyMs,
+    downloadThroughput: THROTTLING.link.downloadBytesPerSecond,
+    uploadThroughput: THROTTLING.link.uploadBytesPerSecond,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
+}
+
 /** Slows the page's CPU as a phone's (it stays slowed across reloads of the page). */
 export async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);

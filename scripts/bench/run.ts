@@ -11,7 +11,9 @@ import { seedDemoData } from '../seed/seedDemoData';
 import { userToken } from '../browser/returningStart';
 import { describeThrottling, THROTTLING } from './conditions';
 import { measureLighthouse } from './lighthouse';
+import { measurePinsEndpoint, PINS_ENDPOINT_GOALS, pinsEndpointTable } from './pinsEndpoint';
 import { measurePinsLoad, type PinsLoadSample } from './pinsLoad';
+import { measureReportSend, REPORT_SEND_GOAL, reportSendTable } from './reportSend';
 import { measureFirstScreen, measureReturningStart } from './startTimes';
 import { figuresTable, median, renderTable, type Figure } from './table';
 import { startThrottledLink } from './throttledLink';
@@ -24,6 +26,8 @@ const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const BENCH_DIST = path.join(PROJECT_ROOT, '.tmp', 'bench-dist');
 const PIN_COUNTS = [100, 1_000, 5_000] as const;
 const DEFAULT_RUNS = 5;
+/** Each round of the pins endpoint's load takes 11 s. */
+const PINS_ENDPOINT_ROUNDS = 3;
 /** The whole run gives up after this long. */
 const DEADLINE_MS = 30 * 60 * 1000;
 /** The returning user's place: reports of every kind lie around it. */
@@ -134,6 +138,25 @@ function firstScreenSize(distDir: string): Measured {
   }
 }
 
+async function reportSend(browser: Browser, server: TestServer, runs: number): Promise<Measured> {
+  const samples = await measureReportSend(browser, server, runs);
+  return {
+    figures: [{ label: 'report with five photos against its floor', unit: 'x', samples: samples.appMs.map((app, run) => app / samples.floorMs[run]), goal: { atMost: REPORT_SEND_GOAL } }],
+    details: [reportSendTable(samples, runs)],
+  };
+}
+
+async function pinsEndpoint(runs: number): Promise<Measured> {
+  const rounds = await measurePinsEndpoint(Math.min(runs, PINS_ENDPOINT_ROUNDS));
+  return {
+    figures: [
+      { label: 'pins endpoint, requests per second', unit: 'per second', samples: rounds.map((round) => round.requestsPerSecond), goal: { atLeast: PINS_ENDPOINT_GOALS.requestsPerSecond } },
+      { label: 'pins endpoint, p99 latency', unit: 'latency', samples: rounds.map((round) => round.p99Ms), goal: { atMost: PINS_ENDPOINT_GOALS.p99Ms } },
+    ],
+    details: [pinsEndpointTable(rounds)],
+  };
+}
+
 async function lighthouse(cli: string | undefined, server: TestServer): Promise<Measured> {
   const goals = [
     { label: 'Lighthouse mobile, performance', goal: { atLeast: 95 } },
@@ -159,6 +182,9 @@ const STEPS: ReadonlyArray<{ name: string; run: (context: StepContext, server: T
   { name: 'starts', run: ({ browser, options }, server) => starts(browser, server, options.runs) },
   { name: 'pins load', run: ({ browser, options }, server) => pinsLoad(browser, server, options.runs) },
   { name: 'first screen size', run: async ({ distDir }) => firstScreenSize(distDir) },
+  { name: 'report send', run: ({ browser, options }, server) => reportSend(browser, server, options.runs) },
+  // It starts a stand-in of its own, in another process.
+  { name: 'pins endpoint', run: ({ options }) => pinsEndpoint(options.runs) },
   { name: 'lighthouse', run: ({ options }, server) => lighthouse(options.lighthouse, server) },
 ];
 

@@ -15,7 +15,7 @@ export function renderTable(heading: string, header: readonly string[], rows: re
   return [heading, line(header), rule, ...rows.map(line)].join('\n');
 }
 
-export type Unit = 'ms' | 'kB' | 'x' | 'score';
+export type Unit = 'ms' | 'kB' | 'x' | 'score' | 'per second' | 'latency';
 
 /** A figure of the bench: its samples, and the goal it has to meet (at most, or at least, a value). */
 export interface Figure {
@@ -38,6 +38,10 @@ function format(value: number, unit: Unit): string {
       return `${value.toFixed(2)}x`;
     case 'score':
       return value.toFixed(0);
+    case 'per second':
+      return `${value.toFixed(0)}/s`;
+    case 'latency':
+      return `${value.toFixed(1)} ms`;
   }
 }
 

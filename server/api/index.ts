@@ -1,6 +1,9 @@
 import type { ApiRoute } from './routes';
+import { createAuditRoute } from './audit/createAudit';
 import { auditHtmlRoutes } from './audit/getAuditHtml';
 import { feelingHtmlRoutes } from './feeling/getFeelingHtml';
+import { saveFeelingRoute } from './feeling/saveFeeling';
+import { createRecordRoute } from './record/createRecord';
 import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
 import { hazardHtmlRoutes } from './record/getHazardHtml';
 import { placeHtmlRoutes } from './record/getPlaceHtml';
@@ -15,6 +18,37 @@ import { registerUserRoute } from './user/registerUserV1';
 import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
 import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
+import { getAuditDetailsRoute } from './audit/getAuditDetails';
+import { saveAuditCommentRoute } from './audit/saveAuditComment';
+import { saveAuditLikesRoute } from './audit/saveAuditLikes';
+import { getFeelingDetailsRoute } from './feeling/getFeelingDetails';
+import { saveFeelingCommentRoute } from './feeling/saveFeelingComment';
+import { saveFeelingLikesRoute } from './feeling/saveFeelingLikes';
+import { getRecordDetailsRoute } from './record/getRecordDetails';
+import { saveRecordCommentRoute } from './record/saveRecordComment';
+import { saveRecordLikesRoute } from './record/saveRecordLikes';
+import { deleteWallSettingsRoute } from './wall/deleteWallSettings';
+import { getWallInfoRoute } from './wall/getWallInfoNextVersion';
+import { saveWallSettingsRoute } from './wall/saveWallSettings';
+import { addNewContactRoute } from './user/addNewContact';
+import { deleteContactRoute } from './user/deleteContact';
+import { trackStatusOnRoute } from './user/trackStatusON';
+import { trackLocationsOffRoute } from './user/trackLocationsOFF';
+import { trackLocationRoute } from './user/trackLocation';
+import { trackPeopleListRoute } from './user/trackPeopleList';
+import { chkUsersTrackStatusRoute } from './user/chkUsersTrackStatus';
+import { trackPeopleLocationsRoute } from './user/trackPeopleLocations';
+import { stopTrackingRoute } from './user/stopTracking';
+import { sendFirstSmsRoute } from './user/sendFirstSMS';
+import { saveEmergencyLocationRoute } from './user/saveEmergencyLocation';
+import { emergencyOnAlertRoute } from './user/emergencyOnAlertV1';
+import { chkValidEmergencyCodeRoute } from './user/chkValidEmergencyCode';
+import { emergencyOffAlertRoute } from './user/emergencyOFFAlert';
+import { getCountryListRoute } from './user/getCountryListV1';
+import { getCityListRoute } from './user/getCityListV1';
+import { updateProfileRoute } from './user/updateProfile';
+import { getUserScoresRoute } from './user/getUserScores';
+import { getAllUsersScoresRoute } from './user/getAllUsersScores';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
@@ -37,4 +71,41 @@ export const apiRoutes: readonly ApiRoute[] = [
   selectContactsRoute,
   registerPushNotificationRoute,
   fileUploadRoute,
+  // Reports
+  createAuditRoute,
+  createRecordRoute,
+  saveFeelingRoute,
+  // The wall: its posts, votes, comments and circles of interest.
+  getWallInfoRoute,
+  saveAuditLikesRoute,
+  saveFeelingLikesRoute,
+  saveRecordLikesRoute,
+  getAuditDetailsRoute,
+  getFeelingDetailsRoute,
+  getRecordDetailsRoute,
+  saveAuditCommentRoute,
+  saveFeelingCommentRoute,
+  saveRecordCommentRoute,
+  saveWallSettingsRoute,
+  deleteWallSettingsRoute,
+  // People and safety
+  addNewContactRoute,
+  deleteContactRoute,
+  trackStatusOnRoute,
+  trackLocationsOffRoute,
+  trackLocationRoute,
+  trackPeopleListRoute,
+  chkUsersTrackStatusRoute,
+  trackPeopleLocationsRoute,
+  stopTrackingRoute,
+  sendFirstSmsRoute,
+  saveEmergencyLocationRoute,
+  emergencyOnAlertRoute,
+  chkValidEmergencyCodeRoute,
+  emergencyOffAlertRoute,
+  getCountryListRoute,
+  getCityListRoute,
+  updateProfileRoute,
+  getUserScoresRoute,
+  getAllUsersScoresRoute,
 ];

@@ -1,13 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import { sqliteCircleStore, type CircleStore } from './circles';
+import { sqliteContactOutboxStore, type ContactOutboxStore } from './contactOutbox';
 import { sqliteContactStore, type ContactStore } from './contacts';
+import { sqliteEmergencyStore, type EmergencyStore } from './emergencies';
 import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
 import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
+import { sqliteFollowingStore, type FollowingStore } from './following';
 import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordResetOutbox';
 import { sqlitePhotoStore, type PhotoStore } from './photos';
 import { sqlitePlaceStore, type PlaceStore } from './places';
+import { sqlitePointsStore, type PointsStore } from './points';
+import { sqlitePostStore, type PostStore } from './posts';
 import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
 import { sqliteReportStore, type ReportStore } from './reports';
+import { sqliteTrackLocationStore, type TrackLocationStore } from './trackLocations';
 import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
 import { sqliteUserStore, type UserStore } from './users';
 
@@ -20,10 +26,17 @@ export interface Store {
   readonly facebookLogins: FacebookLoginStore;
   readonly places: PlaceStore;
   readonly reports: ReportStore;
+  readonly points: PointsStore;
+  /** The wall: posts within a circle, votes and comments. */
+  readonly posts: PostStore;
   readonly photos: PhotoStore;
   readonly circles: CircleStore;
   readonly contacts: ContactStore;
   readonly trackStatus: TrackStatusStore;
+  readonly trackLocations: TrackLocationStore;
+  readonly following: FollowingStore;
+  readonly emergencies: EmergencyStore;
+  readonly contactOutbox: ContactOutboxStore;
   readonly pushRegistrations: PushRegistrationStore;
   readonly passwordResets: PasswordResetStore;
   readonly facebookProfiles: FacebookProfileStore;
@@ -37,10 +50,16 @@ export function sqliteStore(db: Database): Store {
     facebookLogins: sqliteFacebookLoginStore(db),
     places: sqlitePlaceStore(db),
     reports: sqliteReportStore(db),
+    points: sqlitePointsStore(db),
+    posts: sqlitePostStore(db),
     photos: sqlitePhotoStore(db),
     circles: sqliteCircleStore(db),
     contacts: sqliteContactStore(db),
     trackStatus: sqliteTrackStatusStore(db),
+    trackLocations: sqliteTrackLocationStore(db),
+    following: sqliteFollowingStore(db),
+    emergencies: sqliteEmergencyStore(db),
+    contactOutbox: sqliteContactOutboxStore(db),
     pushRegistrations: sqlitePushRegistrationStore(db),
     passwordResets: sqlitePasswordResetStore(db),
     facebookProfiles: sqliteFacebookProfileStore(db),

@@ -1,5 +1,9 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readSharedSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
@@ -55,4 +59,25 @@ describe('the map tiles stand-in', () => {
   ])('answers 404 for %s', async (_case, url) => {
     expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
+});
+
+describe('a real tile server in the settings', () => {
+  it.each(['https://tile.example.org/{z}/{x}/{y}.png', '//tiles.example.org/{z}/{x}/{y}.png'])(
+    'with %s, the app\'s own files at three-part paths are served, and no stand-in tile',
+    async (tileURL) => {
+      const distDir = mkdtempSync(join(tmpdir(), 'tavolen-dist-'));
+      mkdirSync(join(distDir, 'resources', 'images'), { recursive: true });
+      writeFileSync(join(distDir, 'index.html'), '<!doctype html><title>app</title>');
+      writeFileSync(join(distDir, 'resources', 'images', 'close.png'), 'picture');
+      const elsewhere = await startTestServer({ distDir, settings: { ...readSharedSettings(), tileURL } });
+      try {
+        const picture = await elsewhere.app.inject({ method: 'GET', url: '/resources/images/close.png' });
+        expect([picture.statusCode, picture.body]).toEqual([200, 'picture']);
+        expect((await elsewhere.app.inject({ method: 'GET', url: '/3/4/2.png' })).statusCode).toBe(404);
+      } finally {
+        await elsewhere.stop();
+        rmSync(distDir, { recursive: true, force: true });
+      }
+    },
+  );
 });

@@ -15,11 +15,17 @@ function tileNumbers(z: string, x: string, y: string): boolean {
   return Number(x) < side && Number(y) < side;
 }
 
+/** An address with a scheme or a host of its own ("https://...", "//host/..."): another server's. */
+const ELSEWHERE = /^(?:[a-z][a-z0-9+.-]*:|\/\/)/i;
+
 /**
  * Stand-in map tiles at the path of `tileURL` ("/stand-in/tiles/{z}/{x}/{y}.png"): the same plain, light tile for
- * every tile of the world, so the map shows its grid offline. A tile number out of range is 404.
+ * every tile of the world, so the map shows its grid offline. A tile number out of range is 404. When the setting
+ * names a real tile server, that server answers and the stand-in keeps off its path (which could be any
+ * three-part path of the app's own files).
  */
 export const mapTilesEndpoint: Endpoint = (app, deps) => {
+  if (ELSEWHERE.test(deps.settings.tileURL)) return;
   const pattern = deps.settings.tileURL.replace('{z}', ':z').replace('{x}', ':x').replace('{y}', ':y');
   if (!/:z\b.*:x\b.*:y\b/.test(pattern)) return;
   app.get<{ Params: { z: string; x: string; y: string } }>(settingPath(pattern), async (request, reply) => {

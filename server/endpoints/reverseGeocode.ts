@@ -10,6 +10,15 @@ export const REVERSE_GEOCODE_PATH = 'maps/api/geocode/json';
 export const NEAREST_PLACE_WITHIN_M = 3000;
 const MAX_RESULTS = 5;
 
+/**
+ * The address the stand-in's reverse geocoding gives a point: the nearest known place within reach, else the
+ * point itself written as "latitude, longitude".
+ */
+export function standInAddress(lat: number, lng: number): string {
+  const [nearest] = placesNear(lat, lng, NEAREST_PLACE_WITHIN_M, 1);
+  return nearest ? nearest.address : `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+}
+
 function parseLatLng(text: string): { lat: number; lng: number } | null {
   const parts = text.split(',');
   if (parts.length !== 2) return null;

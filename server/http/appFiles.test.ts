@@ -37,6 +37,8 @@ describe('the built app', () => {
     await writeFile(path.join(dist, 'assets', 'app.js'), 'console.log(1)');
     await writeFile(path.join(dist, 'assets', 'app.js.br'), brotliCompressSync('console.log(1)'));
     await writeFile(path.join(dist, 'assets', 'app.css'), 'body{}');
+    await writeFile(path.join(dist, 'assets', 'app.js.map'), '{"version":3}');
+    await writeFile(path.join(dist, 'sw.js.map'), '{"version":3}');
     await writeFile(path.join(dist, 'assets', 'ORV-Ab12_Cd3.js'), 'console.log(2)');
     await writeFile(path.join(dist, 'assets', 'ORV-Ab12_Cd3.js.br'), brotliCompressSync('console.log(2)'));
     await writeFile(path.join(dist, 'assets', 'sql-wasm.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
@@ -98,6 +100,21 @@ describe('the built app', () => {
     const start = await fetch(`${server.url}/`, { headers: { 'Accept-Encoding': 'br' } });
     expect(start.headers.get('content-encoding')).toBe('br');
     expect(await start.text()).toContain('<title>Tavolen</title>');
+  });
+
+  it.each(['/', '/index.html', '/assets/app.js', '/pin.png'])('sends %s with the app\'s content security policy and nosniff', async (address) => {
+    const response = await fetch(`${server.url}${address}`);
+    const policy = response.headers.get('content-security-policy') ?? '';
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+    expect(policy).toContain("object-src 'none'");
+  });
+
+  it.each(['/assets/app.js.map', '/sw.js.map'])('does not serve the source map %s', async (address) => {
+    const response = await fetch(`${server.url}${address}`);
+    expect(response.status).toBe(404);
+    expect(await response.text()).not.toContain('version');
   });
 
   it.each([

@@ -15,8 +15,11 @@ export function cacheControlOf(relativePath: string): string {
   return /^assets\/[^/]+-[\w-]{8}\.\w+$/.test(relativePath.split(path.sep).join('/')) ? HASHED_FILE_CACHE : NAMED_FILE_CACHE;
 }
 
-/** Serves the built app from `distDir` (index.html at "/"); without a build, "/" says how to make one. */
-export async function registerAppFiles(app: FastifyInstance, distDir: string): Promise<void> {
+/**
+ * Serves the built app from `distDir` (index.html at "/"); without a build, "/" says how to make one. Every file goes
+ * with the app's content security policy and nosniff; the build's source maps are not served.
+ */
+export async function registerAppFiles(app: FastifyInstance, distDir: string, contentSecurityPolicy: string): Promise<void> {
   if (!existsSync(path.join(distDir, 'index.html'))) {
     app.get('/', async (_request, reply) => reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT_TEXT));
     return;
@@ -31,8 +34,13 @@ export async function registerAppFiles(app: FastifyInstance, distDir: string): P
     dotfiles: 'ignore',
     preCompressed: true,
     cacheControl: false,
-    // A compressed copy is named by the file it stands for.
-    setHeaders: (reply, file) => reply.setHeader('Cache-Control', cacheControlOf(path.relative(distDir, file).replace(/\.(br|gz)$/, ''))),
+    allowedPath: (pathName) => !pathName.endsWith('.map'),
+    setHeaders: (reply, file) => {
+      reply.setHeader('Content-Security-Policy', contentSecurityPolicy);
+      reply.setHeader('X-Content-Type-Options', 'nosniff');
+      // A compressed copy is named by the file it stands for.
+      reply.setHeader('Cache-Control', cacheControlOf(path.relative(distDir, file).replace(/\.(br|gz)$/, '')));
+    },
   });
   app.get('/', async (_request, reply) => reply.sendFile('index.html'));
 }

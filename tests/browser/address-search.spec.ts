@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import settings from '../../config/settings.json' with { type: 'json' };
+import { expectAccessible } from './accessible';
 import { expect, phone, test } from './fixtures';
 import { openReturningGuest } from './returningStart';
 
@@ -24,6 +25,7 @@ async function openSearchField(page: Page) {
   await page.locator('[data-src="resources/images/SearchLocation.png"]').click();
   const field = page.getByPlaceholder('Enter a location');
   await expect(field).toBeVisible();
+  await expectAccessible(page, 'the home map with the search field open');
   return field;
 }
 
@@ -46,6 +48,7 @@ test('Enter lists the places and a chosen place centres the map on it', async ({
 
   await expect(page.getByText('Search Results')).toBeVisible();
   await expect(resultRows(page)).toHaveText([INDIA_GATE.name]);
+  await expectAccessible(page, 'the search results');
 
   const placeTile = tileOf(INDIA_GATE.lat, INDIA_GATE.lng, HOME_ZOOM);
   expect(placeTile).not.toBe(tileOf(START.latitude, START.longitude, HOME_ZOOM));
@@ -81,6 +84,7 @@ test('a search that finds nothing says "No Records Found"', async ({ page }) => 
   await field.press('Enter');
   await expect(page.getByText('No Records Found')).toBeVisible();
   await expect(resultRows(page)).toHaveCount(0);
+  await expectAccessible(page, 'the search results without a place');
 });
 
 test('a failed search says the connection failed, removes the mask and keeps the text', async ({ page }) => {
@@ -92,6 +96,7 @@ test('a failed search says the connection failed, removes the mask and keeps the
   await expect(page.getByText('Connection Can Not Be Established.')).toBeVisible();
   await expect(page.getByText('Loading.....')).toHaveCount(0);
   await expect(page.getByText('Search Results')).toHaveCount(0);
+  await expectAccessible(page, 'the failed search message');
   await page.getByText('OK', { exact: true }).click();
   await expect(field).toHaveValue('India Gate Kartavya');
 });
@@ -118,4 +123,17 @@ test('a second Enter while the search runs opens one result dialog', async ({ pa
   await expect(resultRows(page)).toHaveText([INDIA_GATE.name]);
   await expect(page.locator('.homeSearchDialog')).toHaveCount(1);
   expect(searches).toBe(1);
+});
+
+test('a result row is chosen from the keyboard too', async ({ page }) => {
+  await openReturningGuest(page);
+  const field = await openSearchField(page);
+  await field.fill('India Gate Kartavya');
+  await field.press('Enter');
+  const row = page.locator('.homeSearchDialog .x-list-item').first();
+  await expect(row).toHaveText(INDIA_GATE.name);
+  await row.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Search Results')).toHaveCount(0);
+  await expect(page.locator(`#leafletmap img.leaflet-tile[src$="${tileOf(INDIA_GATE.lat, INDIA_GATE.lng, HOME_ZOOM)}"]`)).toBeAttached();
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, tapClosingPopupButton } from './roads';
 
@@ -33,6 +34,7 @@ test('Facebook sign-in through the pop-up registers the person and ends on the h
   await expect(page.locator('#homePage')).toBeVisible();
   await expect(page.locator('#leafletmap')).toBeVisible();
   await expect(page.locator('#login')).toHaveCount(0);
+  await expectAccessible(page, 'the home map after a Facebook sign-in');
   const account = await server.store.users.findByEmail(ASHA.email);
   expect(account).toMatchObject({ user_name: ASHA.userName, email: ASHA.email, facebook_flag: '1' });
   expect(await page.evaluate(() => localStorage.getItem('isFacebookUser'))).toBe('1');

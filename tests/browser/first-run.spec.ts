@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { axeViolations, expectAccessible } from './accessible';
 import { desktop, expect, phone, test } from './fixtures';
 
 const LANGUAGE_CAPTIONS = ['English', 'हिंदी', 'Español', 'Bahasa', 'Chinese'];
@@ -40,6 +41,16 @@ test.describe('first run on a desktop', () => {
     await expect(languageChoice(page).getByRole('button')).toHaveText(LANGUAGE_CAPTIONS);
     await expect(carousel(page)).toHaveCount(0);
     await expect(welcome(page)).toHaveCount(0);
+    await expectAccessible(page, 'the language choice');
+    // The page can be zoomed.
+    expect((await axeViolations(page)).map((rule) => rule.id)).not.toContain('meta-viewport');
+  });
+
+  test('the browser finds the icon at /favicon.ico', async ({ page }) => {
+    const icon = await page.request.get('/favicon.ico');
+    expect(icon.status()).toBe(200);
+    expect(icon.headers()['content-type']).toMatch(/icon/);
+    expect((await icon.body()).subarray(0, 4)).toEqual(Buffer.from([0, 0, 1, 0]));
   });
 
   test('English goes on to the carousel and the welcome page; a second start opens the welcome page', async ({ page }) => {
@@ -55,6 +66,7 @@ test.describe('first run on a desktop', () => {
     await expect(page.locator('#status')).toHaveText('Tracking');
     await expect(page.locator('#statusDetails')).toHaveText('Track your loved ones to know they are safe!');
     await expect(welcome(page)).toBeHidden();
+    await expectAccessible(page, 'the intro carousel');
 
     // The texts follow the shown slide, also going back.
     const dots = carousel(page).locator('.x-carousel-indicator > span');
@@ -67,6 +79,7 @@ test.describe('first run on a desktop', () => {
     await page.getByText('Skip to Tavolen').click();
     await expect(carousel(page)).toHaveCount(0);
     await expectWelcome(page, ENGLISH_WELCOME);
+    await expectAccessible(page, 'the welcome page');
     expect(reloads).toBe(0);
 
     await page.reload();
@@ -89,6 +102,7 @@ test.describe('first run on a desktop', () => {
     await expect(page.locator('#status')).toHaveText('Seguimiento');
     await carousel(page).locator('.x-carousel-indicator > span').nth(1).click();
     await expect(page.locator('#status')).toHaveText('Nivel de seguridad');
+    await expectAccessible(page, 'the Spanish intro carousel');
     await page.getByText('Ir a Tavolen').click();
 
     await expectWelcome(page, {
@@ -98,6 +112,7 @@ test.describe('first run on a desktop', () => {
       message: 'Tavolen',
     });
     await expect(page.locator('html')).not.toContainText('Skip to Tavolen');
+    await expectAccessible(page, 'the Spanish welcome page');
     expect(reloads).toBe(1);
   });
 });
@@ -113,6 +128,7 @@ test.describe('first run on an Android phone', () => {
     await page.evaluate(() => history.back());
     await expect(exitDialog).toBeVisible();
     await expect(exitDialog.locator('.x-title')).toHaveText('EXIT');
+    await expectAccessible(page, 'the exit dialog over the language choice');
     await page.evaluate(() => history.back());
     await expect(page.locator('.customDialog')).toHaveCount(1);
 

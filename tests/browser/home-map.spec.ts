@@ -1,5 +1,7 @@
 import type { Page, Request } from '@playwright/test';
+import settings from '../../config/settings.json' with { type: 'json' };
 import { seedDemoData } from '../../scripts/seed/seedDemoData';
+import { expectAccessible } from './accessible';
 import { expect, phone, test, type TestServer } from './fixtures';
 import { openSignedIn } from './returningStart';
 import { openAsGuest } from './roads';
@@ -60,6 +62,55 @@ test('a guest gets the map around the position with the reports as pins and coun
   for (const image of ['menu_original.png', 'safety-score-icon.png', 'record_original.png', 'feeling_original.png']) {
     await expect(page.locator(`#homePage [data-src$="${image}"]`)).toBeVisible();
   }
+  await expectAccessible(page, 'the home map with its pins');
+});
+
+test('on a phone browser without push permission the home map opens without an alert', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  const refused = page.waitForEvent('console', (line) => line.text().startsWith('Push registration is not available in this browser'));
+  await openAsGuest(page);
+  await refused;
+  expect(alerts).toEqual([]);
+});
+
+test('the buttons of the home map are named and work from the keyboard', async ({ page }) => {
+  await openAsGuest(page);
+  for (const name of ['Menu', 'Safety Score', 'Record', 'Feeling', 'Search for a place']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await page.getByRole('button', { name: 'Menu', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('#homemenupanel')).toBeVisible();
+  await expect(page.locator('#homemenupanel').getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+});
+
+test("the map's attribution is shown clear of the bottom bar", async ({ page }) => {
+  await openAsGuest(page);
+  const attribution = homeMap(page).locator('.leaflet-control-attribution');
+  await expect(attribution).toContainText(settings.tileAttribution);
+  const [credit, feeling] = await Promise.all([attribution.boundingBox(), page.locator('[data-item-id=homeFeelingPin]').boundingBox()]);
+  expect(credit!.y + credit!.height).toBeLessThanOrEqual(feeling!.y);
+});
+
+test('a failed pins load says so and offers the refetch image; a second try draws the pins', async ({ page, server }) => {
+  await seedReports(server);
+  let refuse = true;
+  await page.route(/r=site\/fetchPinsWithinThreeKms/, (route) => (refuse ? route.abort('connectionfailed') : route.continue()));
+  await openAsGuest(page);
+  const message = page.locator('.customDialog').filter({ hasText: 'Unable to fetch the data. Please try again.' });
+  await expect(message).toBeVisible();
+  await expectAccessible(page, 'the failed pins load message');
+  await message.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(message).toHaveCount(0);
+  await expect(reportPins(page)).toHaveCount(0);
+
+  refuse = false;
+  await refetchButton(page).click();
+  await expect(reportPins(page).first()).toBeVisible();
 });
 
 test('a signed-in start opens the map at once and asks for the user details with the token', async ({ page, server }) => {
@@ -84,6 +135,7 @@ test('a tap on a pin opens its details in English; the close image closes them',
   await expect(detailsDialog(page).locator('.x-title')).toHaveText(/^(AUDIT|HAZARD|PLACE|HARASSMENT|FEELING)$/);
   await expect(detailsDialog(page).locator('.x-loadmask')).toHaveCount(0);
   await expect(detailsDialog(page)).not.toContainText('Connection Can Not Be Established.');
+  await expectAccessible(page, 'the pin details dialog');
   await detailsDialog(page).locator('[data-src$="close.png"]').click();
   await expect(detailsDialog(page)).toHaveCount(0);
 });
@@ -124,7 +176,19 @@ test('the details page is shown without its scripts, and its photos open large',
   expect(content).not.toMatch(/onclick|onerror|<script|javascript:/i);
 
   await detailsDialog(page).locator('img.detail-photo').click();
-  await expect(page.locator('.customDialog img[src="/resources/images/reloadBtn.png"]')).toBeVisible();
+  const bigPhoto = page.locator('.customDialog').filter({ has: page.locator('img[src="/resources/images/reloadBtn.png"]') });
+  await expect(bigPhoto.locator('img')).toBeVisible();
+  await expectAccessible(page, 'the big photo');
+  // The big photo's close image is on top of everything of the home page, the search button included.
+  const close = bigPhoto.getByRole('button', { name: 'Close', exact: true });
+  const box = (await close.boundingBox())!;
+  const onTop = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-item-id=closeButton]') !== null, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
+  expect(onTop).toBe(true);
+  await close.click();
+  await expect(bigPhoto).toHaveCount(0);
 });
 
 test('moving the map shows the refetch image; its tap hides it and loads the pins again', async ({ page, server }) => {
@@ -139,6 +203,7 @@ test('moving the map shows the refetch image; its tap hides it and loads the pin
   await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 80, { steps: 8 });
   await page.mouse.up();
   await expect(refetchButton(page)).toBeVisible();
+  await expectAccessible(page, 'the home map with the refetch image');
 
   const again = page.waitForRequest(isPinsRequest);
   await refetchButton(page).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openAsGuest, openLogin, signIn } from './roads';
 
@@ -21,9 +22,11 @@ test("a guest's menu offers Login, and a reserved entry asks to sign in over the
 
   await openMenu(page);
   await expect(menu(page).locator('[data-src="resources/images/login.png"]')).toBeVisible();
+  await expectAccessible(page, "a guest's menu");
   await menu(page).locator('[data-src="resources/images/MyscoresBtn.png"]').click();
   await expect(dialog(page)).toContainText('Please Login or Register to proceed.');
   await expect(dialog(page)).toContainText('CONFIRMATION');
+  await expectAccessible(page, 'the sign-in prompt over the menu');
 
   // Closing the prompt leaves the menu open; its own close image then gives the menu button back.
   await dialog(page).locator('[data-item-id=closeButton]').click();
@@ -41,10 +44,13 @@ test('sign-out asks, then reloads to the welcome page, and the next start stays 
   await expect(page.locator('#homePage')).toBeVisible();
 
   await openMenu(page);
-  const signOut = menu(page).locator('[data-src="resources/images/logout.png"]');
+  await expectAccessible(page, "a signed-in user's menu");
+  const signOut = menu(page).getByRole('button', { name: 'Logout', exact: true });
+  await expect(signOut).toHaveAttribute('data-src', 'resources/images/logout.png');
   await signOut.click();
   await expect(dialog(page)).toContainText('LOGOUT');
   await expect(dialog(page)).toContainText('Are you sure you want to logout?');
+  await expectAccessible(page, 'the sign-out question');
   await dialog(page).getByRole('button', { name: 'No', exact: true }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(menu(page)).toBeVisible();
@@ -59,4 +65,19 @@ test('sign-out asks, then reloads to the welcome page, and the next start stays 
   await page.reload();
   await expect(page.locator('#welcome')).toBeVisible();
   await expect(page.locator('#homePage')).toHaveCount(0);
+});
+
+test('the open menu and its mask lie over the home page: its search image cannot be reached', async ({ page }) => {
+  await openAsGuest(page);
+  await openMenu(page);
+  const search = page.locator('[data-item-id=searchBtnHomePage]');
+  const box = (await search.boundingBox())!;
+  const topmost = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.className ?? '',
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+  );
+  expect(topmost).toContain('x-modal-mask');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByPlaceholder('Enter a location')).toBeHidden();
+  await expect(menu(page)).toBeVisible();
 });

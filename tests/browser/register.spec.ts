@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, signIn } from './roads';
 
@@ -50,6 +51,7 @@ async function openRegistration(page: Page): Promise<void> {
   await page.locator('#login').getByRole('button', { name: 'Register', exact: true }).click();
   await expect(registration(page)).toBeVisible();
   await expect(registration(page).locator('.x-title')).toHaveText('Registration');
+  await expectAccessible(page, 'the registration screen');
 }
 
 test.describe('registration on a desktop', () => {
@@ -62,6 +64,7 @@ test.describe('registration on a desktop', () => {
     await field(page, 'username').fill('Mira Test');
     await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
     await expect(formMessage(page)).toHaveText('Email Id is Required.');
+    await expectAccessible(page, 'the registration screen with its message');
 
     await field(page, 'email').fill('mira.test@example.test');
     await field(page, 'password').fill('Kite-42 night');
@@ -75,6 +78,7 @@ test.describe('registration on a desktop', () => {
     await registration(page).getByRole('button', { name: 'Upload Photo', exact: true }).click();
     const alert = page.locator('.customDialog').filter({ hasText: 'Only images are allowed.' });
     await expect(alert.locator('.x-title')).toHaveText('ALERT');
+    await expectAccessible(page, 'the refused photo file alert');
     await alert.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(alert).toHaveCount(0);
 
@@ -86,6 +90,10 @@ test.describe('registration on a desktop', () => {
     await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
     const congratulation = page.locator('.customDialog').filter({ hasText: 'Dear Mira Test, you have successfully registered on Tavolen.' });
     await expect(congratulation.locator('.x-title')).toHaveText('CONGRATULATIONS');
+    // The whole title shows, and the form's earlier message is gone from behind the dialog.
+    expect(await congratulation.locator('.x-title').evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
+    await expect(formMessage(page)).toBeHidden();
+    await expectAccessible(page, 'the congratulation');
     await congratulation.getByRole('button', { name: 'OK', exact: true }).click();
 
     await expect(page.locator('#login')).toBeVisible();
@@ -117,6 +125,7 @@ test.describe('registration on a desktop', () => {
     await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
 
     await expect(formMessage(page)).toHaveText('This username already exists. Please select another one.');
+    await expectAccessible(page, 'the registration screen with a refusal');
     await expect(field(page, 'email')).toBeFocused();
     await expect(field(page, 'username')).toHaveValue('Taken');
     await expect(registration(page).locator('.x-loadmask')).toHaveCount(0);

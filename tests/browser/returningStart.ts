@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { TestUser } from '../../server/testing/harness';
 import { openReturning, userToken } from '../../scripts/browser/returningStart';
+import { expectAccessible } from './accessible';
 import { expect, type TestServer } from './fixtures';
 
 export { openReturning, userToken };
@@ -10,6 +11,7 @@ export async function openReturningGuest(page: Page): Promise<void> {
   await openReturning(page);
   await page.getByText('Later', { exact: true }).click();
   await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+  await expectAccessible(page, "a returning guest's home map");
 }
 
 /** A returning start of a signed-in user, whose account is added to the server first; gives the user's token. */
@@ -18,5 +20,6 @@ export async function openSignedIn(page: Page, server: TestServer, user: TestUse
   const token = userToken(user.userName, user.password);
   await openReturning(page, token);
   await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+  await expectAccessible(page, "a signed-in user's home map");
   return token;
 }

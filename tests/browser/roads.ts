@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { expect } from './fixtures';
 
 /** A fresh start through the language choice (English) and the intro's Skip, up to the welcome page. */
@@ -7,6 +8,7 @@ export async function openWelcome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByText('Skip to Tavolen').click();
   await expect(page.locator('#welcome')).toBeVisible();
+  await expectAccessible(page, 'the welcome page');
 }
 
 /** A fresh start up to the sign-in screen: the welcome page's Login. */
@@ -15,6 +17,7 @@ export async function openLogin(page: Page): Promise<void> {
   await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
   await expect(page.locator('#welcome')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in screen');
 }
 
 /** A fresh start as a guest: the welcome page's Later, up to the home page. */
@@ -22,6 +25,7 @@ export async function openAsGuest(page: Page): Promise<void> {
   await openWelcome(page);
   await page.locator('#welcome').getByRole('button', { name: 'Later', exact: true }).click();
   await expect(page.locator('#homePage')).toBeVisible();
+  await expectAccessible(page, "a guest's home map");
 }
 
 /** Fills the sign-in form and taps its Login. */

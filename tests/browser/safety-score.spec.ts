@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import settings from '../../config/settings.json' with { type: 'json' };
 import { seedDemoData } from '../../scripts/seed/seedDemoData';
+import { expectAccessible } from './accessible';
 import { expect, phone, test, type TestServer } from './fixtures';
 import { openReturningGuest, openSignedIn } from './returningStart';
 
@@ -61,6 +62,8 @@ test('a signed-in user switches the safety score on, reads the score, widens the
   await expect(popup).toContainText('Poor');
   await expect(page.locator('.mySafetyScoreIcon')).toBeVisible();
   await expect(safetyScoreButton(page)).toHaveAttribute('data-src', 'resources/images/grey-safety-score-icon.png');
+  await expect(page.getByRole('button', { name: 'Safety Score', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page, 'the safety score with its popup and slider');
 
   const slider = page.locator('#safetyScoreSlider input[type=range]');
   await expect(slider).toBeVisible();
@@ -95,6 +98,7 @@ test('while the safety score is on, the search image refuses', async ({ page, se
   await expect(page.locator('.mySafetyScoreIcon')).toBeVisible();
   await page.locator('[data-src="resources/images/SearchLocation.png"]').click();
   await expect(page.getByText('Please switch off Safety Score to use this feature')).toBeVisible();
+  await expectAccessible(page, 'the refusal while the safety score is on');
   await page.getByText('OK', { exact: true }).click();
   await expect(page.getByText('Please switch off Safety Score to use this feature')).toHaveCount(0);
   await expect(page.getByPlaceholder('Enter a location')).toBeHidden();
@@ -108,6 +112,17 @@ test('a guest gets the sign-in prompt and no safety score', async ({ page }) => 
   await openReturningGuest(page);
   await safetyScoreButton(page).click();
   await expect(page.getByText('Please Login or Register to proceed.')).toBeVisible();
+  await expectAccessible(page, 'the sign-in prompt over the home map');
   await expect(page.locator('.mySafetyScoreIcon')).toHaveCount(0);
   expect(scoreRequests).toBe(0);
+});
+
+test('a failed score request does not stay on "Computing SafetyScore..."', async ({ page, server }) => {
+  await openSignedInAmidAudits(page, server);
+  await page.route(`**${settings.safetyScoreURL}?*`, (route) => route.abort('connectionfailed'));
+  const failed = page.waitForEvent('requestfailed', (request) => isScoreRequest(request));
+  await safetyScoreButton(page).click();
+  await failed;
+  await expect(page.locator('.mySafetyScoreIcon')).toBeVisible();
+  await expect(page.getByText('Computing SafetyScore...')).toHaveCount(0);
 });

@@ -1,4 +1,5 @@
 import type { Page, Response } from '@playwright/test';
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openLogin, signIn } from './roads';
 
@@ -20,6 +21,11 @@ test('a wrong name or password gets its red message; the right one slides in the
 
   await page.locator('#login').getByRole('button', { name: 'Login', exact: true }).click();
   await expect(loginMessage(page)).toHaveText('Please enter username & password');
+  await expectAccessible(page, 'the sign-in screen with its message');
+  // The fields are named by their labels.
+  await page.getByLabel('User Name').fill('nobody');
+  await expect(page.locator('#uname input')).toHaveValue('nobody');
+  await expect(page.getByLabel('Password')).toBeVisible();
 
   await signIn(page, 'nobody', 'whatever');
   await expect(loginMessage(page)).toHaveText('Invalid User Name');
@@ -38,6 +44,7 @@ test('a wrong name or password gets its red message; the right one slides in the
   await expect(page.locator('#homePage')).toBeVisible();
   await expect(page.locator('#leafletmap')).toBeVisible();
   await expect(page.locator('#login')).toHaveCount(0);
+  await expectAccessible(page, 'the home map after signing in');
 
   await expect.poll(() => restored.map(routeOf).sort()).toEqual([...RESTORE_ROUTES].sort());
   const circles = restored.find((response) => routeOf(response) === 'wall/getWallSettings')!;
@@ -67,9 +74,11 @@ test('a forgotten password is requested: "Please check your mail", and the outbo
   const screen = page.locator('.forgotPasswordScreen');
   await expect(screen.locator('.x-title')).toHaveText('FORGOT PASSWORD');
   await expect(page.locator('#login')).toHaveCount(0);
+  await expectAccessible(page, 'the forgotten-password screen');
 
   await screen.getByRole('button', { name: 'Send', exact: true }).click();
   await expect(screen.locator('.loginErrorLabel')).toHaveText('Username is required');
+  await expectAccessible(page, 'the forgotten-password screen with its message');
   expect(await server.store.passwordResets.list()).toEqual([]);
 
   await screen.locator('input').fill('someone else');
@@ -84,7 +93,7 @@ test('a forgotten password is requested: "Please check your mail", and the outbo
   expect(await server.store.passwordResets.list()).toMatchObject([{ userId: user.id, email: user.email, language: 'en' }]);
 
   // The back image returns to a new, empty sign-in screen.
-  await screen.locator('[data-src$="back.png"]').click();
+  await screen.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
   await expect(page.locator('#uname input')).toHaveValue('');
   await expect(screen).toHaveCount(0);

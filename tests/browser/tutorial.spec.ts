@@ -1,3 +1,4 @@
+import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
 import { openAsGuest } from './roads';
 
@@ -8,9 +9,10 @@ test('the menu opens the tutorial, whose frame plays the clip; its close image g
   const clip = page.waitForResponse((response) => response.url().endsWith('/resources/tavolen.mp4'));
 
   await page.locator('#homePage [data-item-id=homeMenuIcon]').click();
-  await page.locator('#homemenupanel [data-src="resources/images/ReportBtn.png"]').click();
+  await page.locator('#homemenupanel').getByRole('button', { name: 'Tutorial', exact: true }).click();
 
   await expect(page.getByText('TUTORIAL', { exact: true })).toBeVisible();
+  await expectAccessible(page, 'the tutorial');
   const frame = page.locator('[data-item-id=tutorialView] iframe');
   await expect(frame).toHaveAttribute('sandbox', /allow-scripts/);
   await expect(frame).not.toHaveAttribute('sandbox', /allow-same-origin/);
@@ -18,7 +20,7 @@ test('the menu opens the tutorial, whose frame plays the clip; its close image g
   await expect(video).toHaveAttribute('src', '/resources/tavolen.mp4');
   expect((await clip).headers()['content-type']).toContain('video/mp4');
 
-  await page.locator('[data-item-id=tutorialClose]').click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.locator('[data-item-id=tutorialView]')).toHaveCount(0);
   await expect(page.locator('#homePage')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
+import { attachKeyActivation } from '../core/tap';
 
 export interface ButtonConfig extends ComponentConfig {
   text?: string;
@@ -32,12 +33,7 @@ export class Button extends Component<ButtonConfig> {
     this.textEl = document.createElement('span');
     this.textEl.className = 'x-button-label';
     el.append(this.iconEl, this.textEl);
-    el.addEventListener('keydown', (e) => {
-      if ((e.key === 'Enter' || e.key === ' ') && !this.isDisabled()) {
-        e.preventDefault();
-        this.onElementTap(e);
-      }
-    });
+    attachKeyActivation(el, (e) => this.onElementTap(e), () => !this.isDisabled());
   }
 
   protected override onElementTap(e: Event): void {

@@ -1,15 +1,24 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
+import { attachKeyActivation } from '../core/tap';
 
 export interface ImageConfig extends ComponentConfig {
   src?: string;
   /** 'background' (default): the picture fills the box, scaled to fit; 'image': an img element at its own size unless width/height are set. */
   mode?: 'background' | 'image';
-  /** Text for assistive technology. */
+  /** Makes the picture a button with this name: focusable, announced as a button, Enter and Space tap it. */
+  buttonLabel?: string;
+  /** For a button that switches something on and off: whether it is on now (read as "pressed"). */
+  pressed?: boolean;
+  /** Text of a picture that tells something but is not tapped; without it (and without a button name) the picture is decorative. */
   alt?: string;
 }
 
-/** A picture; fires "tap" (image, event), and "load"/"error" in image mode. */
+/**
+ * A picture; fires "tap" (image, event), and "load"/"error" in image mode. A picture with a
+ * `buttonLabel`, or with an `action` (the setting controllers bind taps by), is a button; one with
+ * `alt` only is an image with that text; any other is decorative and hidden from assistive technology.
+ */
 export class Image extends Component<ImageConfig> {
   static override xtype = 'image';
   static override alias = ['img'];
@@ -18,7 +27,26 @@ export class Image extends Component<ImageConfig> {
   declare private imgEl: HTMLImageElement | undefined;
 
   protected override initElement(): void {
-    this.element.setAttribute('role', 'img');
+    attachKeyActivation(this.element, (e) => this.onElementTap(e), () => this.isButton() && !this.isDisabled());
+  }
+
+  override initialize(): void {
+    super.initialize();
+    this.syncAccessibility();
+  }
+
+  /** True when the picture is announced and operated as a button. */
+  isButton(): boolean {
+    const label = this.get('buttonLabel');
+    return (typeof label === 'string' && label !== '') || this.get('action') !== undefined;
+  }
+
+  setButtonLabel(label: string): this {
+    return this.set('buttonLabel', label);
+  }
+
+  getButtonLabel(): string {
+    return this.get('buttonLabel') ?? '';
   }
 
   getSrc(): string {
@@ -38,9 +66,56 @@ export class Image extends Component<ImageConfig> {
     this.render();
   }
 
-  protected updateAlt(alt: string): void {
-    this.element.setAttribute('aria-label', alt ?? '');
-    if (this.imgEl) this.imgEl.alt = alt ?? '';
+  protected updateAlt(): void {
+    this.syncAccessibility();
+  }
+
+  protected updateButtonLabel(): void {
+    this.syncAccessibility();
+  }
+
+  protected updatePressed(): void {
+    this.syncAccessibility();
+  }
+
+  protected updateAction(): void {
+    this.syncAccessibility();
+  }
+
+  protected override updateDisabled(disabled: boolean): void {
+    super.updateDisabled(disabled);
+    this.syncAccessibility();
+  }
+
+  /** Role, name, focus and state of the picture for assistive technology, from its settings. */
+  private syncAccessibility(): void {
+    if (this.isConfiguring()) return;
+    const el = this.element;
+    const alt = this.get('alt') ?? '';
+    const label = this.getButtonLabel();
+    el.removeAttribute('aria-hidden');
+    el.removeAttribute('aria-disabled');
+    el.removeAttribute('aria-pressed');
+    if (this.isButton()) {
+      el.setAttribute('role', 'button');
+      el.tabIndex = 0;
+      setOrRemove(el, 'aria-label', label || alt);
+      if (this.isDisabled()) el.setAttribute('aria-disabled', 'true');
+      const pressed = this.get('pressed');
+      if (typeof pressed === 'boolean') el.setAttribute('aria-pressed', String(pressed));
+    } else {
+      el.removeAttribute('tabindex');
+      if (alt !== '') {
+        el.setAttribute('role', 'img');
+        el.setAttribute('aria-label', alt);
+      } else {
+        el.removeAttribute('role');
+        el.removeAttribute('aria-label');
+        el.setAttribute('aria-hidden', 'true');
+      }
+    }
+    // The outer element carries the name; the inner picture adds nothing of its own.
+    if (this.imgEl) this.imgEl.alt = '';
   }
 
   private render(): void {
@@ -50,7 +125,7 @@ export class Image extends Component<ImageConfig> {
       el.style.backgroundImage = '';
       if (!this.imgEl) {
         this.imgEl = document.createElement('img');
-        this.imgEl.alt = this.get('alt') ?? '';
+        this.imgEl.alt = '';
         this.imgEl.addEventListener('load', () => this.fireEvent('load', this));
         this.imgEl.addEventListener('error', () => this.fireEvent('error', this));
         el.appendChild(this.imgEl);
@@ -65,6 +140,11 @@ export class Image extends Component<ImageConfig> {
       el.style.backgroundImage = src ? `url("${src.replace(/"/g, '%22')}")` : '';
     }
   }
+}
+
+function setOrRemove(el: HTMLElement, name: string, value: string): void {
+  if (value === '') el.removeAttribute(name);
+  else el.setAttribute(name, value);
 }
 
 register(Image);

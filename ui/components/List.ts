@@ -1,5 +1,6 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
+import { attachKeyActivation } from '../core/tap';
 import { Template } from '../Template';
 import { Store } from '../data/Store';
 import { getStore } from '../data/StoreManager';
@@ -24,7 +25,8 @@ export interface ListConfig extends ComponentConfig {
 /**
  * Rows drawn from a store's records by a template, drawn again whenever the store changes.
  * A tap on a row fires "itemtap" (list, index, rowElement, record, event) and, unless a listener
- * returned false or selection is off, selects it and fires "select" (list, record).
+ * returned false or selection is off, selects it and fires "select" (list, record). Rows are list items
+ * that take the keyboard focus; Enter or Space on a row taps it.
  */
 export class List extends Component<ListConfig> {
   static override xtype = 'list';
@@ -40,9 +42,12 @@ export class List extends Component<ListConfig> {
     this.selected = [];
     this.rowsEl = document.createElement('div');
     this.rowsEl.className = 'x-list-inner';
+    this.rowsEl.setAttribute('role', 'list');
     this.emptyEl = document.createElement('div');
     this.emptyEl.className = 'x-list-emptytext x-hidden';
     this.element.append(this.rowsEl, this.emptyEl);
+    // Only a key pressed on the row itself: keys typed into a field inside a row stay the field's.
+    attachKeyActivation(this.rowsEl, (e) => this.onElementTap(e), (e) => e.target instanceof HTMLElement && e.target.classList.contains('x-list-item'));
   }
 
   getStore(): Store | undefined {
@@ -105,6 +110,7 @@ export class List extends Component<ListConfig> {
         if (group !== lastGroup) {
           const header = document.createElement('div');
           header.className = 'x-list-header';
+          header.setAttribute('role', 'listitem');
           header.innerHTML = group;
           rows.push(header);
           lastGroup = group;
@@ -112,6 +118,8 @@ export class List extends Component<ListConfig> {
       }
       const row = document.createElement('div');
       row.className = 'x-list-item';
+      row.setAttribute('role', 'listitem');
+      row.tabIndex = 0;
       if (itemCls) row.classList.add(...itemCls.split(/\s+/).filter(Boolean));
       if (this.selected.includes(record)) row.classList.add('x-item-selected');
       row.dataset.index = String(index);

@@ -51,3 +51,18 @@ export function attachTap(el: HTMLElement, onTap: (e: Event) => void): () => voi
     el.removeEventListener('click', click);
   };
 }
+
+/**
+ * Lets Enter and Space activate an element that acts as a button without being a native one
+ * (`accept` can refuse, e.g. while the component is switched off). Answers a function that removes it.
+ */
+export function attachKeyActivation(el: HTMLElement, onActivate: (e: KeyboardEvent) => void, accept: (e: KeyboardEvent) => boolean = () => true): () => void {
+  const keydown = (e: KeyboardEvent): void => {
+    if ((e.key === 'Enter' || e.key === ' ') && accept(e)) {
+      e.preventDefault();
+      onActivate(e);
+    }
+  };
+  el.addEventListener('keydown', keydown);
+  return () => el.removeEventListener('keydown', keydown);
+}

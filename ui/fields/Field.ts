@@ -3,8 +3,10 @@ import { register } from '../core/registry';
 
 export interface FieldConfig<V = unknown> extends ComponentConfig {
   name?: string;
-  /** Caption before (or above) the input, as HTML. */
+  /** Caption before (or above) the input, as HTML; it also names the input for assistive technology. */
   label?: string;
+  /** Name of the input for assistive technology where the field shows no label of its own. */
+  ariaLabel?: string;
   labelAlign?: 'left' | 'top' | 'right';
   labelWidth?: number | string;
   placeHolder?: string;
@@ -160,6 +162,13 @@ export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> exten
     this.labelEl.innerHTML = label ?? '';
     this.labelEl.classList.toggle('x-hidden', !label);
     this.element.classList.toggle('x-field-labeled', !!label);
+  }
+
+  protected updateAriaLabel(text: string): void {
+    const input = this.getInputElement();
+    if (!input) return;
+    if (text) input.setAttribute('aria-label', text);
+    else input.removeAttribute('aria-label');
   }
 
   protected updateLabelAlign(align: string, old: string | undefined): void {

@@ -289,6 +289,8 @@ describe('the large picture', () => {
     expect(img.getAttribute('src')).toBe('uploads/a "b".jpg');
     expect(img.getAttribute('height')).toBe('650');
     expect(img.getAttribute('width')).toBe(width);
+    // The box is the window's; the picture is not stretched to it.
+    expect((img as HTMLElement).style.objectFit).toBe('contain');
     expect([dialog.element.style.width, dialog.element.style.height]).toEqual(['974px', '650px']);
     expect(dialog.down('#confirmationButtons')!.isHidden()).toBe(true);
     tap(dialog.down('#closeButton')!.element);

@@ -112,7 +112,7 @@ export const general = {
     return (degrees * Math.PI) / 180;
   },
 
-  /** Shows a picture large, in a dialog of nearly the window's size. */
+  /** Shows a picture large, in a dialog of nearly the window's size; the picture keeps its proportions inside its box. */
   showImageDialog(address: string): void {
     const width = globalThis.innerWidth;
     const height = globalThis.innerHeight;
@@ -125,7 +125,7 @@ export const general = {
       width: width - 50,
       height: height - 50,
       contentHeight: height - 50,
-      content: `<div style="text-align:center"><img src="${escapeHtml(address)}" alt="" height="${height - 50}"${pictureWidth}/></div>`,
+      content: `<div style="text-align:center"><img src="${escapeHtml(address)}" alt="" height="${height - 50}"${pictureWidth} style="object-fit:contain;max-width:100%"/></div>`,
     });
     dialog.on('onClose', () => dialog.hide());
   },

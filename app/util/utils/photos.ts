@@ -6,6 +6,7 @@ import type { UploadOptions } from '../../../platform/upload';
 import type { Component } from '../../../ui/core/Component';
 import type { Container } from '../../../ui/containers/Container';
 import { getCmp } from '../../../ui/core/registry';
+import { message } from '../../startup/dialogText';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
 import { ORVVariables } from '../ORVVariables';
@@ -26,6 +27,13 @@ const THUMBNAIL_CLS = 'photoThumbnail';
 const REMOVE_IMAGE = 'resources/images/closeCameraImage.png';
 
 const REPORT_CAMERA_OPTIONS: CameraOptions = { quality: 40, targetWidth: 640, targetHeight: 480, destinationType: 'FILE_URI' };
+
+/** The field of an upload that carries the credential token of a signed-in user; a guest (registering) sends none. */
+export const UPLOAD_TOKEN_FIELD = 'fileUpload[userHash]';
+
+function uploadTokenParams(): Record<string, string> {
+  return general.isLoggedInUser() ? { [UPLOAD_TOKEN_FIELD]: ORVVariables.userHash as string } : {};
+}
 
 /** The part of a file address after its last "/". */
 function fileNameOf(fileAddress: string): string {
@@ -98,7 +106,15 @@ export const photos = {
       cls: THUMBNAIL_CLS,
       items: [
         { xtype: 'image', cls: 'photoThumbnailPicture', mode: 'image', src: address, width: 50, height: 40 },
-        { xtype: 'image', itemId: 'removePhoto', cls: 'photoThumbnailRemove', src: REMOVE_IMAGE, width: 20, height: 20 },
+        {
+          xtype: 'image',
+          itemId: 'removePhoto',
+          cls: 'photoThumbnailRemove',
+          src: REMOVE_IMAGE,
+          width: 20,
+          height: 20,
+          buttonLabel: message('REMOVEPHOTOLABEL'),
+        },
       ],
     });
     thumbnail.down<Component>('#removePhoto')?.on('tap', () => removePhoto(owner, panel, thumbnail, address));
@@ -119,6 +135,7 @@ export const photos = {
       mimeType: 'image/jpeg',
       chunkedMode: false,
       headers: { Connection: 'close' },
+      params: uploadTokenParams(),
     };
     getUpload().upload(
       fileAddress,
@@ -137,6 +154,7 @@ export const photos = {
     apiRequest<StatusReply>({
       route: 'fileUpload',
       fields: { image: dataAddress },
+      withToken: general.isLoggedInUser(),
       success: (answer) => deferred.resolve(storedName(answer.status === 'success', answer.image)),
       failure: () => deferred.resolve(UPLOAD_FAILED),
     });

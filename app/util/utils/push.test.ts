@@ -194,9 +194,27 @@ describe('registration when a home page starts', () => {
     expect(alert).toHaveBeenCalledWith(text);
   });
 
+  it.each([
+    ['Android', 'Permission denied'],
+    ['Android', PUSH_UNAVAILABLE],
+    ['iOS', 'Permission denied'],
+    ['iOS', PUSH_UNAVAILABLE],
+  ] as const)('in a browser on %s, a registration failing with "%s" is logged, not alerted', (platform, reason) => {
+    onDevice(platform);
+    push = new FakePush({ inBrowser: true });
+    setPush(push);
+    startHomePage();
+    vi.advanceTimersByTime(HomePageStart.PUSH_REGISTRATION_DELAY_MS);
+    push.pending().fail(reason);
+    expect(alert).not.toHaveBeenCalled();
+    expect(Logger.messages()).toContain(`Push registration is not available in this browser: ${reason}`);
+    expect(registrationRequests()).toHaveLength(0);
+  });
+
   it('on iOS a registration call that throws alerts the exception', () => {
     onDevice('iOS');
     const throwing: Push = {
+      inBrowser: false,
       register: () => {
         throw new Error('bridge gone');
       },

@@ -83,6 +83,19 @@ function reportUnreachable(reason: string): void {
   plainAlert(PUSH_TEXTS.unreachable(reason));
 }
 
+/**
+ * A failed registration: a browser's refused or missing permission is only logged (the browser
+ * has asked the user already); a phone wrapper's push service says it with `alertWrapperFailure`.
+ */
+function registrationFailed(push: Push, reason: string, alertWrapperFailure: (reason: string) => void): void {
+  if (push.inBrowser) {
+    Logger.log(`Push registration is not available in this browser: ${reason}`);
+    return;
+  }
+  if (reason === PUSH_UNAVAILABLE) reportUnreachable(reason);
+  else alertWrapperFailure(reason);
+}
+
 /** Android's push events. */
 export function onNotificationGCM(event: GcmEvent): void {
   switch (event.event) {
@@ -141,7 +154,7 @@ export function registerPushNotification(): void {
         Logger.log('Push registration succeeded');
         onNotificationGCM({ event: 'registered', regid: registrationId });
       },
-      (reason) => (reason === PUSH_UNAVAILABLE ? reportUnreachable(reason) : plainAlert(PUSH_TEXTS.androidError)),
+      (reason) => registrationFailed(push, reason, () => plainAlert(PUSH_TEXTS.androidError)),
       { senderID: settings.pushSenderId, ecb: ANDROID_HANDLER_NAME },
     );
     return;
@@ -152,7 +165,7 @@ export function registerPushNotification(): void {
         storeRegistrationId(deviceToken);
         sendRegistration(deviceToken, true);
       },
-      (reason) => (reason === PUSH_UNAVAILABLE ? reportUnreachable(reason) : plainAlert(reason)),
+      (reason) => registrationFailed(push, reason, plainAlert),
       { badge: 'true', sound: 'true', alert: 'true', ecb: IOS_HANDLER_NAME },
     );
   } catch (error) {

@@ -40,6 +40,8 @@ const SCORE_WORDS: ReadonlyArray<{ above: number; key: MessageKey }> = [
 
 // Each score request gets a number; only the answer to the newest one is shown.
 let latestScoreRequest = 0;
+/** The score popup the pin showed last: a failed request puts it back in place of the waiting text. */
+let lastScorePopup: { marker: L.Marker; html: string } | undefined;
 
 /** The home map (component id "leafletmap"), once it exists. */
 export function homeSlippyMap(): SafetyScoreMap | undefined {
@@ -179,10 +181,24 @@ function getSafetyScore(): void {
     success: (answer) => {
       if (!isCurrent()) return;
       const score = typeof answer === 'object' && answer !== null ? answer.score : undefined;
-      marker.bindPopup(scorePopupHtml(score)).openPopup();
+      lastScorePopup = { marker, html: scorePopupHtml(score) };
+      marker.bindPopup(lastScorePopup.html).openPopup();
     },
-    failure: (failure) => Logger.error(`Safety score request failed: ${failure.message}`),
+    failure: (failure) => {
+      Logger.error(`Safety score request failed: ${failure.message}`);
+      if (isCurrent()) showPreviousScore(marker);
+    },
   });
+}
+
+/** The pin as it was before the request: its last score, or no popup when it had none yet. */
+function showPreviousScore(marker: L.Marker): void {
+  if (lastScorePopup?.marker === marker) {
+    marker.bindPopup(lastScorePopup.html).openPopup();
+    return;
+  }
+  marker.closePopup();
+  marker.unbindPopup();
 }
 
 function correctSafetyScoreCirclePositioning(): void {

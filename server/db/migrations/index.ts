@@ -11,6 +11,12 @@ import { facebookLoginsMigration } from './015_facebook_logins';
 import { facebookStandInMigration } from './016_facebook_stand_in';
 import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
+import { pointsMigration } from './019_points';
+import { postVotesCommentsMigration } from './030_post_votes_comments';
+import { safeCodeHashMigration } from './040_safe_code_hash';
+import { morePlacesMigration } from './041_more_places';
+import { trackingMigration } from './042_tracking';
+import { emergenciesMigration } from './043_emergencies';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -26,4 +32,10 @@ export const migrations: readonly Migration[] = [
   facebookStandInMigration,
   facebookAccountLinkMigration,
   reportPinValuesMigration,
+  pointsMigration,
+  postVotesCommentsMigration,
+  safeCodeHashMigration,
+  morePlacesMigration,
+  trackingMigration,
+  emergenciesMigration,
 ];
