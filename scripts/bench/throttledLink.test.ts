@@ -1,5 +1,7 @@
+import { randomBytes } from 'node:crypto';
+import net from 'node:net';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LineDirection } from './throttledLink';
+import { LineDirection, startThrottledLink } from './throttledLink';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -39,5 +41,41 @@ describe('one direction of the slow line', () => {
     vi.advanceTimersByTime(20_000);
     // Only the piece already on the line when it closed comes before.
     expect(arrived).toEqual([2048 + 100]);
+  });
+});
+
+describe('the relay', () => {
+  it('passes a connection on byte for byte, however unevenly its bytes come, and its end after them', async () => {
+    const sent = randomBytes(300_000);
+    // A server that answers in chunks of uneven sizes, as a compressing one does.
+    const server = net.createServer((socket) => {
+      let at = 0;
+      const writeSome = (): void => {
+        if (at >= sent.length) {
+          socket.end();
+          return;
+        }
+        const size = 1 + ((at * 7919) % 3000);
+        socket.write(sent.subarray(at, at + size));
+        at += size;
+        setImmediate(writeSome);
+      };
+      writeSome();
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const link = await startThrottledLink({ host: '127.0.0.1', port: (server.address() as net.AddressInfo).port }, { downloadBytesPerSecond: 20_000_000, uploadBytesPerSecond: 1_000_000, latencyMs: 4 });
+    try {
+      const received = await new Promise<Buffer>((resolve, reject) => {
+        const chunks: Buffer[] = [];
+        const client = net.connect(Number(new URL(link.url).port), '127.0.0.1');
+        client.on('data', (chunk: Buffer) => chunks.push(chunk));
+        client.on('end', () => resolve(Buffer.concat(chunks)));
+        client.on('error', reject);
+      });
+      expect(received.equals(sent)).toBe(true);
+    } finally {
+      await link.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

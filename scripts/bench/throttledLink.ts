@@ -25,6 +25,9 @@ export class LineDirection {
   private turn: object[] = [];
   private freeAt = 0;
   private pumping: ReturnType<typeof setTimeout> | undefined;
+  /** Pieces on their way, in the order they left (their arrival times never go down). */
+  private readonly arriving: Array<Piece & { at: number }> = [];
+  private arrivalTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -59,8 +62,27 @@ export class LineDirection {
     if (queue.length > 0) this.turn.push(connection);
     else this.waiting.delete(connection);
     this.freeAt = Math.max(this.freeAt, this.now()) + piece.bytes.length / this.bytesPerMs;
-    this.later(() => piece.deliver(piece.bytes), this.freeAt + this.delayMs - this.now());
+    this.arriving.push({ ...piece, at: this.freeAt + this.delayMs });
+    this.awaitArrival();
     if (this.turn.length > 0) this.pumping = this.later(() => this.pump(), this.freeAt - this.now());
+  }
+
+  /**
+   * Hands over the pieces whose time has come, strictly in the order they left: one timer for the
+   * first on its way (timers of their own could fire out of order and shuffle a connection's bytes).
+   */
+  private awaitArrival(): void {
+    if (this.arrivalTimer !== undefined) return;
+    const first = this.arriving[0];
+    if (!first) return;
+    this.arrivalTimer = this.later(() => {
+      this.arrivalTimer = undefined;
+      while (this.arriving.length > 0 && this.arriving[0].at <= this.now() + 1) {
+        const piece = this.arriving.shift()!;
+        piece.deliver(piece.bytes);
+      }
+      this.awaitArrival();
+    }, first.at - this.now());
   }
 
   private later(work: () => void, delayMs: number): ReturnType<typeof setTimeout> {
@@ -82,6 +104,8 @@ export class LineDirection {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.pumping = undefined;
+    this.arrivalTimer = undefined;
+    this.arriving.length = 0;
   }
 }
 
@@ -104,19 +128,19 @@ export async function startThrottledLink(target: { host: string; port: number },
     const server = net.connect(target.port, target.host);
     for (const socket of [client, server]) {
       sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
       socket.on('error', () => {
         client.destroy();
         server.destroy();
       });
-      // A browser that hung up (a closed context) leaves nothing on the line.
-      socket.on('close', () => {
-        sockets.delete(socket);
-        client.destroy();
-        server.destroy();
-        up.drop(client);
-        down.drop(server);
-      });
     }
+    // A browser that hung up (a closed context) leaves nothing on the line. A server that closes
+    // first is passed on by its end, after what it sent has crossed.
+    client.on('close', () => {
+      server.destroy();
+      up.drop(client);
+      down.drop(server);
+    });
     client.on('data', (chunk) => up.send(client, chunk, (piece) => void (!server.destroyed && server.write(piece))));
     server.on('data', (chunk) => down.send(server, chunk, (piece) => void (!client.destroyed && client.write(piece))));
     // A closed end is passed on once what was sent before it has crossed the line.
