@@ -6,6 +6,7 @@ import {
   isScreenGroupLoaded,
   loadScreenGroup,
   loadScreenType,
+  PREFETCH_DELAY_MS,
   setScreenGroupLoadWatcher,
   setScreenGroupPrefetcher,
 } from './ScreenGroups';
@@ -135,14 +136,14 @@ describe('a group of screens', () => {
     expect(getCmp('reportPanel')).toBeDefined();
   });
 
-  it('fetches the groups likely to follow a moment after the page has loaded, when the device is idle', async () => {
+  it('fetches the groups likely to follow a while after it arrived, when the device is idle', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     const prefetched: string[] = [];
     setScreenGroupPrefetcher((name) => prefetched.push(name));
     await loadScreenGroup(GROUPS.reports);
-    vi.advanceTimersByTime(999);
+    vi.advanceTimersByTime(PREFETCH_DELAY_MS - 1);
     expect(idle).toHaveLength(0);
     vi.advanceTimersByTime(1);
     expect(prefetched).toEqual([]);

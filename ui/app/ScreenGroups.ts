@@ -44,17 +44,20 @@ const groupOfType = new Map<string, GroupState>();
 let prefetcher: GroupPrefetcher = () => undefined;
 let watcher: GroupLoadWatcher | undefined;
 
-/** Fetching ahead waits this long after the page's load, so as not to take the line from what the screen shows now. */
-const PREFETCH_AFTER_LOAD_MS = 1000;
+/**
+ * Fetching a group's likely successors waits this long after the group arrived, and then for the
+ * page's load and an idle moment, so as not to take the line from what its screen is still fetching
+ * (pictures, tiles, the first answers).
+ */
+export const PREFETCH_DELAY_MS = 2000;
 
-/** Runs work once the page has loaded, a moment has passed and the device is idle. */
-function whenIdle(work: () => void): void {
+function whenSettled(work: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  const afterLoad = (): void => {
-    setTimeout(() => (idle ? idle(work, { timeout: 2000 }) : work()), PREFETCH_AFTER_LOAD_MS);
-  };
-  if (typeof document === 'undefined' || document.readyState === 'complete') afterLoad();
-  else globalThis.addEventListener('load', afterLoad, { once: true });
+  const whenIdle = (): void => (idle ? void idle(work, { timeout: 2000 }) : work());
+  setTimeout(() => {
+    if (typeof document === 'undefined' || document.readyState === 'complete') whenIdle();
+    else globalThis.addEventListener('load', whenIdle, { once: true });
+  }, PREFETCH_DELAY_MS);
 }
 
 function register(state: GroupState, contents: ScreenGroupContents): void {
@@ -64,7 +67,8 @@ function register(state: GroupState, contents: ScreenGroupContents): void {
   const missing = state.spec.types.filter((type) => !getClassByType(type));
   if (missing.length > 0) throw new Error(`Screen group "${state.name}" does not register ${missing.map((type) => `"${type}"`).join(', ')}`);
   state.loaded = true;
-  for (const next of state.spec.next ?? []) whenIdle(() => prefetchScreenGroup(next));
+  const next = state.spec.next ?? [];
+  if (next.length > 0) whenSettled(() => next.forEach((name) => prefetchScreenGroup(name)));
 }
 
 function load(state: GroupState): Promise<void> {
