@@ -6,6 +6,7 @@ export const es: TranslatedBlock = {
   // Names of tappable pictures and of fields without a label of their own, read by assistive technology
   CLOSELABEL: "Cerrar",
   BACKLABEL: "Atrás",
+  HELPLABEL: "Ayuda",
   SEARCHPLACELABEL: "Buscar un lugar",
   REFETCHPINSLABEL: "Cargar los pines de esta zona",
   MENULABEL: "Menú",
@@ -500,6 +501,8 @@ export const es: TranslatedBlock = {
   OPENTIME: "Hora de apertura",
   CLOSETIME: "Hora de cierre",
   DIRECTIONS: "CÓMO LLEGAR",
+  NODATATODISPLAY: "No hay datos que mostrar",
+  DIRECTIONSFAILED: "No se encontró una ruta en coche hasta este lugar.",
   LOCATEHELPMSG: "Elige una categoría de lugar en la lista: Salud, Policía, Tiendas o Transporte.<br>Verás los lugares cercanos ordenados por distancia, con su horario de apertura y cierre si está disponible.<br>Verás lugares de fuentes públicas y también de Tavolen<br>Selecciona uno para ver cómo llegar",
 
   // City directory

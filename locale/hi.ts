@@ -6,6 +6,7 @@ export const hi: TranslatedBlock = {
   // Names of tappable pictures and of fields without a label of their own, read by assistive technology
   CLOSELABEL: "बंद करें",
   BACKLABEL: "वापस",
+  HELPLABEL: "सहायता",
   SEARCHPLACELABEL: "जगह खोजें",
   REFETCHPINSLABEL: "इस इलाके के पिन लोड करें",
   MENULABEL: "मेनू",
@@ -500,6 +501,8 @@ export const hi: TranslatedBlock = {
   OPENTIME: "खुलने का समय",
   CLOSETIME: "बंद होने का समय",
   DIRECTIONS: "रास्ता देखें",
+  NODATATODISPLAY: "दिखाने के लिए कोई डेटा नहीं है",
+  DIRECTIONSFAILED: "इस जगह तक गाड़ी का रास्ता नहीं मिल सका।",
   LOCATEHELPMSG: "ड्रॉपडाउन से जगह की कैटेगरी चुनें - मेडिकल, पुलिस, दुकानें, ट्रांसपोर्ट।<br>आपको आसपास की जगहें दिखेंगी, जो सबसे पास है वह पहले, और अगर पता हो तो उनके खुलने / बंद होने का समय भी।<br>आपको सार्वजनिक स्रोतों के साथ-साथ Tavolen की जगहें भी दिखेंगी<br>किसी जगह तक का रास्ता देखने के लिए उसे चुनें",
 
   // City directory

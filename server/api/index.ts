@@ -4,6 +4,8 @@ import { feelingHtmlRoutes } from './feeling/getFeelingHtml';
 import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
 import { hazardHtmlRoutes } from './record/getHazardHtml';
 import { placeHtmlRoutes } from './record/getPlaceHtml';
+import { getDataFromGoogleRoute } from './record/getDataFromGoogle';
+import { getNearbyLocationsRoute } from './record/getNearbyLocations';
 import { fetchPinsRoute } from './site/fetchPinsWithinThreeKms';
 import { getUserDetailsRoute } from './user/getUserDetailsV1';
 import { chkTrackStatusRoute } from './user/chkTrackStatus';
@@ -15,6 +17,7 @@ import { registerUserRoute } from './user/registerUserV1';
 import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
 import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
+import { getDirectoryItemsRoute } from './user/getDirectoryItemsV1';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
@@ -37,4 +40,7 @@ export const apiRoutes: readonly ApiRoute[] = [
   selectContactsRoute,
   registerPushNotificationRoute,
   fileUploadRoute,
+  getDataFromGoogleRoute,
+  getNearbyLocationsRoute,
+  getDirectoryItemsRoute,
 ];

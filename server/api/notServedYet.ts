@@ -45,8 +45,4 @@ export const notServedYet: readonly string[] = [
   'wall/deleteWallSettings',
   'user/getUserPostsV1',
   'user/deleteUserPosts',
-  // Places and directory
-  'record/getDataFromGoogle',
-  'record/getNearbyLocations',
-  'user/getDirectoryItemsV1',
 ];

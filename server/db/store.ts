@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { sqliteCircleStore, type CircleStore } from './circles';
 import { sqliteContactStore, type ContactStore } from './contacts';
+import { sqliteDirectoryStore, type DirectoryStore } from './directory';
 import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
 import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
 import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordResetOutbox';
@@ -30,6 +31,7 @@ export interface Store {
   readonly passwordResets: PasswordResetStore;
   readonly facebookProfiles: FacebookProfileStore;
   readonly facebookTokens: FacebookTokenStore;
+  readonly directory: DirectoryStore;
 }
 
 /** The store over an open SQLite database (see database.ts). */
@@ -48,5 +50,6 @@ export function sqliteStore(db: Database): Store {
     passwordResets: sqlitePasswordResetStore(db),
     facebookProfiles: sqliteFacebookProfileStore(db),
     facebookTokens: sqliteFacebookTokenStore(db),
+    directory: sqliteDirectoryStore(db),
   };
 }

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerDeps } from '../serverDeps';
 import { addressSearchEndpoint } from './addressSearch';
+import { directionsEndpoint } from './directions';
 import { mapTilesEndpoint } from './mapTiles';
 import { reverseGeocodeEndpoint } from './reverseGeocode';
 import { safetyScoreEndpoint } from './safetyScore';
@@ -19,6 +20,7 @@ export const endpoints: readonly Endpoint[] = [
   safetyScoreEndpoint,
   addressSearchEndpoint,
   reverseGeocodeEndpoint,
+  directionsEndpoint,
   mapTilesEndpoint,
   photoUploadEndpoint,
   uploadedPhotosEndpoint,

@@ -12,6 +12,7 @@ import { facebookStandInMigration } from './016_facebook_stand_in';
 import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
 import { pointsMigration } from './019_points';
+import { directoryMigration } from './050_directory';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -28,4 +29,5 @@ export const migrations: readonly Migration[] = [
   facebookAccountLinkMigration,
   reportPinValuesMigration,
   pointsMigration,
+  directoryMigration,
 ];
