@@ -48,6 +48,10 @@ export const SCREEN_GROUPS = {
     types: ['locateView', 'mappath'],
     load: () => import('./screens/locate').then((module) => module.default),
   },
+  directory: {
+    types: ['directoryView'],
+    load: () => import('./screens/directory').then((module) => module.default),
+  },
 } satisfies Record<string, ScreenGroupSpec>;
 
 export type ScreenGroupName = keyof typeof SCREEN_GROUPS;

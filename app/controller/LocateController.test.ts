@@ -7,6 +7,7 @@ import { Application, getCmp, getViewport, Panel, register, resetUi, setAnimatio
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs, tapDialogButton } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
+import { addHomePageWithMenuImage, homeMenuImageSrc } from '../testing/homeMenuImage';
 import { ORVVariables } from '../util/ORVVariables';
 import { ACCURATE_POSITION_CHECK_MS, ACCURATE_POSITION_MAX_CHECKS } from '../util/utils/accuratePosition';
 import { positionWatch } from '../util/utils/positionWatch';
@@ -67,10 +68,7 @@ beforeEach(() => {
   ORVVariables.userHash = '';
   positionWatch.lastAccuratePosition = { coords: { ...HERE, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 1 };
   new Application({ name: 'ORV', controllers: [LocateController] }).start();
-  Viewport.add(Panel.create({
-    id: 'homePage',
-    items: [{ xtype: 'image', itemId: 'homeMenuIcon', src: 'resources/images/menu_gray.png', buttonLabel: 'Menu' }],
-  }));
+  addHomePageWithMenuImage();
 });
 
 afterEach(() => {
@@ -253,7 +251,7 @@ describe('the directions', () => {
     tap(getCmp('closeMapPathBtn')?.element ?? Viewport.query<MapPath>('mappath')[0].down<Image>('#closeMapPathBtn')!.element);
     expect(Viewport.query('mappath')).toHaveLength(0);
     expect(locate()).toBeUndefined();
-    expect(getCmp('homePage')!.down<Image>('#homeMenuIcon')!.getSrc()).toBe('resources/images/menu_original.png');
+    expect(homeMenuImageSrc()).toBe('resources/images/menu_original.png');
   });
 
   it('a route that comes after the screen closed draws nothing', () => {
@@ -271,7 +269,7 @@ describe('the locate screen', () => {
     openLocate();
     tap(locate()!.down<Image>('#locateCloseBtn')!.element);
     expect(locate()).toBeUndefined();
-    expect(getCmp('homePage')!.down<Image>('#homeMenuIcon')!.getSrc()).toBe('resources/images/menu_original.png');
+    expect(homeMenuImageSrc()).toBe('resources/images/menu_original.png');
   });
 
   it('its help image shows the help text with a close image', () => {
