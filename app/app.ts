@@ -1,3 +1,4 @@
+import { localeBlock } from '../locale/blocks';
 import { getDevice } from '../platform/device';
 import { getStorage } from '../platform/storage';
 import { Application } from '../ui/app/Application';
@@ -11,6 +12,7 @@ import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
 import { checkStatus as chooseFirstScreen, checkStatusOfNewDatabase } from './startup/firstScreen';
 import { loadLanguageFonts } from './startup/scriptFonts';
+import { keepPicturesOfRun } from './startup/languagePictures';
 import { registerImageDialog } from './startup/showBigImage';
 import { storedDatabaseAnswer } from './startup/storedDatabase';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
@@ -108,6 +110,7 @@ export const app = {
     const application = new Application({ name: 'ORV', controllers, stores, launch }).start();
     onDeviceReady();
     registerServiceWorker(() => app.onUpdated());
+    if (import.meta.env.PROD) void keepPicturesOfRun(localeBlock(ORVVariables.getLanguage()));
     return application;
   },
 };

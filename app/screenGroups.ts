@@ -44,6 +44,10 @@ export const SCREEN_GROUPS = {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
   },
+  pickerMap: {
+    types: ['wsgooglemap'],
+    load: () => import('./screens/pickerMap').then((module) => module.default),
+  },
   locate: {
     types: ['locateView', 'mappath'],
     load: () => import('./screens/locate').then((module) => module.default),

@@ -35,7 +35,7 @@ describe('the loader hints', () => {
   it('preload scripts as modules, styles as styles and WebAssembly as an anonymous fetch', () => {
     expect(preloadTags(['/a.js', '/a.css', '/a.wasm']).map((tag) => tag.attrs)).toEqual([
       { rel: 'modulepreload', crossorigin: true, href: '/a.js' },
-      { rel: 'preload', as: 'style', href: '/a.css' },
+      { rel: 'preload', as: 'style', crossorigin: true, href: '/a.css' },
       { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', href: '/a.wasm' },
     ]);
   });

@@ -59,7 +59,7 @@ export function chunkHintMap(chunks: readonly HintChunk[], root: string, base: s
 export function preloadTags(files: readonly string[]): HtmlTagDescriptor[] {
   return files.map((href) => {
     if (href.endsWith('.js')) return { tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' };
-    if (href.endsWith('.css')) return { tag: 'link', attrs: { rel: 'preload', as: 'style', href }, injectTo: 'head' };
+    if (href.endsWith('.css')) return { tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href }, injectTo: 'head' };
     return { tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: 'anonymous', href }, injectTo: 'head' };
   });
 }

@@ -6,10 +6,12 @@ import { Logger } from '../server/log';
 import { loadServerSettings } from '../server/settings';
 
 const apiPort = Number(process.env.DEV_API_PORT ?? '8081');
+// Development is the demo: the Facebook stand-in is on unless told otherwise.
+process.env.FACEBOOK_STAND_IN ??= 'on';
 process.env.DEV_API_PORT = String(apiPort);
 
 const settings = loadServerSettings();
-const api = await buildServer({ dataDir: settings.dataDir, distDir: settings.distDir, settings: settings.shared, logger: new Logger({ echo: true }) });
+const api = await buildServer({ dataDir: settings.dataDir, distDir: settings.distDir, settings: settings.shared, facebookStandIn: settings.facebookStandIn, logger: new Logger({ echo: true, keep: 0 }) });
 await api.listen({ port: apiPort, host: '127.0.0.1' });
 
 const vite = await createServer({ server: { port: settings.port, host: settings.host } });

@@ -10,7 +10,7 @@ function addressToOpen(host: string, port: number): string {
 
 async function main(): Promise<void> {
   const settings = loadServerSettings();
-  const app = await buildServer({ dataDir: settings.dataDir, distDir: settings.distDir, settings: settings.shared, logger: new Logger({ echo: true }) });
+  const app = await buildServer({ dataDir: settings.dataDir, distDir: settings.distDir, settings: settings.shared, facebookStandIn: settings.facebookStandIn, logger: new Logger({ echo: true, keep: 0 }) });
   await app.listen({ port: settings.port, host: settings.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : settings.port;

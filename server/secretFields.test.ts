@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isSecretField, redactFields, REDACTED } from './secretFields';
+import { EMAIL_REDACTED, isSecretField, redactFields, REDACTED } from './secretFields';
 
 describe('isSecretField', () => {
   it.each([
@@ -24,5 +24,20 @@ describe('redactFields', () => {
     const fields = { 'LoginForm[userName]': 'ann', 'LoginForm[password]': 'pw', 'x[userHash]': ['a', 'b'], 'images[]': ['1.jpg'] };
     expect(redactFields(fields)).toEqual({ 'LoginForm[userName]': 'ann', 'LoginForm[password]': REDACTED, 'x[userHash]': [REDACTED, REDACTED], 'images[]': ['1.jpg'] });
     expect(fields['LoginForm[password]']).toBe('pw');
+  });
+});
+
+describe('personal data in logged fields', () => {
+  it.each([
+    ['User[email]', 'ann@example.test', REDACTED],
+    ['User[contact1]', '9876543210', REDACTED],
+    ['AddNewContact[contactNo]', '9876543210', REDACTED],
+    ['RegisterPushNotification[uniqueKey]', '{"keys":{"auth":"x"}}', REDACTED],
+    ['LoginForm[userName]', 'Ann@Example.test', EMAIL_REDACTED],
+    ['Record[content]', 'mail me: <ann@example.test>, or bo@example.test.', `mail me: <${EMAIL_REDACTED}>, or ${EMAIL_REDACTED}`],
+    ['Record[content]', 'meet @ the gate', 'meet @ the gate'],
+    ['Record[content]', `${'a'.repeat(200_000)}@${'b'.repeat(200_000)}`, `${'a'.repeat(200_000)}@${'b'.repeat(200_000)}`],
+  ])('%s %j is logged as %j', (name, value, logged) => {
+    expect(redactFields({ [name]: value })[name]).toBe(logged);
   });
 });

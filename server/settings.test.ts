@@ -14,6 +14,16 @@ describe('loadServerSettings', () => {
     expect(loadServerSettings({ DATA_DIR: '/abs/data' }, '/srv/app').dataDir).toBe(path.resolve('/abs/data'));
   });
 
+  it.each([
+    [undefined, false], ['', false], ['off', false], ['0', false], ['on', true], ['ON', true], ['1', true], ['true', true],
+  ])('reads FACEBOOK_STAND_IN %j as %s', (value, expected) => {
+    expect(loadServerSettings({ FACEBOOK_STAND_IN: value }).facebookStandIn).toBe(expected);
+  });
+
+  it('refuses a FACEBOOK_STAND_IN it cannot read', () => {
+    expect(() => loadServerSettings({ FACEBOOK_STAND_IN: 'maybe' })).toThrow(/FACEBOOK_STAND_IN/);
+  });
+
   it.each(['eighty', '70000', '-1', '80.5'])('refuses the port %s', (port) => {
     expect(() => loadServerSettings({ PORT: port })).toThrow(/PORT/);
   });

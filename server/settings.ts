@@ -12,6 +12,8 @@ export interface ServerSettings {
   /** Absolute folder of the built app. */
   readonly distDir: string;
   readonly shared: Readonly<Settings>;
+  /** Serve the Facebook stand-in's sign-in and feed pages and graph (the demo); off for a deployment. */
+  readonly facebookStandIn: boolean;
 }
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -37,7 +39,14 @@ function parsePort(text: string | undefined): number {
   return port;
 }
 
-/** Reads PORT, HOST and DATA_DIR (relative to `cwd`) with their defaults. */
+function parseSwitch(name: string, text: string | undefined): boolean {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === '' || value === 'off' || value === '0' || value === 'false') return false;
+  if (value === 'on' || value === '1' || value === 'true') return true;
+  throw new Error(`${name} must be "on" or "off", not "${text}"`);
+}
+
+/** Reads PORT, HOST, DATA_DIR (relative to `cwd`) and FACEBOOK_STAND_IN with their defaults. */
 export function loadServerSettings(env: NodeJS.ProcessEnv = process.env, cwd: string = process.cwd()): ServerSettings {
   return {
     port: parsePort(env.PORT),
@@ -45,6 +54,7 @@ export function loadServerSettings(env: NodeJS.ProcessEnv = process.env, cwd: st
     dataDir: path.resolve(cwd, env.DATA_DIR?.trim() || DEFAULT_DATA_DIR),
     distDir: path.join(projectRoot, 'dist'),
     shared: readSharedSettings(),
+    facebookStandIn: parseSwitch('FACEBOOK_STAND_IN', env.FACEBOOK_STAND_IN),
   };
 }
 

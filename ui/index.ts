@@ -13,6 +13,7 @@ export { Panel, type PanelConfig } from './containers/Panel';
 export { FormPanel } from './containers/FormPanel';
 export { FieldSet, type FieldSetConfig } from './containers/FieldSet';
 export { Toolbar, type ToolbarConfig } from './containers/Toolbar';
+export { SegmentedButton } from './containers/SegmentedButton';
 export { Carousel, type CarouselConfig, SWIPE_DISTANCE } from './containers/Carousel';
 export { TabPanel, Tab, type TabPanelConfig } from './containers/TabPanel';
 export { Viewport } from './containers/Viewport';

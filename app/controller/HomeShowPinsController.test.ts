@@ -2,8 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import L from 'leaflet';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
-import { setSql } from '../../platform/sql';
-import { FakeSql } from '../../platform/sql/fake';
 import { Application, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs } from '../testing/dialogs';
@@ -12,23 +10,26 @@ import { buildMarkerIcons } from '../util/MarkerIcons';
 import { Database } from '../util/Database';
 import { HomeShowPinsController } from './HomeShowPinsController';
 import { TileMap, RENDER_DELAY_MS } from '../ux/TileMap';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import { HomePage } from '../view/HomePage';
 
 register(HomePage);
 register(TileMap);
 
-const sql = new FakeSql();
-setSql(sql);
+const { sql } = installFakeDatabase();
 type TileMapType = InstanceType<typeof TileMap>;
 
 const PINS = /site\/fetchPinsWithinThreeKms/;
 let http: FakeHttp;
 let controller: InstanceType<typeof HomeShowPinsController>;
 
-/** A home page, with its map rendered. */
+/** A home page, with its map rendered and the pins it loaded at that moment answered with none. */
 function homeControls(): { map: L.Map; panel: Component; image: Component } {
   const page = getViewport().add<Component>(HomePage.create());
   vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+  http.respond(PINS, answer([]));
+  http = new FakeHttp();
+  setHttp(http);
   return {
     map: (getCmp('leafletmap') as TileMapType).getMap()!,
     panel: page.down<Component>('#refetchPinsDataPanel')!,
@@ -90,6 +91,20 @@ describe('pins load', () => {
     for (const marker of ORVVariables.markers) expect(map.hasLayer(marker)).toBe(true);
   });
 
+  it('draws groups whose bubbles would overlap at the zoom of the load as one bubble with their summed count', () => {
+    const { map } = homeControls();
+    map.setView([28.6, 77.2], 13, { animate: false });
+    controller.reloadPins();
+    // About 17 m a pixel at zoom 13 here: 200 m apart is 12 pixels, 5 km apart is far away.
+    http.respond(PINS, answer([
+      { C: 12, SC: 1, X: 77.2, Y: 28.6 },
+      { C: 30, SC: 3, X: 77.202, Y: 28.6 },
+      { C: 7, SC: 1, X: 77.25, Y: 28.6 },
+    ]));
+    const bubbles = ORVVariables.markers.map((marker) => (marker as L.Marker).getElement()?.textContent);
+    expect(bubbles).toEqual(['42', '7']);
+  });
+
   it('a new load takes every listed marker off, report pins included, and lists only its own', () => {
     const { map } = homeControls();
     const reportPin = L.marker([28.6, 77.2]).addTo(map);
@@ -149,14 +164,26 @@ describe('pins load', () => {
     expect(http.findAll(PINS)).toHaveLength(0);
   });
 
-  it('showAllPins waits in 500 ms steps for the home map', () => {
+  it('showAllPins loads at once when the home map exists, and otherwise the moment its component makes it', () => {
     ORVVariables.mapHidden = false;
-    controller.showAllPins();
-    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS * 3);
-    expect(http.findAll(PINS)).toHaveLength(0);
     const component = TileMap.create({ id: 'leafletmap', mapOptions: { zoom: 14 } });
     getViewport().add(component);
-    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS);
+    controller.showAllPins();
+    vi.advanceTimersByTime(RENDER_DELAY_MS - 1);
+    expect(http.findAll(PINS)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(component.getMap()).toBeDefined();
+    expect(http.findAll(PINS)).toHaveLength(1);
+    controller.showAllPins();
+    expect(http.findAll(PINS)).toHaveLength(2);
+  });
+
+  it('showAllPins asked again before the map exists still loads once', () => {
+    ORVVariables.mapHidden = false;
+    getViewport().add(TileMap.create({ id: 'leafletmap', mapOptions: { zoom: 14 } }));
+    controller.showAllPins();
+    controller.showAllPins();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
     expect(http.findAll(PINS)).toHaveLength(1);
   });
 
@@ -168,20 +195,16 @@ describe('pins load', () => {
 });
 
 describe('refetch button', () => {
-  it('shows after a move once pins were loaded; its tap hides it and reloads', () => {
+  it('shows after a move once pins were loaded (the page loads them with its map); its tap hides it and reloads', () => {
     const { map, panel, image } = homeControls();
-    map.setView([28.7, 77.3], 16, { animate: false });
     expect(panel.isHidden()).toBe(true);
-
-    controller.reloadPins();
-    http.respond(PINS, answer([]));
     map.setView([28.8, 77.3], 16, { animate: false });
     expect(panel.isHidden()).toBe(false);
     expect(panel.element.classList.contains('orv-refetch-popin')).toBe(true);
 
     tap(image.element);
     expect(panel.isHidden()).toBe(true);
-    expect(http.findAll(PINS)).toHaveLength(2);
+    expect(http.findAll(PINS)).toHaveLength(1);
     expect(http.last()!.field('lat')).toBe('28.8');
   });
 

@@ -4,6 +4,7 @@ import { message } from '../startup/dialogText';
 import { sendJson } from '../util/Api';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
+import { mergeOverlappingGroups } from '../util/utils/bubbleMerge';
 import { getMarker, type PinPoint } from '../util/utils/markers';
 import { Spiderfier } from '../ux/Spiderfier';
 import type { TileMap } from '../ux/TileMap';
@@ -22,8 +23,6 @@ const POP_IN_CLASS = 'orv-refetch-popin';
  */
 export class HomeShowPinsController extends Controller {
   static override controllerId = 'HomeShowPinsController';
-  /** Step of the wait for the home map before the first load. */
-  static readonly MAP_WAIT_MS = 500;
 
   static override config = {
     refs: {
@@ -37,7 +36,8 @@ export class HomeShowPinsController extends Controller {
 
   declare getRefetchPinsDataPanel: () => Component | undefined;
 
-  private mapWait: ReturnType<typeof setTimeout> | undefined;
+  /** Stops waiting for a home map that is not made yet. */
+  private stopMapWait: (() => void) | undefined;
 
   /** Pops the refetch panel in, upward. */
   onRefetchPinsShow(panel: Component): void {
@@ -53,15 +53,22 @@ export class HomeShowPinsController extends Controller {
     this.reloadPins();
   }
 
-  /** Loads the pins once the home map exists, looking for it every 500 ms. */
+  /** Loads the pins as soon as the home map exists: at once, or when its component has made it. */
   showAllPins(): void {
-    if (this.mapWait !== undefined) clearTimeout(this.mapWait);
-    const look = (): void => {
-      this.mapWait = undefined;
-      if (homeMap()?.getMap()) this.reloadPins();
-      else this.mapWait = setTimeout(look, HomeShowPinsController.MAP_WAIT_MS);
+    this.stopMapWait?.();
+    this.stopMapWait = undefined;
+    const component = homeMap();
+    if (!component) return;
+    if (component.getMap()) {
+      this.reloadPins();
+      return;
+    }
+    const onRender = (): void => {
+      this.stopMapWait = undefined;
+      this.reloadPins();
     };
-    this.mapWait = setTimeout(look, HomeShowPinsController.MAP_WAIT_MS);
+    component.on('maprender', onRender, undefined, { single: true });
+    this.stopMapWait = () => component.un('maprender', onRender);
   }
 
   /** One load of the pins around the map's centre. */
@@ -92,7 +99,9 @@ export class HomeShowPinsController extends Controller {
         }
         this.removePins(true);
         const spreading = new Spiderfier(map);
-        for (const point of points) {
+        // Bubbles that would overlap at this zoom are drawn as one.
+        const drawn = mergeOverlappingGroups(points, (lat, lng) => map.project([lat, lng], zoom));
+        for (const point of drawn) {
           if (!(Number(point?.C) > 0)) continue;
           const marker = getMarker(point, spreading, zoom);
           if (!marker) continue;
@@ -126,7 +135,7 @@ export class HomeShowPinsController extends Controller {
   }
 
   override destroy(): void {
-    if (this.mapWait !== undefined) clearTimeout(this.mapWait);
+    this.stopMapWait?.();
     super.destroy();
   }
 }

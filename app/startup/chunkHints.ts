@@ -43,8 +43,10 @@ function linkFor(file: string): HTMLLinkElement {
   if (file.endsWith('.js')) {
     link.rel = 'modulepreload';
   } else if (file.endsWith('.css')) {
+    // As the loader asks for the style sheet later (CORS, credentials of the same origin).
     link.rel = 'preload';
     link.as = 'style';
+    link.crossOrigin = '';
   } else {
     // The engine fetches its WebAssembly itself, without credentials across origins.
     link.rel = 'preload';

@@ -28,6 +28,16 @@ export interface LatLng {
   lng: number;
 }
 
+/** The position fixed for the report being written, with the device's local time of the fix ("2024-05-01 21:30:00"). */
+export interface PinValue {
+  latitude: number;
+  longitude: number;
+  dateString: string;
+}
+
+/** A report is open but no position is fixed yet. */
+export type EmptyPinValue = Record<string, never>;
+
 export interface WallItem {
   lat: string | number;
   lon: string | number;
@@ -54,6 +64,8 @@ function createVariables() {
     safetyScoreURL: settings.safetyScoreURL,
     safetyScoreToken: settings.safetyScoreToken,
     addressSearchURL: settings.addressSearchURL,
+    reverseGeocodeBase: settings.reverseGeocodeBase,
+    shareURL: settings.shareURL,
 
     // Route keys and the detail-page keys.
     ...routeStrings(),
@@ -87,7 +99,10 @@ function createVariables() {
     Username: '',
     isFacebookUser: 0 as number | string,
     postToFacebook: '' as string | number,
-    pinValue: undefined as (LatLng & { time?: string | number | Date }) | undefined,
+    /** A full record (a position is fixed), an empty one (a report is open without one), or null (no report). */
+    pinValue: null as PinValue | EmptyPinValue | null,
+    /** The address last found for a report's position, for the feed post of the report. */
+    currentAddress: '',
     markers: [] as L.Layer[],
     mapHidden: undefined as boolean | undefined,
     mapEventAdded: undefined as boolean | undefined,

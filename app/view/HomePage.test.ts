@@ -13,7 +13,7 @@ import { HomePageStart, homePageHooks } from './HomePageStart';
 import { HomeShowPinsController } from '../controller/HomeShowPinsController';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
-import { TileMap } from '../ux/TileMap';
+import { RENDER_DELAY_MS, TileMap } from '../ux/TileMap';
 
 const { keystore, sql } = installFakeDatabase();
 register(HomePage);
@@ -166,30 +166,38 @@ describe('home page start work', () => {
     expect(register).toHaveBeenCalledTimes(1);
   });
 
-  it('at the first 500 ms step with a map, centres on the latest fix with the marker, then draws the circles and loads the pins', async () => {
+  it('as soon as its map exists, centres on the latest fix with the marker, loads the pins and draws the circles', async () => {
     await sql.execute(DB, "INSERT INTO t_wall_settings (id, name, lat, lon, radius) VALUES ('1', 'Home', '28.5', '77.1', '500'), ('2', 'Work', '28.6', '77.3', '900')");
     ORVVariables.MarkerPosition = { coords: { latitude: 51.5, longitude: -0.12 }, timestamp: 0 };
     openHome();
     expect(ORVVariables.mapEventAdded).toBe(false);
-    vi.advanceTimersByTime(HomePageStart.MAP_WAIT_MS);
+    // The page is painted on the next turn; its map is made RENDER_DELAY_MS later.
+    vi.advanceTimersByTime(RENDER_DELAY_MS - 1);
     const component = getCmp('leafletmap') as TileMap;
+    expect([component.getMap(), http.findAll(/fetchPinsWithinThreeKms/)]).toEqual([undefined, []]);
+    vi.advanceTimersByTime(1);
+    // The pins go out with the map, beside the user details asked for at the start.
+    expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(1);
+    expect(userDetailsRequest()).toBeDefined();
+    const pins = new URL(http.findAll(/fetchPinsWithinThreeKms/)[0].url, 'http://app.test/').searchParams;
+    expect([Number(pins.get('lat')), Number(pins.get('lng'))]).toEqual([51.5, -0.12]);
     expect(component.getMap()!.getCenter()).toEqual(L.latLng(51.5, -0.12));
     expect(component.getMap()!.getZoom()).toBe(16);
     expect(component.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(51.5, -0.12));
+    // The position watch's next fixes move only the marker: no move follows the pins just asked for.
+    expect(component.getInitialCenter()).toBe(false);
     await settle();
     expect(ORVVariables.wallItems).toEqual([
       { lat: '28.5', lon: '77.1', title: 'Home', radius: '500' },
       { lat: '28.6', lon: '77.3', title: 'Work', radius: '900' },
     ]);
     expect(recreateWallCircles).toHaveBeenCalled();
-    expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(0);
-    vi.advanceTimersByTime(HomeShowPinsController.MAP_WAIT_MS);
     expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(1);
   });
 
   it('with no fix yet the map opens at the default centre and zoom 16', () => {
     openHome();
-    vi.advanceTimersByTime(HomePageStart.MAP_WAIT_MS);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
     const map = (getCmp('leafletmap') as TileMap).getMap()!;
     expect(map.getCenter()).toEqual(L.latLng(28.614241, 77.230315));
     expect(map.getZoom()).toBe(16);

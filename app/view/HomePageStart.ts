@@ -45,11 +45,10 @@ function readTable(read: (tx: SqlTransaction) => void): void {
 export class HomePageStart {
   /** Push registration follows the start by this long. */
   static readonly PUSH_REGISTRATION_DELAY_MS = 500;
-  /** Step of the wait for the home map. */
-  static readonly MAP_WAIT_MS = 500;
 
   private started = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopMapWait: (() => void) | undefined;
 
   constructor(private readonly page: StartingPage) {}
 
@@ -63,13 +62,15 @@ export class HomePageStart {
     homePageHooks.installPushCallback?.();
     this.later(() => homePageHooks.registerPushNotification?.(), HomePageStart.PUSH_REGISTRATION_DELAY_MS);
     ORVVariables.mapEventAdded = false;
-    this.later(() => this.waitForMap(), HomePageStart.MAP_WAIT_MS);
+    this.whenMapExists();
   }
 
   /** Stops the waits of a page that is going away. */
   stop(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
+    this.stopMapWait?.();
+    this.stopMapWait = undefined;
   }
 
   savedTrackStatusDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
@@ -106,17 +107,30 @@ export class HomePageStart {
     });
   }
 
-  private waitForMap(): void {
+  /** The map's own start: at once when it exists, else as soon as the component has made it ("maprender"). */
+  private whenMapExists(): void {
     const component = getCmp(HOME_MAP_ID) as TileMap | undefined;
-    const map = component && !component.isDestroyed() ? component.getMap() : undefined;
-    if (!component || !map) {
-      this.later(() => this.waitForMap(), HomePageStart.MAP_WAIT_MS);
+    if (!component || component.isDestroyed()) return;
+    if (component.getMap()) {
+      this.mapExists(component);
       return;
     }
+    const onRender = (): void => {
+      this.stopMapWait = undefined;
+      this.mapExists(component);
+    };
+    component.on('maprender', onRender, undefined, { single: true });
+    this.stopMapWait = () => component.un('maprender', onRender);
+  }
+
+  private mapExists(component: TileMap): void {
     const fix = ORVVariables.MarkerPosition;
     if (fix) {
       const { latitude, longitude } = fix.coords;
       component.setMapCenter({ latitude, longitude });
+      // This is the map's first centring on a fix: the watch's next fixes (this one waiting among them) only move the marker,
+      // so the pins, loaded now, are not followed by a move that would ask to load them again.
+      component.setInitialCenter(false);
       const marker = component.getOwnPositionMarker();
       if (marker) marker.setLatLng([latitude, longitude]);
       else component.addOwnPositionMarker({ latitude, longitude });

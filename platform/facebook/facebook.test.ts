@@ -3,7 +3,7 @@ import { FakeHttp } from '../http/fake';
 import { IdentityServiceFacebook } from './browser';
 import { FakeFacebook } from './fake';
 import { graphTarget } from './graphRequest';
-import { POPUP_CLOSED_CHECK_MS, type PopupHost, type PopupWindow } from './popupExchange';
+import { POPUP_CLOSED_CHECK_MS, POPUP_CLOSED_CHECKS, type PopupHost, type PopupWindow } from './popupExchange';
 import { FACEBOOK_CANCELLED, FACEBOOK_NOT_SIGNED_IN, FACEBOOK_POPUP_BLOCKED, type FacebookLoginAnswer } from './types';
 
 const SERVICE = 'https://id.example/facebook/';
@@ -128,13 +128,26 @@ describe('IdentityServiceFacebook login', () => {
     expect(failure).not.toHaveBeenCalled();
 
     host.popup.close();
-    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS * POPUP_CLOSED_CHECKS);
     expect(failure).toHaveBeenCalledWith(FACEBOOK_CANCELLED);
 
     host.post({ type: 'fb-login', accessToken: 'late', userID: '1234' });
     await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS * 3);
     expect(failure).toHaveBeenCalledOnce();
     expect(success).not.toHaveBeenCalled();
+  });
+
+  it('takes the message of a pop-up that closed itself before the message arrived', async () => {
+    vi.useFakeTimers();
+    const { host, facebook } = setUp();
+    const { success, failure } = callbacks<FacebookLoginAnswer>();
+    facebook.login(['public_profile'], success, failure);
+    host.popup.close();
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS);
+    host.post({ type: 'fb-login', accessToken: 'token-1', userID: '1234' });
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS * POPUP_CLOSED_CHECKS);
+    expect(success).toHaveBeenCalledWith({ status: 'connected', authResponse: { accessToken: 'token-1', userID: '1234' } });
+    expect(failure).not.toHaveBeenCalled();
   });
 
   it('fails, later, when the browser blocks the pop-up', async () => {
@@ -252,7 +265,7 @@ describe('IdentityServiceFacebook feed dialog', () => {
     const failure = vi.fn();
     facebook.showDialog(feed, vi.fn(), failure);
     host.popup.close();
-    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS);
+    await vi.advanceTimersByTimeAsync(POPUP_CLOSED_CHECK_MS * POPUP_CLOSED_CHECKS);
     expect(failure).toHaveBeenCalledWith(FACEBOOK_CANCELLED);
   });
 });

@@ -21,12 +21,18 @@ export type PopupOutcome =
 
 /** Milliseconds between checks whether the person closed the pop-up. */
 export const POPUP_CLOSED_CHECK_MS = 500;
+/**
+ * A pop-up that sends its message and closes itself can be seen closed before its message is delivered (they
+ * travel apart): it counts as closed without a message only when it is still so at the next check.
+ */
+export const POPUP_CLOSED_CHECKS = 2;
 const POPUP_FEATURES = 'popup,width=480,height=640';
 
 /**
  * Opens the address in a pop-up and waits for its one message of the expected type. Only a
  * message from that very pop-up, with the expected origin, counts; any other is ignored. A pop-up
- * closed without it ends the exchange as "closed". The pop-up is closed when the exchange ends.
+ * closed without it (`POPUP_CLOSED_CHECKS` checks in a row) ends the exchange as "closed". The pop-up is closed when
+ * the exchange ends.
  */
 export function exchangeWithPopup(
   host: PopupHost,
@@ -54,7 +60,9 @@ export function exchangeWithPopup(
     if (isRecord(data) && data.type === expected.type) finish({ kind: 'message', data });
   };
   host.addEventListener('message', onMessage);
+  let closedChecks = 0;
   const closedCheck = setInterval(() => {
-    if (popup.closed) finish({ kind: 'closed' });
+    closedChecks = popup.closed ? closedChecks + 1 : 0;
+    if (closedChecks >= POPUP_CLOSED_CHECKS) finish({ kind: 'closed' });
   }, POPUP_CLOSED_CHECK_MS);
 }

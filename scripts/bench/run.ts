@@ -7,6 +7,7 @@ import playwrightConfig from '../../playwright.config';
 import { startTestServer } from '../../server/testing/harness';
 import { DEFAULT_CENTRE } from '../seed/seedDemoData';
 import { measureFirstScreenSize } from './firstScreenSize';
+import { measurePinsEndpoint, pinsEndpointTable } from './pinsEndpoint';
 import { measurePinsLoad } from './pinsLoad';
 import { measureStartTimes } from './startTimes';
 import { firstScreenSizeTable, pinsLoadTable, startTimesTable } from './table';
@@ -18,6 +19,8 @@ const PROJECT_ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const DIST_DIR = path.join(PROJECT_ROOT, '.tmp', 'bench-dist');
 const PIN_COUNTS = [100, 1_000, 5_000] as const;
 const DEFAULT_RUNS = 5;
+/** Each round of the pins endpoint's load takes 11 s. */
+const PINS_ENDPOINT_ROUNDS = 3;
 /** The whole run gives up after this long. */
 const DEADLINE_MS = 15 * 60 * 1000;
 
@@ -68,7 +71,9 @@ async function measure(runs: number): Promise<void> {
       const starts = await measureStartTimes(browser, server.url, runs);
       console.error('bench: first screen size');
       const sizes = await measureFirstScreenSize(browser, server.url);
-      console.log([pinsLoadTable(pins, runs), startTimesTable(starts, runs), firstScreenSizeTable(sizes)].join('\n\n'));
+      console.error('bench: pins endpoint');
+      const endpoint = await measurePinsEndpoint(Math.min(runs, PINS_ENDPOINT_ROUNDS));
+      console.log([pinsLoadTable(pins, runs), startTimesTable(starts, runs), firstScreenSizeTable(sizes), pinsEndpointTable(endpoint)].join('\n\n'));
     } finally {
       await browser.close();
     }

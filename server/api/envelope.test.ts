@@ -6,6 +6,7 @@ import { encodeToken } from '../auth/credentials';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { MULTIPART_BODY_LIMIT } from './bodyLimits';
 import { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './envelope';
+import { MAX_FIELDS } from './formFields';
 import { testRoutes } from '../testing/testRoutes';
 
 let server: TestServer;
@@ -175,6 +176,28 @@ describe('malformed and oversize bodies', () => {
     const form = new FormData();
     for (let sent = 0; sent <= MULTIPART_BODY_LIMIT; sent += partSize) add(form, partSize);
     expect(await post('test/echo', form)).toEqual({ status: 413, json: { status: 'failure' } });
+  });
+
+  it.each([
+    ['a form body', (count: number) => rawPost('test/echo', 'application/x-www-form-urlencoded', Array.from({ length: count }, (_, i) => `f${i}=1`).join('&'))],
+    ['a query', (count: number) => fetch(api('test/echoGet', `&${Array.from({ length: count - 1 }, (_, i) => `f${i}=1`).join('&')}`)).then(async (r) => ({ status: r.status, text: await r.text() }))],
+    ['a multipart body', (count: number) => {
+      const form = new FormData();
+      for (let i = 0; i < count; i += 1) form.append(`f${i}`, '1');
+      return fetch(api('test/echo'), { method: 'POST', body: form }).then(async (r) => ({ status: r.status, text: await r.text() }));
+    }],
+  ])('takes %s of 1,000 fields and answers 413 failure above', async (_case, send) => {
+    expect((await send(MAX_FIELDS)).status).toBe(200);
+    const over = await send(MAX_FIELDS + 1);
+    expect(over.status).toBe(413);
+    expect(JSON.parse(over.text)).toEqual({ status: 'failure' });
+  });
+
+  it('refuses a flood of 100,000 fields, and the log line tells their count, not them', async () => {
+    server.log.clear();
+    const { status } = await rawPost('test/echo', 'application/x-www-form-urlencoded', 'a=1&'.repeat(100_000));
+    expect(status).toBe(413);
+    expect(server.log.lines().join('\n').length).toBeLessThan(2000);
   });
 
   it('keeps serving after refusing broken bodies', async () => {

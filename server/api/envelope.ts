@@ -2,16 +2,16 @@ import { Transform, type TransformCallback } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { apiAddress } from '../settings';
 import type { ServerDeps } from '../serverDeps';
+import { sendCompressedJson } from '../http/compressedJson';
+import { DETAIL_PAGE_POLICY } from '../http/contentSecurity';
 import { noteApiRequest } from '../http/requestLog';
 import { FORM_BODY_LIMIT } from './bodyLimits';
 import { decodeUtf8, firstValue, MalformedRequestError, parseFormFields, type FormFields } from './formFields';
 import { readMultipart } from './readMultipart';
-import { authenticate } from '../auth/credentials';
-import type { UserRow } from '../db/users';
 import { ownerOf } from './ownedObjects';
 import { parseFields, tokenOf } from './parseFields';
 import { failure, RouteRefusal } from './replies';
-import { PUBLIC, refusalOf, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
+import { PUBLIC, refusalOf, signedInUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
 
 export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
@@ -69,12 +69,10 @@ async function readBody(request: FastifyRequest): Promise<{ fields: FormFields; 
 }
 
 function send(reply: FastifyReply, result: RouteResult): FastifyReply {
-  if (typeof result === 'string') return reply.type('text/html; charset=utf-8').send(result);
+  if (typeof result === 'string') {
+    return reply.type('text/html; charset=utf-8').header('Content-Security-Policy', DETAIL_PAGE_POLICY).header('X-Content-Type-Options', 'nosniff').send(result);
+  }
   return reply.type('application/json; charset=utf-8').send(result);
-}
-
-function signedIn(user: UserRow): SignedInUser {
-  return { id: user.id, name: user.user_name, isFacebookUser: user.facebook_flag === '1' };
 }
 
 /**
@@ -89,9 +87,10 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
   let user: SignedInUser | null = null;
   if (declaration.auth !== PUBLIC) {
     const token = tokenOf(sent, declaration.auth);
-    const row = token === null ? null : await authenticate(deps.store, token);
-    if (!row) return refusalOf(declaration, null);
-    user = signedIn(row);
+    const guest = declaration.guests === true && token === '';
+    const row = token === null || guest ? null : await deps.credentials.token(token, clientAddress);
+    if (!row && !guest) return refusalOf(declaration, null);
+    if (row) user = signedInUser(row);
   }
   if (declaration.owns && user) {
     const { field, kind } = declaration.owns;
@@ -105,6 +104,8 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     files,
     clientAddress,
     store: deps.store,
+    credentials: deps.credentials,
+    uploads: deps.uploads,
     settings: deps.settings,
     paths: deps.paths,
     log: deps.log,
@@ -162,7 +163,9 @@ export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, tabl
 
       const body = method === 'POST' ? await readBody(request) : { fields: query, files: [] };
       noteApiRequest(request, route, body.fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
-      return send(reply, await runRoute(api, deps, body.fields, body.files, request.ip));
+      const result = await runRoute(api, deps, body.fields, body.files, request.ip);
+      if (api.declaration.compress && typeof result !== 'string') return sendCompressedJson(request, reply, result);
+      return send(reply, result);
     },
   });
 }

@@ -10,6 +10,18 @@ export class MalformedRequestError extends Error {
   }
 }
 
+/** The most fields one request may carry, in its query or its body; a form of the app has a few dozen. */
+export const MAX_FIELDS = 1000;
+
+/** Thrown for a request with more fields than MAX_FIELDS; the server answers it with 413. */
+export class TooManyFieldsError extends Error {
+  readonly statusCode = 413;
+  constructor() {
+    super(`more than ${MAX_FIELDS} fields`);
+    this.name = 'TooManyFieldsError';
+  }
+}
+
 /** Adds one value under a name, turning a repeated name into a list in arrival order. */
 export function addField(fields: FormFields, name: string, value: string): void {
   const present = fields[name];
@@ -32,6 +44,12 @@ function decodeComponent(text: string): string {
  */
 export function parseFormFields(text: string): FormFields {
   const fields: FormFields = Object.create(null) as FormFields;
+  // Counted before anything is decoded, so a flood of fields costs no more than reading its text once.
+  let separators = 0;
+  for (let at = text.indexOf('&'); at !== -1; at = text.indexOf('&', at + 1)) {
+    separators += 1;
+    if (separators >= MAX_FIELDS) throw new TooManyFieldsError();
+  }
   for (const pair of text.split('&')) {
     if (pair === '') continue;
     const equals = pair.indexOf('=');

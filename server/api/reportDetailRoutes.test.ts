@@ -112,6 +112,12 @@ describe('detail pages', () => {
     expect(html).toMatch(/^<div class="report-details report-\w+ report-missing" lang="\w+"><p>[^<]+<\/p><\/div>$/);
   });
 
+  it('goes with a policy that runs nothing and lets only the app show it, and nosniff', async () => {
+    const response = await fetch(`${server.url}/index.php?r=audit/getAuditHtml`, { method: 'POST', body: new URLSearchParams({ 'Audit[id]': String(ids.audit) }) });
+    expect(response.headers.get('content-security-policy')).toMatch(/^default-src 'none';.*frame-ancestors 'self'$/);
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   it('answers not found in the page\'s language', async () => {
     expect(await page('feeling/getFeelingHtmlInChinese', { 'Feeling[id]': '999' })).toContain('找不到该报告。');
   });

@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeToken } from '../auth/credentials';
+import { DEFAULT_GUESS_LIMITS } from '../auth/guessLimits';
+import { formBody } from '../testing/apiPost';
 import { dataSnapshot } from '../testing/dataSnapshot';
 import { exampleFields, sendToRoute } from '../testing/declaredRequest';
 import { startTestServer, type TestServer } from '../testing/harness';
@@ -22,6 +24,8 @@ const userNames = new Map<string, string>();
 
 beforeAll(async () => {
   server = await startTestServer({
+    // The table makes many failed checks from one address, more than a real caller would be allowed.
+    guessLimits: { perName: DEFAULT_GUESS_LIMITS.perName, perAddress: { max: 100_000, windowMs: 60_000 } },
     seed: async (s) => {
       otherUserId = (await s.addUser({ userName: 'someone.else', password: 'theirs' })).id;
       for (const [index, route] of userRoutes.entries()) {
@@ -35,6 +39,9 @@ beforeAll(async () => {
 afterAll(() => server.stop());
 
 type TokenCase = [string, (route: ApiRoute, userName: string) => Record<string, string | readonly string[]>];
+
+/** The cases in which no token reaches the route's field: a route open to guests goes on with them, as a guest's. */
+const NO_TOKEN_CASES = new Set(['no token field at all', 'an empty token (a guest)', 'the right token in another model\'s field']);
 
 const tokenCases: TokenCase[] = [
   ['no token field at all', () => ({})],
@@ -65,7 +72,8 @@ describe('every route that acts for a user', () => {
   describe.each(userRoutes.map((route) => [route.route, route] as const))('%s', (_name, route) => {
     const userName = (): string => userNames.get(route.route) as string;
 
-    it.each(tokenCases)('refuses %s and changes nothing', async (_case, token) => {
+    const cases = route.declaration.guests ? tokenCases.filter(([name]) => !NO_TOKEN_CASES.has(name)) : tokenCases;
+    it.each(cases)('refuses %s and changes nothing', async (_case, token) => {
       await expectRefusedWithoutChange(route, { ...exampleFields(route), ...token(route, userName()) }, null);
     });
 
@@ -87,6 +95,19 @@ describe('every route that acts for a user', () => {
       expect(answer.status).toBe(200);
       expect(JSON.parse(answer.text)).not.toEqual(refusalOf(route.declaration, null));
     });
+  });
+});
+
+describe('every route that is not a public read', () => {
+  const postRoutes = apiRoutes.filter((route) => (route.declaration.method ?? 'POST') === 'POST');
+
+  it.each(postRoutes.map((route) => [route.route, route] as const))('%s refuses a GET, with its fields and a right token in the address, and changes nothing', async (_name, route) => {
+    const fields = { ...exampleFields(route), ...(route.declaration.auth === PUBLIC ? {} : { [route.declaration.auth]: encodeToken(userNames.get(route.route) as string, PASSWORD) }) };
+    const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+    const response = await fetch(`${server.url}/index.php?r=${encodeURIComponent(route.route)}&${formBody(fields)}`);
+    expect(response.status).toBe(405);
+    expect(await response.json()).toEqual({ status: 'failure' });
+    expect(await dataSnapshot(server.db, server.app.deps.paths.uploadsDir)).toEqual(before);
   });
 });
 

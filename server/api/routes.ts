@@ -1,6 +1,9 @@
 import type { Settings } from '../../config/settings';
+import type { CredentialCheck } from '../auth/credentialCheck';
 import type { Store } from '../db/store';
+import type { UserRow } from '../db/users';
 import type { Logger } from '../log';
+import type { UploadGate } from '../uploads/uploadGate';
 import type { ServerPaths } from '../serverDeps';
 import type { FieldSpec } from './fieldSchemas';
 import { failure } from './replies';
@@ -30,6 +33,10 @@ export interface SignedInUser {
   readonly isFacebookUser: boolean;
 }
 
+export function signedInUser(row: UserRow): SignedInUser {
+  return { id: row.id, name: row.user_name, isFacebookUser: row.facebook_flag === '1' };
+}
+
 /** The kinds of stored object that belong to one user, which a route may name by id. */
 export type OwnedKind = 'contact' | 'circle' | 'report';
 
@@ -41,6 +48,11 @@ export type ParsedFields<F extends FieldSpecs> = { readonly [K in keyof F]: F[K]
 export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> {
   /** The field that carries the credential token, or PUBLIC. */
   readonly auth: A;
+  /**
+   * A request without a token (none, or empty) goes on as a guest's, with `user` null; a token sent must still be
+   * right. For the one road that comes before an account exists (the registration photo).
+   */
+  readonly guests?: true;
   /** Every field the handler reads, each with its schema; checked in this order. Other fields sent are ignored. */
   readonly fields: F;
   /** POST (the default) reads the fields from the body only; GET, for a public read, from the query. */
@@ -59,23 +71,26 @@ export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends R
 }
 
 /** Everything a route handler gets for one request. */
-export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> {
+export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth, G extends boolean = boolean> {
   /** The route string, "user/loginV1". */
   readonly route: string;
   readonly fields: ParsedFields<F>;
-  readonly user: A extends typeof PUBLIC ? null : SignedInUser;
+  readonly user: A extends typeof PUBLIC ? null : G extends true ? SignedInUser | null : SignedInUser;
   /** The files of a multipart body. */
   readonly files: readonly UploadedFile[];
   /** The caller's network address, for limits per address. */
   readonly clientAddress: string;
   readonly store: Store;
+  /** Password checks held to the guess limits, for a route that signs a user in itself. */
+  readonly credentials: CredentialCheck;
+  readonly uploads: UploadGate;
   readonly settings: Readonly<Settings>;
   readonly paths: ServerPaths;
   readonly log: Logger;
 }
 
-export type RouteHandler<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> =
-  (ctx: RouteContext<F, A>) => RouteResult | Promise<RouteResult>;
+export type RouteHandler<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth, G extends boolean = boolean> =
+  (ctx: RouteContext<F, A, G>) => RouteResult | Promise<RouteResult>;
 
 export interface ApiRoute {
   readonly route: string;
@@ -87,12 +102,13 @@ export interface ApiRoute {
  * How a route file declares its route:
  * `export const loginRoute = defineRoute('user/loginV1', { auth: PUBLIC, fields: {...} }, async (ctx) => ...)`.
  */
-export function defineRoute<const F extends FieldSpecs, const A extends RouteAuth>(
+export function defineRoute<const F extends FieldSpecs, const A extends RouteAuth, const G extends boolean = false>(
   route: string,
-  declaration: RouteDeclaration<F, A>,
-  handler: RouteHandler<F, A>,
+  declaration: RouteDeclaration<F, A> & { readonly guests?: G },
+  handler: RouteHandler<F, A, G>,
 ): ApiRoute {
   if (route === '') throw new Error('a route needs a route string');
+  if (declaration.guests && declaration.auth === PUBLIC) throw new Error(`${route}: a public route has no guests apart`);
   if (declaration.owns && declaration.auth === PUBLIC) throw new Error(`${route}: only a route that acts for a user can own objects`);
   if (declaration.owns && !(declaration.owns.field in declaration.fields)) throw new Error(`${route}: the owned field is not declared`);
   return { route, declaration: declaration as unknown as RouteDeclaration, handler: handler as unknown as RouteHandler };

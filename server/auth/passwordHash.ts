@@ -1,4 +1,5 @@
 import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { HASHES_AT_ONCE, HASHES_WAITING, HashQueue } from './hashQueue';
 
 const KEY_LENGTH = 64;
 const SALT_BYTES = 16;
@@ -11,10 +12,12 @@ export interface PasswordHash {
   salt: string;
 }
 
+const hashes = new HashQueue(HASHES_AT_ONCE, HASHES_WAITING);
+
 function derive(password: string, salt: Buffer): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+  return hashes.run(() => new Promise((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, SCRYPT_OPTIONS, (error, key) => (error ? reject(error) : resolve(key)));
-  });
+  }));
 }
 
 export async function hashPassword(password: string): Promise<PasswordHash> {

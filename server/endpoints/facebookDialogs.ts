@@ -29,6 +29,7 @@ function typedPersonOf(body: FormFields): TypedPerson {
  * ("dialog/feed?app_id=<app id>&link=&name=&caption=&description="). Each answers the app with postMessage.
  */
 export const facebookDialogsEndpoint: Endpoint = (app, deps) => {
+  if (!deps.facebookStandIn) return;
   const base = settingPath(deps.settings.facebookService).replace(/\/?$/, '/');
   const knownApp = (fields: FormFields): boolean =>
     (firstValue(fields, 'client_id') || firstValue(fields, 'app_id')) === deps.settings.facebookAppId;

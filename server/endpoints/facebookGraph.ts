@@ -13,6 +13,7 @@ const UNSUPPORTED = { error: { message: 'Unsupported get request.', type: 'Graph
 
 /** The graph answer for the person of an access token: "me" or that person's own id, with `fields` and `access_token`. */
 export const facebookGraphEndpoint: Endpoint = (app, deps) => {
+  if (!deps.facebookStandIn) return;
   const base = settingPath(deps.settings.facebookService).replace(/\/?$/, '/');
   const answer = async (request: GraphRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const fields = requestFields(request);

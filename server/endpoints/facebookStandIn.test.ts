@@ -166,3 +166,19 @@ describe('the feed dialog', () => {
     expect((await feed({ app_id: 'other' })).status).toBe(400);
   });
 });
+
+describe('a deployment without the Facebook stand-in', () => {
+  it('serves none of its pages and no graph, and takes no Facebook sign-in', async () => {
+    const deployed = await startTestServer({ facebookStandIn: false });
+    try {
+      const appId = deployed.app.deps.settings.facebookAppId;
+      for (const address of [`/stand-in/facebook/dialog/oauth?client_id=${appId}`, `/stand-in/facebook/dialog/feed?app_id=${appId}`, '/stand-in/facebook/me?access_token=x']) {
+        expect((await fetch(`${deployed.url}${address}`)).status).toBe(404);
+      }
+      const posted = await fetch(`${deployed.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, { method: 'POST', body: new URLSearchParams({ profile: asha.id }) });
+      expect(posted.status).toBe(404);
+    } finally {
+      await deployed.stop();
+    }
+  });
+});

@@ -10,7 +10,7 @@ import { IMAGE_SIZE_LIMIT } from '../uploads/storedImages';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ guestUploads: { max: 1000, windowMs: 60_000 } });
 });
 afterAll(() => server.stop());
 

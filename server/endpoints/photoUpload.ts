@@ -1,12 +1,15 @@
 import type { FastifyReply } from 'fastify';
+import { tokenOf } from '../api/parseFields';
 import { readMultipart } from '../api/readMultipart';
+import { signedInUser } from '../api/routes';
 import { MalformedRequestError } from '../api/formFields';
 import { settingPath } from '../settings';
-import { storeImage } from '../uploads/storedImages';
 import type { Endpoint } from './index';
 
 /** The field the photo comes in. The declared file name and MIME type are not used: the bytes decide. */
 export const PHOTO_FIELD = 'file';
+/** The field a signed-in user's credential token comes in; a guest (registering) sends none. */
+export const UPLOAD_TOKEN_FIELD = 'fileUpload[userHash]';
 
 const refuse = (reply: FastifyReply): FastifyReply => reply.send({ success: false, status: 'failure' });
 
@@ -14,10 +17,14 @@ const refuse = (reply: FastifyReply): FastifyReply => reply.send({ success: fals
 export const photoUploadEndpoint: Endpoint = (app, deps) => {
   app.post(settingPath(deps.settings.uploadFile), async (request, reply) => {
     if (!request.isMultipart()) throw new MalformedRequestError('the photo upload takes a multipart body');
-    const { files } = await readMultipart(request);
+    const { fields, files } = await readMultipart(request);
+    const token = tokenOf(fields, UPLOAD_TOKEN_FIELD);
+    const row = token ? await deps.credentials.token(token, request.ip) : null;
+    if (token === null || (token !== '' && !row)) return refuse(reply);
     const photos = files.filter((file) => file.fieldName === PHOTO_FIELD);
     if (photos.length !== 1) return refuse(reply);
-    const outcome = await storeImage(deps.paths.uploadsDir, photos[0].data);
+    const user = row ? signedInUser(row) : null;
+    const outcome = await deps.uploads.store(photos[0].data, user, request.ip);
     if (!outcome.stored) {
       deps.log.warn('upload refused', { path: request.url.split('?')[0], reason: outcome.reason, size: photos[0].data.length });
       return refuse(reply);

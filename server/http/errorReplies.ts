@@ -20,6 +20,8 @@ export function registerErrorReplies(app: FastifyInstance, log: Logger): void {
     const details = { path: request.url.split('?')[0], code: error.code, message: error.message };
     if (status === 500) log.error('request failed', { ...details, stack: error.stack });
     else log.warn('request refused', details);
+    const retryAfter = (error as { retryAfterSeconds?: unknown }).retryAfterSeconds;
+    if (typeof retryAfter === 'number') reply.header('Retry-After', String(retryAfter));
     return reply.code(status).send({ status: 'failure' });
   });
 }

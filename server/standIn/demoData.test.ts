@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
 import { DEMO_USER_NAME, demoDataHint } from './demoData';
 
 describe('the start line about demo data', () => {
-  let server: TestServer;
-  beforeEach(async () => {
-    server = await startTestServer();
+  let opened: MemoryStore;
+  beforeEach(() => {
+    opened = openMemoryStore();
   });
-  afterEach(() => server.stop());
+  afterEach(() => opened.close());
 
-  const feelingOf = (userId: number) => ({ userId, lat: 28.6, lng: 77.2, kind: 'feeling' as const, level: 1 });
+  const addUser = (userName: string) => opened.store.users.insert({ userName, email: `${userName}@example.test`, passwordHash: 'ab', passwordSalt: 'cd' });
 
   it('points at the seed command while there are no reports, and creates nothing', async () => {
-    await server.addUser({ userName: DEMO_USER_NAME, password: 'pw' });
-    expect(await demoDataHint(server.store)).toBe('No reports yet: `npm run seed` adds a demo user and reports of every kind.');
-    expect(await server.store.reports.count()).toBe(0);
+    await addUser(DEMO_USER_NAME);
+    expect(await demoDataHint(opened.store)).toBe('No reports yet: `npm run seed` adds a demo user and reports of every kind.');
+    expect((opened.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n).toBe(0);
   });
 
   it('names the demo user once there are reports', async () => {
-    const demo = await server.addUser({ userName: DEMO_USER_NAME, password: 'pw' });
-    await server.store.reports.insert(feelingOf(demo.id));
-    expect(await demoDataHint(server.store)).toBe('Demo user: demo (the password that `npm run seed` printed)');
+    const demo = await addUser(DEMO_USER_NAME);
+    await opened.store.reports.insert({ userId: demo.id, lat: 28.6, lng: 77.2, kind: 'feeling', level: 1 });
+    expect(await demoDataHint(opened.store)).toBe('Demo user: demo (the password that `npm run seed` printed)');
   });
 
   it('says nothing when the reports are real ones and there is no demo user', async () => {
-    const ann = await server.addUser({ userName: 'ann', password: 'pw' });
-    await server.store.reports.insert(feelingOf(ann.id));
-    expect(await demoDataHint(server.store)).toBe('');
+    const ann = await addUser('ann');
+    await opened.store.reports.insert({ userId: ann.id, lat: 28.6, lng: 77.2, kind: 'feeling', level: 1 });
+    expect(await demoDataHint(opened.store)).toBe('');
   });
 });

@@ -5,7 +5,7 @@ import type { Database } from 'better-sqlite3';
 import type { Store } from '../db/store';
 import type { FastifyInstance } from 'fastify';
 import type { Settings } from '../../config/settings';
-import { buildServer } from '../app';
+import { buildServer, type BuildServerOptions } from '../app';
 import type { ApiRoute } from '../api/routes';
 import { createUser } from '../auth/credentials';
 import type { UserProfile, UserRow } from '../db/users';
@@ -43,6 +43,11 @@ export interface TestServerOptions {
   /** The built app to serve; default dist/ of the project. */
   distDir?: string;
   settings?: Readonly<Settings>;
+  /** Limits other than the defaults, for the tests of the limits (and of what they would get in the way of). */
+  guessLimits?: BuildServerOptions['guessLimits'];
+  guestUploads?: BuildServerOptions['guestUploads'];
+  /** The Facebook stand-in is served unless a test turns it off. */
+  facebookStandIn?: boolean;
   /** Echo log lines to the console (set TAVOLEN_TEST_LOG=1 to turn it on everywhere). */
   echoLog?: boolean;
 }
@@ -56,6 +61,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   try {
     app = await buildServer({
       dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log,
+      guessLimits: options.guessLimits, guestUploads: options.guestUploads, facebookStandIn: options.facebookStandIn ?? true,
       onDatabaseOpen: (opened) => {
         db = opened;
       },

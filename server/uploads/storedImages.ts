@@ -25,8 +25,8 @@ export async function storeImage(uploadsDir: string, bytes: Buffer): Promise<Sto
   const kind = imageKindOf(bytes);
   if (!kind) return { stored: false, reason: 'not an image' };
   const name = `${randomBytes(16).toString('hex')}.${IMAGE_KINDS[kind].extension}`;
-  // "wx": never replace a file that is already there.
-  await writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx', mode: 0o644 });
+  // "wx": never replace a file that is already there; only the server's own user may read it.
+  await writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx', mode: 0o600 });
   return { stored: true, name, kind };
 }
 

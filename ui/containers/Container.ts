@@ -361,10 +361,27 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
 
   protected updateScrollable(v: ScrollableConfig | undefined): void {
     const body = this.contentElement();
-    body.classList.remove('x-scroll-vertical', 'x-scroll-horizontal', 'x-scroll-both');
+    body.classList.remove('x-scroll-vertical', 'x-scroll-horizontal', 'x-scroll-both', 'x-scroll-bar-hidden');
     if (!v) return;
     const dir = v === true ? 'vertical' : typeof v === 'string' ? v : (v.direction ?? 'vertical');
     body.classList.add(`x-scroll-${dir}`);
+    // `indicators: false` scrolls by touch without a visible bar.
+    if (typeof v === 'object' && v.indicators === false) body.classList.add('x-scroll-bar-hidden');
+  }
+
+  /** Whether the container scrolls its items (it has a `scrollable` setting). */
+  hasScroller(): boolean {
+    return Boolean(this.get('scrollable'));
+  }
+
+  /**
+   * Makes this container and every scroll area inside it scroll as the browser's own areas do on a
+   * desktop: visible scroll bars, the mouse wheel, no touch momentum or overscroll containment.
+   */
+  scrollNatively(): void {
+    const body = this.contentElement();
+    const areas = [body, ...body.querySelectorAll<HTMLElement>('.x-scroll-vertical, .x-scroll-horizontal, .x-scroll-both')];
+    for (const area of areas) area.classList.add('x-scroll-native');
   }
 
   /** Scrolls the body of a scrollable container. */

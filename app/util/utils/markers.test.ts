@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import L from 'leaflet';
 import { setHttp } from '../../../platform/http';
 import { FakeHttp } from '../../../platform/http/fake';
+import { getStorage } from '../../../platform/storage';
 import { ComponentQuery, register, resetUi } from '../../../ui';
 import { Spiderfier } from '../../ux/Spiderfier';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
@@ -145,6 +146,17 @@ describe('getMarker: count bubbles', () => {
     marker.fire('click');
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
+  });
+});
+
+describe('markers of one load', () => {
+  it('share one tap handler and read the stored language once', () => {
+    const read = vi.spyOn(getStorage(), 'getItem');
+    const markers = Array.from({ length: 50 }, (_, i) => getMarker({ C: 1, T: String(i % 5), I: i, X: 77.2, Y: 28.6 }, spreading, 16)!);
+    expect(read.mock.calls.filter(([key]) => key === 'language')).toHaveLength(1);
+    const handlers = new Set(markers.map((marker) => (marker as unknown as { _events: { click: { fn: unknown }[] } })._events.click[0].fn));
+    expect(handlers.size).toBe(1);
+    expect(new Set(markers.map((marker) => (marker as ReportMarker).htmlUrl)).size).toBe(5);
   });
 });
 

@@ -85,11 +85,36 @@ const KINDS: Readonly<Record<string, KindInfo>> = {
   '4': { kind: 'feeling', title: 'Feeling', model: 'Feeling', withToken: true, icon: feelingIcon },
 };
 
-/** The detail page of a report and the fields to post to it, in the language of the run. */
-function reportDetails(kind: KindInfo, id: string | number): Omit<ReportMarkerInfo, 'title'> {
+/** The detail-page addresses of one load, in the language read once for it (the load is known by its spreading control). */
+interface LoadAddresses {
+  language: number;
+  byKind: Map<DetailKind, string>;
+}
+
+const addressesOfLoad = new WeakMap<Spiderfier, LoadAddresses>();
+
+function detailAddress(kind: DetailKind, spreading: Spiderfier): string {
+  let load = addressesOfLoad.get(spreading);
+  if (!load) {
+    load = { language: getLanguage(), byKind: new Map() };
+    addressesOfLoad.set(spreading, load);
+  }
+  let address = load.byKind.get(kind);
+  if (address === undefined) {
+    address = routeAddress(detailPageKey(kind, load.language));
+    load.byKind.set(kind, address);
+  }
+  return address;
+}
+
+/** Gives a report's marker its detail page and the fields to post to it. */
+function describeReport(marker: ReportMarker, kind: KindInfo, id: string | number, spreading: Spiderfier): void {
   const params: Record<string, string | number> = { [`${kind.model}[id]`]: id };
   if (kind.withToken) params[`${kind.model}[userHash]`] = ORVVariables.userHash ?? '';
-  return { htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params, id };
+  marker.title = kind.title;
+  marker.htmlUrl = detailAddress(kind.kind, spreading);
+  marker.params = params;
+  marker.id = id;
 }
 
 /** Box, padding above the count and picture of a count bubble, by count. */
@@ -137,6 +162,19 @@ function redrawOnSpread(spreading: Spiderfier): void {
   spreading.on('unspiderfy', (closed) => redraw(closed));
 }
 
+/** The spreading control of each marker drawn at the spreading zoom. */
+const spreadingOf = new WeakMap<L.Marker, Spiderfier>();
+
+/**
+ * The one tap handler of every report marker. The spreading control hears the tap first, so a
+ * tap that spreads a group opens nothing.
+ */
+function onReportMarkerTap(event: L.LeafletEvent): void {
+  const marker = event.target as ReportMarker;
+  if (spreadingOf.get(marker)?.isSpread()) return;
+  markerClick(marker);
+}
+
 /** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
 export function markerClick(marker: ReportMarkerInfo): void {
   if (ORVVariables.stopTapEvents === true) return;
@@ -154,18 +192,13 @@ export function getMarker(point: PinPoint, spreading: Spiderfier, zoom: number):
   if (!kind) return undefined;
   const icon = kind.icon(point);
   const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
-  Object.assign(marker, { title: kind.title, ...reportDetails(kind, point.I ?? '') });
-
-  const atSpreadZoom = zoom === SPREAD_ZOOM;
-  if (atSpreadZoom) {
+  describeReport(marker, kind, point.I ?? '', spreading);
+  if (zoom === SPREAD_ZOOM) {
     redrawOnSpread(spreading);
     spreading.addMarker(marker);
+    spreadingOf.set(marker, spreading);
   }
-  // The spreading control hears the tap first, so a tap that spreads a group opens nothing.
-  marker.on('click', () => {
-    if (atSpreadZoom && spreading.isSpread()) return;
-    markerClick(marker);
-  });
+  marker.on('click', onReportMarkerTap);
   return marker;
 }
 

@@ -138,6 +138,14 @@ describe('uploadPhoto', () => {
     expect(sent.options.chunkedMode).toBe(false);
   });
 
+  it('sends a signed-in user\'s credential token with the photo, and a guest\'s none', () => {
+    ORVVariables.userHash = 'dG9rZW4=';
+    Utils.uploadPhoto('file:///x/IMG_2.jpg');
+    ORVVariables.userHash = '';
+    Utils.uploadPhoto('file:///x/IMG_3.jpg');
+    expect(upload.pending().map((sent) => sent.params)).toEqual([{ 'fileUpload[userHash]': 'dG9rZW4=' }, {}]);
+  });
+
   it.each([
     ['stored', '{"success":true,"image":"abc.jpg"}', 200, 'abc.jpg'],
     ['stored, success as 1', '{"success":1,"image":"abc.jpg"}', 200, 'abc.jpg'],
@@ -201,6 +209,14 @@ describe('uploadDesktopPhoto', () => {
     const sent = http.pending()[0];
     expect(sent.url).toBe(`${ORVVariables.serverURL}user/fileUpload`);
     expect(sent.field('fileUpload[image]')).toBe(PICTURE);
+  });
+
+  it('sends a signed-in user\'s credential token with the picture, and a guest\'s none', () => {
+    ORVVariables.userHash = 'dG9rZW4=';
+    Utils.uploadDesktopPhoto(PICTURE);
+    ORVVariables.userHash = '';
+    Utils.uploadDesktopPhoto(PICTURE);
+    expect(http.pending().map((sent) => sent.field('fileUpload[userHash]'))).toEqual(['dG9rZW4=', undefined]);
   });
 
   it.each([

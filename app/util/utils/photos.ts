@@ -28,6 +28,13 @@ const REMOVE_IMAGE = 'resources/images/closeCameraImage.png';
 
 const REPORT_CAMERA_OPTIONS: CameraOptions = { quality: 40, targetWidth: 640, targetHeight: 480, destinationType: 'FILE_URI' };
 
+/** The field of an upload that carries the credential token of a signed-in user; a guest (registering) sends none. */
+export const UPLOAD_TOKEN_FIELD = 'fileUpload[userHash]';
+
+function uploadTokenParams(): Record<string, string> {
+  return general.isLoggedInUser() ? { [UPLOAD_TOKEN_FIELD]: ORVVariables.userHash as string } : {};
+}
+
 /** The part of a file address after its last "/". */
 function fileNameOf(fileAddress: string): string {
   return fileAddress.slice(fileAddress.lastIndexOf('/') + 1);
@@ -128,6 +135,7 @@ export const photos = {
       mimeType: 'image/jpeg',
       chunkedMode: false,
       headers: { Connection: 'close' },
+      params: uploadTokenParams(),
     };
     getUpload().upload(
       fileAddress,
@@ -146,6 +154,7 @@ export const photos = {
     apiRequest<StatusReply>({
       route: 'fileUpload',
       fields: { image: dataAddress },
+      withToken: general.isLoggedInUser(),
       success: (answer) => deferred.resolve(storedName(answer.status === 'success', answer.image)),
       failure: () => deferred.resolve(UPLOAD_FAILED),
     });

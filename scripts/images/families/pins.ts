@@ -82,7 +82,8 @@ export function pinOutputs(): Output[] {
   const pin = (path: string, body: string): void => {
     out.push(png(`resources/images/${path}`, box, box, 1, () => svgDocument(box, box, body, 1)));
   };
-  for (let score = 1; score <= 10; score += 1) pin(`auditPins/${score}.png`, numberPin(score));
+  // 0 is the pin of an audit whose score is below 1.
+  for (let score = 0; score <= 10; score += 1) pin(`auditPins/${score}.png`, numberPin(score));
   for (let level = 0; level <= 3; level += 1) {
     pin(`feeling/${level}.png`, glyphPin(levelColours[level] ?? colours.grey, face(level), 15));
   }

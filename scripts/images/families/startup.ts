@@ -19,13 +19,17 @@ function startupScreen(width: number, height: number): string {
   );
 }
 
-/** The home-screen icon, a full red square for the platform to round. */
-function homeIcon(size: number): string {
+/** Share of the icon's side the mark takes: the platform rounds the square; a maskable icon keeps its mark in the middle circle. */
+const MARK_SHARE = 0.72;
+const MASKABLE_MARK_SHARE = 0.5;
+
+/** The home-screen icon, a full red square for the platform to round (or to mask, with the smaller mark). */
+function homeIcon(size: number, markShare = MARK_SHARE): string {
   return svgDocument(
     size,
     size,
     `<rect width="${size}" height="${size}" fill="${colours.brandRed}"/>` +
-      centreGlyph(logo(colours.white, colours.brandRed), size / 2, size / 2, size * 0.72),
+      centreGlyph(logo(colours.white, colours.brandRed), size / 2, size / 2, size * markShare),
     1,
   );
 }
@@ -35,6 +39,13 @@ export const homeIconFiles = [
   ['Icon~ipad.png', 72],
   ['Icon@2x.png', 114],
   ['Icon~ipad@2x.png', 144],
+] as const;
+
+/** The icons of the web app manifest: the sizes browsers install from, and one they may mask to their shape. */
+export const manifestIconFiles = [
+  ['icon-192.png', 192, MARK_SHARE],
+  ['icon-512.png', 512, MARK_SHARE],
+  ['icon-maskable-512.png', 512, MASKABLE_MARK_SHARE],
 ] as const;
 
 export function startupOutputs(): Output[] {
@@ -49,5 +60,6 @@ export function startupOutputs(): Output[] {
     jpg('resources/startup/320x460.jpg', 320, 460, 1, () => startupScreen(320, 460)),
     ...screens.map(([w, h]) => png(`resources/startup/${w}x${h}.png`, w, h, 1, () => startupScreen(w, h))),
     ...homeIconFiles.map(([file, size]) => png(`resources/icons/${file}`, size, size, 1, () => homeIcon(size))),
+    ...manifestIconFiles.map(([file, size, share]) => png(`resources/icons/${file}`, size, size, 1, () => homeIcon(size, share))),
   ];
 }

@@ -1,4 +1,3 @@
-import { verifyPassword } from '../../auth/credentials';
 import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
@@ -15,11 +14,11 @@ export const loginRoute = defineRoute('user/loginV1', {
   },
   // A name no account can have is an unknown name; a password no account can have, a wrong one.
   refused: (field) => failure({ error: [field === 'LoginForm[password]' ? LOGIN_ERROR.wrongPassword : LOGIN_ERROR.unknownName] }),
-}, async ({ fields, store }) => {
-  const user = await store.users.findByName(fields['LoginForm[userName]']);
-  if (!user) return failure({ error: [LOGIN_ERROR.unknownName] });
-  const matches = await verifyPassword(fields['LoginForm[password]'], { hash: user.password_hash, salt: user.password_salt });
-  if (!matches) return failure({ error: [LOGIN_ERROR.wrongPassword] });
-  if (user.verified !== 1) return failure({ error: [LOGIN_ERROR.notVerified] });
+}, async ({ fields, credentials, clientAddress }) => {
+  const outcome = await credentials.signIn(fields['LoginForm[userName]'], fields['LoginForm[password]'], clientAddress);
+  if (outcome.kind === 'unknown name') return failure({ error: [LOGIN_ERROR.unknownName] });
+  // A name past its guess limit is answered as a wrong password, so the limit tells nothing about the password.
+  if (outcome.kind === 'wrong password') return failure({ error: [LOGIN_ERROR.wrongPassword] });
+  if (outcome.user.verified !== 1) return failure({ error: [LOGIN_ERROR.notVerified] });
   return success();
 });

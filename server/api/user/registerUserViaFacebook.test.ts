@@ -3,6 +3,7 @@ import { encodeToken } from '../../auth/credentials';
 import { SEEDED_FACEBOOK_PROFILES } from '../../db/migrations/016_facebook_stand_in';
 import { ACCESS_TOKEN_LIFETIME_MS, issueAccessToken } from '../../facebook/accessTokens';
 import { apiPost } from '../../testing/apiPost';
+import { dataSnapshot } from '../../testing/dataSnapshot';
 import { facebookLogin } from '../../testing/facebookLogin';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
@@ -71,11 +72,28 @@ describe('user/registerUserViaFacebook', () => {
     expect((await trackStatus('Nia.Brown@Example.test', 'q1w2e3r4')).json.status).toBe('success');
   });
 
-  it('signs into an existing account of the same address, which keeps its own password', async () => {
+  it('never signs into an account of the same address that was made otherwise, which keeps its own password', async () => {
     const { accessToken } = await facebookLogin(server, { profile: mei.id });
-    expect((await registerViaFacebook(fields(accessToken, 'm1m2m3m4'))).json).toEqual({ status: 'failure', error: [1] });
-    expect((await trackStatus(mei.email, 'm1m2m3m4')).json.status).toBe('success');
+    expect((await registerViaFacebook(fields(accessToken, 'm1m2m3m4'))).json).toEqual({ status: 'failure', error: [5] });
+    expect((await trackStatus(mei.email, 'm1m2m3m4')).json).toEqual({ status: 'failure' });
     expect((await apiPost(server, 'user/loginV1', { 'LoginForm[userName]': 'mei', 'LoginForm[password]': 'own password' })).json).toEqual({ status: 'success' });
+  });
+
+  describe('taking over an account by typing its address on the sign-in page', () => {
+    it.each([
+      ['an account made by registration', 'victim', 'victim.one@example.test'],
+      ['an account whose address differs in case', 'victim2', 'Victim.Two@Example.test'],
+    ])('is refused for %s, and the account is left as it was', async (_case, userName, email) => {
+      await server.addUser({ userName, password: 'victim password', email });
+      const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+      const { accessToken } = await facebookLogin(server, { profile: 'typed', first_name: 'Eve', last_name: 'Attacker', email: email.toLowerCase() });
+      const answer = await registerViaFacebook(fields(accessToken, 'e9v8e7a6'));
+      expect(answer.json).toEqual({ status: 'failure', error: [5] });
+      expect((await trackStatus(email, 'e9v8e7a6')).json).toEqual({ status: 'failure' });
+      const after = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+      // The stand-in's own tables took the typed person and a token; the accounts' tables are unchanged.
+      for (const table of ['users', 'facebook_logins', 'contacts', 'circles']) expect(after.tables[table]).toEqual(before.tables[table]);
+    });
   });
 
   it.each([

@@ -4,15 +4,16 @@ import { DuplicateKeyError } from '../../db/storeErrors';
 import { profileOfAccessToken } from '../../facebook/accessTokens';
 import { genderLetterOfProfile, userNameOfProfile } from '../../facebook/graphProfile';
 import { text } from '../fieldSchemas';
-import { failure, success } from '../replies';
+import { failure, success, type StatusReply } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 import { FIRST_BIRTH_YEAR, isValidBirthYear, isValidEmail, isValidPassword, isValidUserName, MAX_PASSWORD_LENGTH } from './accountFields';
 
 /**
- * Refusal codes, first entry of `error`. Only `accountExists` means the person is signed in: the account held for
- * the token's e-mail address now takes the password sent.
+ * Refusal codes, first entry of `error`. Only `accountExists` means the person is signed in: the account made
+ * through this Facebook person now takes the password sent. `notLinked`: an account of the same e-mail address was
+ * made otherwise, and a Facebook sign-in never reaches it.
  */
-export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3, fieldRefused: 4 } as const;
+export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3, fieldRefused: 4, notLinked: 5 } as const;
 
 // The password drawn by the app at each Facebook sign-in is 8 characters; anything shorter is refused.
 const MIN_DRAWN_PASSWORD_LENGTH = 8;
@@ -40,11 +41,18 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
   if (!isValidEmail(profile.email) || !isValidUserName(userName)) return failure({ error: [FACEBOOK_ERROR.fieldRefused] });
   const drawn = await hashPassword(fields['User[password]']);
 
-  const existing = await store.users.findByEmail(profile.email);
-  if (existing) {
-    await store.facebookLogins.save(existing.id, drawn);
-    return failure({ error: [FACEBOOK_ERROR.accountExists] });
-  }
+  const signIn = async (): Promise<StatusReply | null> => {
+    const linked = await store.users.findByFacebookId(profile.id);
+    if (linked) {
+      await store.facebookLogins.save(linked.id, drawn);
+      return failure({ error: [FACEBOOK_ERROR.accountExists] });
+    }
+    // Anyone can claim an address at a sign-in page: only the Facebook person an account was made for reaches it.
+    if (await store.users.findByEmail(profile.email)) return failure({ error: [FACEBOOK_ERROR.notLinked] });
+    return null;
+  };
+  const signedIn = await signIn();
+  if (signedIn) return signedIn;
   if (await store.users.findByName(userName)) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
 
   try {
@@ -63,11 +71,8 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
     await store.facebookLogins.save(user.id, drawn);
   } catch (error) {
     if (!(error instanceof DuplicateKeyError)) throw error;
-    // Registered meanwhile by another request: an account for this address now exists, or the name went.
-    const raced = await store.users.findByEmail(profile.email);
-    if (!raced) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
-    await store.facebookLogins.save(raced.id, drawn);
-    return failure({ error: [FACEBOOK_ERROR.accountExists] });
+    // Registered meanwhile by another request: this person's account now exists, or the address or the name went.
+    return (await signIn()) ?? failure({ error: [FACEBOOK_ERROR.nameTaken] });
   }
   return success();
 });

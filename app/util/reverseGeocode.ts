@@ -1,0 +1,51 @@
+import { sendJson } from './Api';
+import { ORVVariables } from './ORVVariables';
+
+/** The path of the service's JSON operation, after its base address. */
+export const REVERSE_GEOCODE_PATH = 'maps/api/geocode/json';
+
+/** What a reverse-geocoding request came to: an address, another status of the service, or no usable answer. */
+export type GeocodeOutcome =
+  | { readonly kind: 'found'; readonly address: string }
+  | { readonly kind: 'notFound'; readonly status: string }
+  | { readonly kind: 'failed' };
+
+interface GeocodeAnswer {
+  status: string;
+  results?: unknown;
+}
+
+/** The address of a position by the outside reverse-geocoding service: a POST with an empty body, `latlng` and `sensor` in the query. */
+export function reverseGeocodeAddress(latitude: number | string, longitude: number | string): string {
+  const base = ORVVariables.reverseGeocodeBase.replace(/\/?$/, '/');
+  const latlng = `${encodeURIComponent(String(latitude))},${encodeURIComponent(String(longitude))}`;
+  return `${base}${REVERSE_GEOCODE_PATH}?latlng=${latlng}&sensor=false`;
+}
+
+function firstAddress(results: unknown): string | undefined {
+  if (!Array.isArray(results)) return undefined;
+  const first: unknown = results[0];
+  if (typeof first !== 'object' || first === null) return undefined;
+  const address = (first as { formatted_address?: unknown }).formatted_address;
+  return typeof address === 'string' ? address : undefined;
+}
+
+/**
+ * Asks the reverse-geocoding service for the address of a position. With status "OK" the address is
+ * `formatted_address` of the first result; each caller decides what another status or a failure means.
+ */
+export function reverseGeocode(latitude: number | string, longitude: number | string, done: (outcome: GeocodeOutcome) => void): void {
+  sendJson<GeocodeAnswer>({
+    url: reverseGeocodeAddress(latitude, longitude),
+    method: 'POST',
+    success: (answer) => {
+      if (answer.status !== 'OK') {
+        done({ kind: 'notFound', status: answer.status });
+        return;
+      }
+      const address = firstAddress(answer.results);
+      done(address === undefined ? { kind: 'notFound', status: answer.status } : { kind: 'found', address });
+    },
+    failure: () => done({ kind: 'failed' }),
+  });
+}

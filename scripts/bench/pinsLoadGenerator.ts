@@ -1,0 +1,78 @@
+// A load generator for the pins endpoint, run as its own process so its work never shares the server's thread.
+// Keeps CONNECTIONS keep-alive connections busy for the given time, each sending the next request as soon as its
+// answer is read, and sends back every latency. Arguments: one JSON object (LoadOptions).
+import { Agent, request } from 'node:http';
+
+export interface LoadOptions {
+  /** Origin of the server, "http://127.0.0.1:1234". */
+  readonly origin: string;
+  /** The request paths to send, taken in turn. */
+  readonly paths: readonly string[];
+  readonly connections: number;
+  readonly warmUpMs: number;
+  readonly durationMs: number;
+}
+
+export interface LoadResult {
+  /** Latencies in ms of the answers completed within the measured time. */
+  readonly latenciesMs: number[];
+  readonly errors: number;
+  /** Bytes on the wire of the measured answers, in all. */
+  readonly bodyBytes: number;
+  readonly measuredMs: number;
+}
+
+function once(agent: Agent, origin: URL, path: string): Promise<{ ok: boolean; bytes: number }> {
+  return new Promise((resolve) => {
+    const req = request({ agent, host: origin.hostname, port: origin.port, path, headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => {
+        bytes += chunk.length;
+      });
+      res.on('end', () => resolve({ ok: res.statusCode === 200 && bytes > 0, bytes }));
+      res.on('error', () => resolve({ ok: false, bytes }));
+    });
+    req.on('error', () => resolve({ ok: false, bytes: 0 }));
+    req.end();
+  });
+}
+
+async function run(options: LoadOptions): Promise<LoadResult> {
+  const origin = new URL(options.origin);
+  const agent = new Agent({ keepAlive: true, maxSockets: options.connections });
+  const start = performance.now();
+  const measureFrom = start + options.warmUpMs;
+  const stopAt = measureFrom + options.durationMs;
+  const latenciesMs: number[] = [];
+  let errors = 0;
+  let bodyBytes = 0;
+  let next = 0;
+  const loop = async (): Promise<void> => {
+    while (performance.now() < stopAt) {
+      const path = options.paths[next++ % options.paths.length];
+      const sent = performance.now();
+      const answer = await once(agent, origin, path);
+      const done = performance.now();
+      if (sent < measureFrom || done > stopAt) continue;
+      if (!answer.ok) errors += 1;
+      else {
+        latenciesMs.push(done - sent);
+        bodyBytes += answer.bytes;
+      }
+    }
+  };
+  await Promise.all(Array.from({ length: options.connections }, loop));
+  agent.destroy();
+  return { latenciesMs, errors, bodyBytes, measuredMs: options.durationMs };
+}
+
+if (process.send) {
+  const options = JSON.parse(process.argv[2] ?? '{}') as LoadOptions;
+  run(options).then(
+    (result) => process.send?.(result, () => process.exit(0)),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
