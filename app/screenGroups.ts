@@ -48,6 +48,10 @@ export const SCREEN_GROUPS = {
     types: ['wsgooglemap'],
     load: () => import('./screens/pickerMap').then((module) => module.default),
   },
+  myPosts: {
+    types: ['myPostsView', 'myPostsPanel'],
+    load: () => import('./screens/myPosts').then((module) => module.default),
+  },
   locate: {
     types: ['locateView', 'mappath'],
     load: () => import('./screens/locate').then((module) => module.default),

@@ -130,7 +130,7 @@ function createVariables() {
     language: undefined as string | undefined,
     isChromiumBased: true,
     prevPanel: undefined as unknown,
-    prevPanelExpanded: undefined as boolean | undefined,
+    prevPanelExpanded: undefined as unknown,
     commentsPanelExpanded: undefined as boolean | undefined,
 
     getLanguage,

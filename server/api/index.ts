@@ -18,6 +18,7 @@ import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
 import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
 import { getDirectoryItemsRoute } from './user/getDirectoryItemsV1';
+import { deleteUserPostsRoute } from './user/deleteUserPosts';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
@@ -43,4 +44,5 @@ export const apiRoutes: readonly ApiRoute[] = [
   getDataFromGoogleRoute,
   getNearbyLocationsRoute,
   getDirectoryItemsRoute,
+  deleteUserPostsRoute,
 ];

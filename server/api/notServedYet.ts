@@ -44,5 +44,4 @@ export const notServedYet: readonly string[] = [
   'wall/saveWallSettings',
   'wall/deleteWallSettings',
   'user/getUserPostsV1',
-  'user/deleteUserPosts',
 ];

@@ -205,6 +205,8 @@ export interface ReportStore {
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
   /** The place reports inside the circle, of one type or (null) of every type, oldest first. */
   placesInCircle(circle: Circle, type: PlaceType | null): Promise<PlaceInCircle[]>;
+  /** Deletes a report with everything stored for it; false when there was none. */
+  delete(id: number): Promise<boolean>;
 }
 
 /** A place report as a list of places nearby shows it. */
@@ -228,6 +230,7 @@ export function sqliteReportStore(db: Database): ReportStore {
   const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
   const auditsInCircle = db.prepare(auditsInCircleSql);
   const placesInCircle = db.prepare(placesInCircleSql);
+  const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
   const insertMany = (reports: readonly NewReport[]): number[] => {
     const rows = insertAll(reports);
@@ -258,6 +261,11 @@ export function sqliteReportStore(db: Database): ReportStore {
     },
     async placesInCircle(circle, type) {
       return placesInCircle.all({ ...circleParameters(circle), type }) as PlaceInCircle[];
+    },
+    async delete(id) {
+      const deleted = deleteReport.run(id).changes > 0;
+      if (deleted) positions.forget();
+      return deleted;
     },
   };
 }

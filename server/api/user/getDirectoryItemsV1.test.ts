@@ -55,6 +55,6 @@ describe('the directory of the user\'s city', () => {
   });
 
   it('refuses a user who has set no city', async () => {
-    expect(await directory('no.city', 'en')).toEqual({ status: 'failure' });
+    expect(await directory('no.city', 'en')).toEqual({ status: 'failure', error: ['No city is set in the profile.'] });
   });
 });

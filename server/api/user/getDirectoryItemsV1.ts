@@ -4,9 +4,12 @@ import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { LANGUAGE_CODES } from './accountFields';
 
+/** The answer for a user who has set no city; the app asks for the city on any answer but "success". */
+export const NO_CITY = failure({ error: ['No city is set in the profile.'] });
+
 /**
  * The directory of the signed-in user's city: {status, directorylist: [{name, contact}]}, the names in the language
- * `User[language]` (English for any other value); {"status":"failure"} for a user who has set no city.
+ * `User[language]` (English for any other value); NO_CITY for a user who has set no city.
  */
 export const getDirectoryItemsRoute = defineRoute('user/getDirectoryItemsV1', {
   auth: 'User[userHash]',
@@ -14,7 +17,7 @@ export const getDirectoryItemsRoute = defineRoute('user/getDirectoryItemsV1', {
 }, async ({ user, fields, store }) => {
   const row = await store.users.findById(user.id);
   const city = await store.places.findCity(row?.city_id ?? null);
-  if (!city) return failure();
+  if (!city) return NO_CITY;
   const language = fields['User[language]'];
   const entries = await store.directory.ofCity(city.id);
   return success({
