@@ -44,6 +44,18 @@ export const SCREEN_GROUPS = {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
   },
+  profile: {
+    types: ['personalInfo', 'editpersonaldetails', 'addNewContact'],
+    load: () => import('./screens/profile').then((module) => module.default),
+  },
+  safety: {
+    types: ['emergencyCode', 'track'],
+    load: () => import('./screens/safety').then((module) => module.default),
+  },
+  scores: {
+    types: ['myScores', 'yourScore', 'aboutLevels', 'aboutScore', 'leaderBoard'],
+    load: () => import('./screens/scores').then((module) => module.default),
+  },
   pickerMap: {
     types: ['wsgooglemap'],
     load: () => import('./screens/pickerMap').then((module) => module.default),

@@ -371,6 +371,9 @@ export const ba: TranslatedBlock = {
   PRIVACYSETTINGSMSG: "Tampilkan nama dan foto saya pada postingan saya",
   SAFECODEMSG: "Kode 4 digit ini akan menandakan bahwa keadaan darurat Anda sudah berakhir",
   EMERGENCYCODE: "Kode Aman",
+  SAFECODESETLABEL: "Kode aman sudah diatur",
+  SAFECODENOTSETLABEL: "Kode aman belum diatur",
+  ADDCONTACTLABEL: "Tambah kontak",
   TRACKSETTINGS: "Pengaturan Darurat dan Pelacakan",
   EDITDETAILS: "Ubah Detail",
   PERSONALHELPMSG: "Anda dapat mengatur privasi di sini - agar orang lain tidak dapat melihat foto atau nama Anda. Anda juga dapat memberikan detail lebih lanjut tentang diri Anda yang dapat membantu kami",
@@ -395,6 +398,8 @@ export const ba: TranslatedBlock = {
   // Contacts
   CONTACTSLIST: "KONTAK",
   ADDNEWCONTACT: "TAMBAH KONTAK",
+  EDITCONTACTLABEL: "Ubah kontak",
+  DELETECONTACTLABEL: "Hapus kontak",
   TRACK: "Lacak",
   SAVE: "SIMPAN",
   CONTACTNOREQUIRED: "No. telepon wajib diisi.",

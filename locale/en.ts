@@ -371,6 +371,9 @@ export const en = {
   PRIVACYSETTINGSMSG: "Show my name and picture with my posts",
   SAFECODEMSG: "This 4 digit code will signal that your emergency is over",
   EMERGENCYCODE: "Safe Code",
+  SAFECODESETLABEL: "A safe code is set",
+  SAFECODENOTSETLABEL: "No safe code is set",
+  ADDCONTACTLABEL: "Add a contact",
   TRACKSETTINGS: "Emergency and Track Settings",
   EDITDETAILS: "Edit Details",
   PERSONALHELPMSG: "You can set your privacy settings here - to prevent people from seeing your picture or your name And provide more details about yourself that could help us with",
@@ -395,6 +398,8 @@ export const en = {
   // Contacts
   CONTACTSLIST: "CONTACTS",
   ADDNEWCONTACT: "ADD CONTACT",
+  EDITCONTACTLABEL: "Edit contact",
+  DELETECONTACTLABEL: "Delete contact",
   TRACK: "Track",
   SAVE: "SAVE",
   CONTACTNOREQUIRED: "Contact No is Required.",

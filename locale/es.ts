@@ -371,6 +371,9 @@ export const es: TranslatedBlock = {
   PRIVACYSETTINGSMSG: "Mostrar mi nombre y mi foto en mis publicaciones",
   SAFECODEMSG: "Este código de 4 dígitos indicará que tu emergencia terminó",
   EMERGENCYCODE: "Código de seguridad",
+  SAFECODESETLABEL: "Hay un código de seguridad",
+  SAFECODENOTSETLABEL: "No hay código de seguridad",
+  ADDCONTACTLABEL: "Agregar un contacto",
   TRACKSETTINGS: "Ajustes de emergencia y seguimiento",
   EDITDETAILS: "Editar datos",
   PERSONALHELPMSG: "Aquí puedes configurar tu privacidad para que otras personas no vean tu foto ni tu nombre, y darnos más datos sobre ti que nos puedan ayudar",
@@ -395,6 +398,8 @@ export const es: TranslatedBlock = {
   // Contacts
   CONTACTSLIST: "CONTACTOS",
   ADDNEWCONTACT: "AGREGAR CONTACTO",
+  EDITCONTACTLABEL: "Editar contacto",
+  DELETECONTACTLABEL: "Eliminar contacto",
   TRACK: "Seguir",
   SAVE: "GUARDAR",
   CONTACTNOREQUIRED: "El teléfono es obligatorio.",

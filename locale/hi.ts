@@ -371,6 +371,9 @@ export const hi: TranslatedBlock = {
   PRIVACYSETTINGSMSG: "मेरी पोस्ट के साथ मेरा नाम और फ़ोटो दिखाएँ",
   SAFECODEMSG: "यह 4 अंकों का कोड बताएगा कि आपकी इमरजेंसी खत्म हो गई है",
   EMERGENCYCODE: "सेफ़ कोड",
+  SAFECODESETLABEL: "सेफ़ कोड सेट है",
+  SAFECODENOTSETLABEL: "कोई सेफ़ कोड सेट नहीं है",
+  ADDCONTACTLABEL: "कॉन्टैक्ट जोड़ें",
   TRACKSETTINGS: "इमरजेंसी और ट्रैक सेटिंग",
   EDITDETAILS: "जानकारी बदलें",
   PERSONALHELPMSG: "यहाँ आप अपनी प्राइवेसी सेटिंग बदल सकते हैं - ताकि लोग आपकी फ़ोटो या आपका नाम न देख सकें। साथ ही अपने बारे में और जानकारी दें, जिससे हमें मदद मिल सके",
@@ -395,6 +398,8 @@ export const hi: TranslatedBlock = {
   // Contacts
   CONTACTSLIST: "कॉन्टैक्ट",
   ADDNEWCONTACT: "कॉन्टैक्ट जोड़ें",
+  EDITCONTACTLABEL: "कॉन्टैक्ट बदलें",
+  DELETECONTACTLABEL: "कॉन्टैक्ट हटाएँ",
   TRACK: "ट्रैक करें",
   SAVE: "सेव करें",
   CONTACTNOREQUIRED: "संपर्क नंबर ज़रूरी है।",

@@ -371,6 +371,9 @@ export const zh: TranslatedBlock = {
   PRIVACYSETTINGSMSG: "在我的帖子中显示我的姓名和照片",
   SAFECODEMSG: "这个 4 位数安全码用于表示你的紧急情况已解除",
   EMERGENCYCODE: "安全码",
+  SAFECODESETLABEL: "已设置安全码",
+  SAFECODENOTSETLABEL: "未设置安全码",
+  ADDCONTACTLABEL: "添加联系人",
   TRACKSETTINGS: "紧急求助和追踪设置",
   EDITDETAILS: "编辑资料",
   PERSONALHELPMSG: "你可以在这里进行隐私设置，不让别人看到你的照片或姓名；也可以补充更多个人信息，帮助我们改进",
@@ -395,6 +398,8 @@ export const zh: TranslatedBlock = {
   // Contacts
   CONTACTSLIST: "联系人",
   ADDNEWCONTACT: "添加联系人",
+  EDITCONTACTLABEL: "编辑联系人",
+  DELETECONTACTLABEL: "删除联系人",
   TRACK: "追踪",
   SAVE: "保存",
   CONTACTNOREQUIRED: "请填写联系电话。",

@@ -1,5 +1,7 @@
+import { getDevice } from '../../platform/device';
+import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
-import { Controller, getCmp, isTypeKnown, Viewport, type Image } from '../../ui';
+import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Image } from '../../ui';
 import { centredBold, message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -10,6 +12,7 @@ import { openScreen } from '../screenGroups';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
+import { emergencyHooks, type EmergencySteps } from './emergencyHooks';
 
 const MENU_PANEL_ID = 'homemenupanel';
 const SIGN_OUT_FAILED = 'There was an issue in logging out from the application.';
@@ -34,16 +37,30 @@ function openFromMenu(typeName: string): void {
   });
 }
 
-/** Opens the screen for a signed-in user; a guest gets the sign-in prompt over the open menu. */
-function openForUsers(typeName: string): void {
-  if (general.isLoggedInUser()) {
-    openFromMenu(typeName);
-    return;
-  }
-  // Login and Register leave the home page, so the menu goes with it; the close image keeps it.
+/** The sign-in prompt over the open menu: Login and Register leave the home page, so the menu goes with it; the close image keeps it. */
+function askGuestToSignIn(): void {
   general.registerNow(destroyMenu, (value) => {
     if (value === 'REGISTER') destroyMenu();
   });
+}
+
+/** Opens the screen for a signed-in user; a guest gets the sign-in prompt over the open menu. */
+function openForUsers(typeName: string): void {
+  if (general.isLoggedInUser()) openFromMenu(typeName);
+  else askGuestToSignIn();
+}
+
+/** The group of screens that brings emergency mode. */
+const SAFETY_GROUP = 'safety';
+
+/** Runs a step of emergency mode once its screens have arrived (a failed load was told to the user). */
+function withEmergencyMode(step: (steps: EmergencySteps) => void): void {
+  loadScreenGroup(SAFETY_GROUP).then(
+    () => {
+      if (emergencyHooks.steps) step(emergencyHooks.steps);
+    },
+    () => undefined,
+  );
 }
 
 /** The home menu: its button on the home page, its entries, its close image and sign-out. */
@@ -63,6 +80,8 @@ export class HomeMenuController extends Controller {
       'image[action=menuwallclicked]': { tap: 'menuwallclicked' },
       'image[action=homemenutrack]': { tap: 'homemenutrackClick' },
       'image[action=homemenulogout]': { tap: 'homemenulogoutClick' },
+      'button[action=startEmergency]': { tap: 'startEmergency' },
+      'button[action=closeEmergencyScreen]': { tap: 'closeEmergencyScreen' },
     },
   };
 
@@ -113,6 +132,44 @@ export class HomeMenuController extends Controller {
 
   homemenutrackClick(): void {
     openForUsers('track');
+  }
+
+  /** The menu's Emergency button: phones and signed-in users only; then the safe-code and contact checks. */
+  startEmergency(): void {
+    if (getDevice().isDesktop()) {
+      showAlert(message('AVAILABLEONMOBILE'));
+      return;
+    }
+    if (!general.isLoggedInUser()) {
+      askGuestToSignIn();
+      return;
+    }
+    this.getUserDetails();
+  }
+
+  getUserDetails(): void {
+    withEmergencyMode((steps) => steps.getUserDetails());
+  }
+
+  savedUserDetailsDataReceived(tx: SqlTransaction, rows: SqlResultRows): void {
+    withEmergencyMode((steps) => steps.savedUserDetailsDataReceived(tx, rows));
+  }
+
+  getEmergencyContactList(): void {
+    withEmergencyMode((steps) => steps.getEmergencyContactList());
+  }
+
+  savedEmergencyContactsDataReceived(tx: SqlTransaction, rows: SqlResultRows): void {
+    withEmergencyMode((steps) => steps.savedEmergencyContactsDataReceived(tx, rows));
+  }
+
+  confirmEmergencyStart(): void {
+    withEmergencyMode((steps) => steps.confirmEmergencyStart());
+  }
+
+  /** OK of the safe-code screen. */
+  closeEmergencyScreen(): void {
+    withEmergencyMode((steps) => steps.closeEmergencyScreen());
   }
 
   homemenulogoutClick(entry: Image): void {

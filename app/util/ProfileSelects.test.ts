@@ -7,13 +7,16 @@ import { ORVVariables } from './ORVVariables';
 
 installFakeDatabase();
 
-const selects = new Map<string, { options: unknown[]; value: unknown; setOptions(o: unknown[]): void; getValue(): unknown; setValue(v: unknown): void }>();
+const selects = new Map<string, { options: unknown[]; value: unknown; setOptions(o: unknown[]): void; getOptions(): unknown[]; getValue(): unknown; setValue(v: unknown): void }>();
 function fakeSelect(value: unknown = undefined) {
   return {
     options: [] as unknown[],
     value,
     setOptions(options: unknown[]) {
       this.options = options;
+    },
+    getOptions() {
+      return this.options;
     },
     getValue() {
       return this.value;
@@ -54,20 +57,23 @@ describe('citySelection', () => {
     expect(http.requests).toHaveLength(0);
   });
 
-  it('loads the cities of the country and preselects the user city once', () => {
+  it('loads the cities of the country, their names decoded from HTML as text, and preselects the user city once', () => {
     selects.set('countryId', fakeSelect('5'));
     selects.set('cityId', fakeSelect());
     localStorage.setItem('language', '2');
-    ORVVariables.cityId = 12;
+    ORVVariables.cityId = '12';
     citySelection();
     const sent = http.last()!;
     expect(sent.field('User[countryId]')).toBe('5');
     expect(sent.field('User[language]')).toBe('sp');
-    sent.respond(JSON.stringify({ status: 'success', city: [{ id: 11, name: 'Pune' }, { id: 12, name: 'S%C3%A3o Paulo' }] }));
+    const cities = [{ id: 11, name: 'Pune' }, { id: 12, name: 'S&#227;o Paulo' }, { id: 13, name: 'Fort &lt;b&gt;Kochi&lt;/b&gt; &amp; Co' }, { id: 14, name: '<img src=x onerror=alert(1)>Ooty' }];
+    sent.respond(JSON.stringify({ status: 'success', city: cities }));
     expect(selects.get('cityId')!.options).toEqual([
       { text: expect.any(String), value: 0 },
       { text: 'Pune', value: 11 },
       { text: 'São Paulo', value: 12 },
+      { text: 'Fort <b>Kochi</b> & Co', value: 13 },
+      { text: 'Ooty', value: 14 },
     ]);
     expect(selects.get('cityId')!.value).toBe(12);
     expect(ORVVariables.cityId).toBeUndefined();

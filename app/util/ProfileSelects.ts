@@ -2,10 +2,12 @@ import { getCmp } from '../../ui/core/registry';
 import { message } from '../startup/dialogText';
 import { apiRequest } from './Api';
 import { ORVVariables } from './ORVVariables';
+import { chooseByValue } from './selectValue';
 
 /** A select field as these helpers use it. */
 interface SelectField {
   setOptions(options: Array<{ text: string; value: string | number }>): unknown;
+  getOptions(): ReadonlyArray<Readonly<Record<string, unknown>>>;
   getValue(): unknown;
   setValue(value: unknown): unknown;
 }
@@ -29,13 +31,14 @@ interface CityListAnswer {
   [field: string]: unknown;
 }
 
-function decodeName(name: unknown): string {
-  const text = String(name ?? '');
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
+/**
+ * A country or city name as the server sends it, HTML with character references ("S&#227;o Paulo"), as plain text.
+ * The parsed document is inert: nothing in it runs or loads, and only its text is kept.
+ */
+export function decodeHtmlName(name: unknown): string {
+  const html = name === undefined || name === null ? '' : String(name);
+  if (!html.includes('&') && !html.includes('<')) return html;
+  return new DOMParser().parseFromString(`<!doctype html><body>${html}`, 'text/html').body.textContent ?? '';
 }
 
 /** Loads the cities of the chosen country into the "cityId" select. */
@@ -50,10 +53,10 @@ export function citySelection(): void {
       const citySelect = selectById('cityId');
       citySelect?.setOptions([
         { text: message('SELECTCITY'), value: 0 },
-        ...cities.map((city) => ({ text: decodeName(city.name), value: city.id })),
+        ...cities.map((city) => ({ text: decodeHtmlName(city.name), value: city.id })),
       ]);
       if (ORVVariables.cityId !== undefined && ORVVariables.cityId !== null && ORVVariables.cityId !== '') {
-        citySelect?.setValue(ORVVariables.cityId);
+        chooseByValue(citySelect, ORVVariables.cityId);
         ORVVariables.cityId = undefined;
       }
     },

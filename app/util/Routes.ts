@@ -34,7 +34,7 @@ const table = {
     languageAsName: true,
   },
   addNewContact: { route: 'user/addNewContact', model: 'AddNewContact', fb: true, language: 'AddNewContact[language]' },
-  deleteContact: { route: 'user/deleteContact', model: 'Contact' },
+  deleteContact: { route: 'user/deleteContact', model: 'Contact', fb: true },
   chkValidEmergencyCode: { route: 'user/chkValidEmergencyCode', model: 'User', fb: true },
   emergencyOFFAlert: { route: 'user/emergencyOFFAlert', model: 'User', language: 'User[language]' },
   sendFirstSMS: { route: 'user/sendFirstSMS', model: 'User', fb: true, language: 'User[language]' },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import type { PlatformName } from '../../platform/device/types';
@@ -6,11 +6,12 @@ import { Container, getCmp, register, resetUi, Viewport, type Image } from '../.
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
+import { Database } from '../util/Database';
 import { ORVVariables } from '../util/ORVVariables';
 import { ToggleButton } from './ToggleButton';
 import { switchTrackMe } from '../util/utils/tracking';
 
-installFakeDatabase();
+const { sql } = installFakeDatabase();
 register(ToggleButton);
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
@@ -127,5 +128,26 @@ describe('the track-me switch', () => {
     expect(switchTrackMe).toHaveBeenCalledWith(switchingOn);
     expect([toggle.isPressed, background(toggle)]).toEqual([switchingOn, look]);
     expect(dialogTexts()).toEqual([]);
+  });
+});
+
+describe('switching track-me on, the check that someone can follow', () => {
+  beforeAll(async () => {
+    ORVVariables.db.transaction((tx) => Database.populateDB(tx));
+    await sql.idle();
+  });
+
+  it.each([
+    ['no contact with the track flag', "INSERT INTO t_contactList VALUES (1, 'A', 'a@x.test', '0123456789', '0', '1')", ['This feature will allow other Tavolen users to track you, once you allow them from your Settings screen.  Please review the special Help button in the Settings screen for more details']],
+    ['a contact with the track flag', "INSERT INTO t_contactList VALUES (1, 'A', 'a@x.test', '0123456789', '1', '0')", []],
+  ])('with %s, warns or not; track-me is on either way', async (_case, row, texts) => {
+    await sql.execute('ORV', 'DELETE FROM t_contactList');
+    await sql.execute('ORV', row);
+    const toggle = makeToggle('trackMeToggleBtn');
+    tapPicture(toggle);
+    await sql.idle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(dialogTexts()).toEqual(texts);
+    expect(toggle.isPressed).toBe(true);
   });
 });

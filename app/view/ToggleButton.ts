@@ -1,8 +1,13 @@
 import './ToggleButton.css';
 import { getDevice } from '../../platform/device';
+import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
+import { Database } from '../util/Database';
+import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import { ORVVariables } from '../util/ORVVariables';
 import { showAlert } from '../util/dialogs';
+import { showFollowUsersWarning } from '../util/followUsersWarning';
 import { general } from '../util/utils/general';
 import { switchTrackMe } from '../util/utils/tracking';
 
@@ -77,6 +82,21 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     const switchingOn = !this.isPressed;
     this.showPressed(switchingOn);
     switchTrackMe(switchingOn);
+    if (switchingOn) this.getContactList();
+  }
+
+  /** Reads the contacts with the track flag, for the check that someone can follow. */
+  getContactList(): void {
+    ORVVariables.db.transaction(
+      (tx) => DataBaseInsertion.getSavedContactsWithTrackStatus(tx, (innerTx, rows) => this.savedContactsDataReceived(innerTx, rows), undefined, undefined),
+      Database.errorCB,
+      Database.successCB,
+    );
+  }
+
+  /** Without a contact who may follow, says how to add one; track-me stays on either way. */
+  savedContactsDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
+    if (rows.length === 0) showFollowUsersWarning();
   }
 
   private onPictureTap(): void {

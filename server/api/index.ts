@@ -19,6 +19,25 @@ import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
 import { getDirectoryItemsRoute } from './user/getDirectoryItemsV1';
 import { deleteUserPostsRoute } from './user/deleteUserPosts';
+import { addNewContactRoute } from './user/addNewContact';
+import { deleteContactRoute } from './user/deleteContact';
+import { trackStatusOnRoute } from './user/trackStatusON';
+import { trackLocationsOffRoute } from './user/trackLocationsOFF';
+import { trackLocationRoute } from './user/trackLocation';
+import { trackPeopleListRoute } from './user/trackPeopleList';
+import { chkUsersTrackStatusRoute } from './user/chkUsersTrackStatus';
+import { trackPeopleLocationsRoute } from './user/trackPeopleLocations';
+import { stopTrackingRoute } from './user/stopTracking';
+import { sendFirstSmsRoute } from './user/sendFirstSMS';
+import { saveEmergencyLocationRoute } from './user/saveEmergencyLocation';
+import { emergencyOnAlertRoute } from './user/emergencyOnAlertV1';
+import { chkValidEmergencyCodeRoute } from './user/chkValidEmergencyCode';
+import { emergencyOffAlertRoute } from './user/emergencyOFFAlert';
+import { getCountryListRoute } from './user/getCountryListV1';
+import { getCityListRoute } from './user/getCityListV1';
+import { updateProfileRoute } from './user/updateProfile';
+import { getUserScoresRoute } from './user/getUserScores';
+import { getAllUsersScoresRoute } from './user/getAllUsersScores';
 
 /**
  * Every route of the API. Each lives in its own file, server/api/<area>/<name>.ts, exporting a route
@@ -45,4 +64,24 @@ export const apiRoutes: readonly ApiRoute[] = [
   getNearbyLocationsRoute,
   getDirectoryItemsRoute,
   deleteUserPostsRoute,
+  // People and safety
+  addNewContactRoute,
+  deleteContactRoute,
+  trackStatusOnRoute,
+  trackLocationsOffRoute,
+  trackLocationRoute,
+  trackPeopleListRoute,
+  chkUsersTrackStatusRoute,
+  trackPeopleLocationsRoute,
+  stopTrackingRoute,
+  sendFirstSmsRoute,
+  saveEmergencyLocationRoute,
+  emergencyOnAlertRoute,
+  chkValidEmergencyCodeRoute,
+  emergencyOffAlertRoute,
+  getCountryListRoute,
+  getCityListRoute,
+  updateProfileRoute,
+  getUserScoresRoute,
+  getAllUsersScoresRoute,
 ];

@@ -30,6 +30,18 @@ export class CredentialCheck {
     }, (outcome) => outcome.kind === 'signed in', { kind: 'wrong password' });
   }
 
+  /**
+   * A typed safe code against the user's stored hash, held to the safe-code limit: past it every code is refused
+   * unchecked until the window has passed. False for a user without a safe code.
+   */
+  async safeCode(user: Pick<UserRow, 'id' | 'safe_code_hash' | 'safe_code_salt'>, code: string): Promise<boolean> {
+    if (!this.limits.beginSafeCode(user.id)) return false;
+    const { safe_code_hash: hash, safe_code_salt: salt } = user;
+    const right = hash !== null && salt !== null && (await verifyPassword(code, { hash, salt }));
+    if (right) this.limits.safeCodeSucceeded(user.id);
+    return right;
+  }
+
   private async limited<T>(name: string, address: string, check: () => Promise<T>, isRight: (outcome: T) => boolean, locked: T): Promise<T> {
     const verdict = this.limits.begin(name, address);
     if (verdict === 'address flooding') throw new TooManyGuessesError(this.limits.retryAfterSeconds(address));

@@ -40,11 +40,17 @@ export interface NewUser extends UserProfile {
   userName: string;
   password: string;
   email: string;
+  /** A safe code to start with (four digits); stored as a hash only. */
+  emergencyCode?: string;
 }
 
-/** Stores a new user with a hash of the password (never the password). A name or address already taken raises DuplicateKeyError. */
+/**
+ * Stores a new user with a hash of the password (and of the safe code, when given), never the secrets themselves.
+ * A name or address already taken raises DuplicateKeyError.
+ */
 export async function createUser(store: Pick<Store, 'users'>, user: NewUser): Promise<UserRow> {
-  const { password, ...rest } = user;
+  const { password, emergencyCode, ...rest } = user;
   const { hash, salt } = await hashPassword(password);
-  return store.users.insert({ ...rest, passwordHash: hash, passwordSalt: salt });
+  const safeCode = emergencyCode ? await hashPassword(emergencyCode) : undefined;
+  return store.users.insert({ ...rest, passwordHash: hash, passwordSalt: salt, safeCode });
 }

@@ -6,13 +6,19 @@ export interface GuessLimitSettings {
   readonly perName: CounterLimit;
   /** Failed checks from one network address; past it the address gets 429 answers. */
   readonly perAddress: CounterLimit;
+  /** Wrong safe codes of one user; past it every safe code of that user is refused unchecked. */
+  readonly safeCodePerUser?: CounterLimit;
 }
 
 const QUARTER_HOUR_MS = 15 * 60 * 1000;
 
+/** Five wrong safe codes a minute per user, then every code is refused until the minute is over. */
+export const SAFE_CODE_GUESSES: CounterLimit = { max: 5, windowMs: 60_000 };
+
 export const DEFAULT_GUESS_LIMITS: GuessLimitSettings = {
   perName: { max: 10, windowMs: QUARTER_HOUR_MS },
   perAddress: { max: 50, windowMs: QUARTER_HOUR_MS },
+  safeCodePerUser: SAFE_CODE_GUESSES,
 };
 
 export type GuessVerdict = 'go' | 'name locked' | 'address flooding';
@@ -33,10 +39,22 @@ export class TooManyGuessesError extends Error {
 export class GuessLimits {
   private readonly names: SlidingCounter;
   private readonly addresses: SlidingCounter;
+  private readonly safeCodes: SlidingCounter;
 
   constructor(settings: GuessLimitSettings = DEFAULT_GUESS_LIMITS, now: () => number = Date.now) {
     this.names = new SlidingCounter(settings.perName, now);
     this.addresses = new SlidingCounter(settings.perAddress, now);
+    this.safeCodes = new SlidingCounter(settings.safeCodePerUser ?? SAFE_CODE_GUESSES, now);
+  }
+
+  /** Reserves a failure for a safe-code check of the user; false when the user has used up the wrong guesses. */
+  beginSafeCode(userId: number): boolean {
+    return this.safeCodes.tryAdd(String(userId));
+  }
+
+  /** The safe code was right: its reserved failure is taken back. */
+  safeCodeSucceeded(userId: number): void {
+    this.safeCodes.removeLatest(String(userId));
   }
 
   /** Reserves a failure for the check about to run; a name or address that is full says why it may not run. */

@@ -1,4 +1,4 @@
-import { randomBytes, scrypt, timingSafeEqual, type ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, scryptSync, timingSafeEqual, type ScryptOptions } from 'node:crypto';
 import { HASHES_AT_ONCE, HASHES_WAITING, HashQueue } from './hashQueue';
 
 const KEY_LENGTH = 64;
@@ -24,6 +24,12 @@ export async function hashPassword(password: string): Promise<PasswordHash> {
   const salt = randomBytes(SALT_BYTES);
   const key = await derive(password, salt);
   return { hash: key.toString('hex'), salt: salt.toString('hex') };
+}
+
+/** The same hash, computed at once: for a schema step, which cannot wait. */
+export function hashPasswordSync(password: string): PasswordHash {
+  const salt = randomBytes(SALT_BYTES);
+  return { hash: scryptSync(password, salt, KEY_LENGTH, SCRYPT_OPTIONS).toString('hex'), salt: salt.toString('hex') };
 }
 
 /** Compares in constant time; a stored hash of the wrong shape never matches. */

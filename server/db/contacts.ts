@@ -22,7 +22,13 @@ export interface NewContact {
 export interface ContactStore {
   /** A user's contacts in the order they were added. */
   list(userId: number): Promise<ContactRecord[]>;
+  /** A user's contacts whose emergency flag is on. */
+  emergencyContacts(userId: number): Promise<ContactRecord[]>;
   insert(userId: number, contact: NewContact): Promise<ContactRecord>;
+  /** Changes one of the user's own contacts; null when the user has no contact of that id. */
+  update(userId: number, id: number, contact: NewContact): Promise<ContactRecord | null>;
+  /** Deletes one of the user's own contacts; false when the user has no contact of that id. */
+  delete(userId: number, id: number): Promise<boolean>;
   /** The user a contact belongs to; null when there is no such contact. */
   ownerOf(id: number): Promise<number | null>;
 }
@@ -30,19 +36,33 @@ export interface ContactStore {
 const SELECT_CONTACT = `SELECT id, name, email, contact_no AS contactNo, track_me AS trackMe, emergency_contact AS emergencyContact
   FROM contacts`;
 
+const flag = (value: boolean | undefined): number => (value === false ? 0 : 1);
+
 export function sqliteContactStore(db: Database): ContactStore {
   const list = db.prepare(`${SELECT_CONTACT} WHERE user_id = ? ORDER BY id`);
+  const emergency = db.prepare(`${SELECT_CONTACT} WHERE user_id = ? AND emergency_contact = 1 ORDER BY id`);
   const byId = db.prepare(`${SELECT_CONTACT} WHERE id = ?`);
   const insert = db.prepare('INSERT INTO contacts (user_id, name, email, contact_no, track_me, emergency_contact) VALUES (?, ?, ?, ?, ?, ?)');
+  const update = db.prepare('UPDATE contacts SET name = ?, email = ?, contact_no = ?, track_me = ?, emergency_contact = ? WHERE id = ? AND user_id = ?');
+  const remove = db.prepare('DELETE FROM contacts WHERE id = ? AND user_id = ?');
   const owner = db.prepare('SELECT user_id FROM contacts WHERE id = ?').pluck();
   return {
     async list(userId) {
       return list.all(userId) as ContactRecord[];
     },
+    async emergencyContacts(userId) {
+      return emergency.all(userId) as ContactRecord[];
+    },
     async insert(userId, contact) {
-      const flag = (value: boolean | undefined): number => (value === false ? 0 : 1);
       const { lastInsertRowid } = insert.run(userId, contact.name, contact.email, contact.contactNo, flag(contact.trackMe), flag(contact.emergencyContact));
       return byId.get(Number(lastInsertRowid)) as ContactRecord;
+    },
+    async update(userId, id, contact) {
+      const { changes } = update.run(contact.name, contact.email, contact.contactNo, flag(contact.trackMe), flag(contact.emergencyContact), id, userId);
+      return changes === 0 ? null : (byId.get(id) as ContactRecord);
+    },
+    async delete(userId, id) {
+      return remove.run(id, userId).changes > 0;
     },
     async ownerOf(id) {
       return (owner.get(id) as number | undefined) ?? null;

@@ -8,12 +8,24 @@ export interface PointsStore {
   award(userId: number, source: PointSource, points: number): Promise<void>;
   /** The user's points by kind of contribution; 0 for a kind that earned nothing. */
   bySource(userId: number): Promise<Record<PointSource, number>>;
+  /** The user's place among all users by total score: 1 plus the number of users with more points; null for no such user. */
+  rankOf(userId: number): Promise<number | null>;
+  /** The users with the highest totals, highest first (ties by who joined first), at most `limit`. */
+  leaderboard(limit: number): Promise<LeaderboardEntry[]>;
+}
+
+export interface LeaderboardEntry {
+  nickName: string;
+  totalScores: number;
 }
 
 export function sqlitePointsStore(db: Database): PointsStore {
   const insert = db.prepare('INSERT INTO points (user_id, source, points, awarded_at) VALUES (?, ?, ?, ?)');
   const addToTotal = db.prepare('UPDATE users SET total_scores = total_scores + ? WHERE id = ?');
   const sums = db.prepare('SELECT source, SUM(points) AS points FROM points WHERE user_id = ? GROUP BY source');
+  const rank = db.prepare(`SELECT 1 + (SELECT COUNT(*) FROM users other WHERE other.total_scores > u.total_scores) FROM users u WHERE u.id = ?`).pluck();
+  const leaders = db.prepare(`SELECT CASE WHEN nick_name <> '' THEN nick_name ELSE user_name END AS nickName, total_scores AS totalScores
+    FROM users ORDER BY total_scores DESC, id LIMIT ?`);
   const award = db.transaction((userId: number, source: PointSource, points: number) => {
     insert.run(userId, source, points, storedTime());
     addToTotal.run(points, userId);
@@ -27,6 +39,12 @@ export function sqlitePointsStore(db: Database): PointsStore {
       const totals = Object.fromEntries(pointSources.map((source) => [source, 0])) as Record<PointSource, number>;
       for (const row of sums.all(userId) as { source: PointSource; points: number }[]) totals[row.source] = row.points;
       return totals;
+    },
+    async rankOf(userId) {
+      return (rank.get(userId) as number | undefined) ?? null;
+    },
+    async leaderboard(limit) {
+      return leaders.all(limit) as LeaderboardEntry[];
     },
   };
 }

@@ -1,15 +1,19 @@
 import type { Database } from 'better-sqlite3';
 import { sqliteCircleStore, type CircleStore } from './circles';
+import { sqliteContactOutboxStore, type ContactOutboxStore } from './contactOutbox';
 import { sqliteContactStore, type ContactStore } from './contacts';
 import { sqliteDirectoryStore, type DirectoryStore } from './directory';
+import { sqliteEmergencyStore, type EmergencyStore } from './emergencies';
 import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
 import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
+import { sqliteFollowingStore, type FollowingStore } from './following';
 import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordResetOutbox';
 import { sqlitePhotoStore, type PhotoStore } from './photos';
 import { sqlitePlaceStore, type PlaceStore } from './places';
 import { sqlitePointsStore, type PointsStore } from './points';
 import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
 import { sqliteReportStore, type ReportStore } from './reports';
+import { sqliteTrackLocationStore, type TrackLocationStore } from './trackLocations';
 import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
 import { sqliteUserStore, type UserStore } from './users';
 
@@ -27,6 +31,10 @@ export interface Store {
   readonly circles: CircleStore;
   readonly contacts: ContactStore;
   readonly trackStatus: TrackStatusStore;
+  readonly trackLocations: TrackLocationStore;
+  readonly following: FollowingStore;
+  readonly emergencies: EmergencyStore;
+  readonly contactOutbox: ContactOutboxStore;
   readonly pushRegistrations: PushRegistrationStore;
   readonly passwordResets: PasswordResetStore;
   readonly facebookProfiles: FacebookProfileStore;
@@ -46,6 +54,10 @@ export function sqliteStore(db: Database): Store {
     circles: sqliteCircleStore(db),
     contacts: sqliteContactStore(db),
     trackStatus: sqliteTrackStatusStore(db),
+    trackLocations: sqliteTrackLocationStore(db),
+    following: sqliteFollowingStore(db),
+    emergencies: sqliteEmergencyStore(db),
+    contactOutbox: sqliteContactOutboxStore(db),
     pushRegistrations: sqlitePushRegistrationStore(db),
     passwordResets: sqlitePasswordResetStore(db),
     facebookProfiles: sqliteFacebookProfileStore(db),

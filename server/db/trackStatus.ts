@@ -5,19 +5,27 @@ import { storedTime } from './clock';
 export interface TrackStatusStore {
   /** 1 when track-me is on for the user, else 0. */
   of(userId: number): Promise<0 | 1>;
-  set(userId: number, on: boolean): Promise<void>;
+  /** Switches track-me; switching it to the state it is in changes nothing, not even when it began. */
+  set(userId: number, on: boolean, at?: Date): Promise<void>;
+  /** When track-me was last switched on, while it is on; null while it is off. */
+  onSince(userId: number): Promise<string | null>;
 }
 
 export function sqliteTrackStatusStore(db: Database): TrackStatusStore {
   const select = db.prepare('SELECT track_me FROM track_status WHERE user_id = ?').pluck();
+  const since = db.prepare('SELECT updated_at FROM track_status WHERE user_id = ? AND track_me = 1').pluck();
   const upsert = db.prepare(`INSERT INTO track_status (user_id, track_me, updated_at) VALUES (?, ?, ?)
-    ON CONFLICT (user_id) DO UPDATE SET track_me = excluded.track_me, updated_at = excluded.updated_at`);
+    ON CONFLICT (user_id) DO UPDATE SET track_me = excluded.track_me, updated_at = excluded.updated_at
+    WHERE track_status.track_me <> excluded.track_me`);
   return {
     async of(userId) {
       return select.get(userId) === 1 ? 1 : 0;
     },
-    async set(userId, on) {
-      upsert.run(userId, on ? 1 : 0, storedTime());
+    async set(userId, on, at) {
+      upsert.run(userId, on ? 1 : 0, storedTime(at));
+    },
+    async onSince(userId) {
+      return (since.get(userId) as string | undefined) ?? null;
     },
   };
 }

@@ -16,7 +16,7 @@ describe('users', () => {
 
   it('starts a new user with the table\'s defaults', async () => {
     const row = await users.insert(user('Ann', 'ann@example.test'));
-    expect(row).toMatchObject({ user_name: 'Ann', user_name_key: 'ann', nick_name: '', verified: 1, user_type: 'CASUAL', photo: null, total_scores: 0, facebook_flag: '0', emergency_code: '' });
+    expect(row).toMatchObject({ user_name: 'Ann', user_name_key: 'ann', nick_name: '', verified: 1, user_type: 'CASUAL', photo: null, total_scores: 0, facebook_flag: '0', safe_code_hash: null });
     expect(row.created_at).toMatch(/^\d{4}-\d\d-\d\dT/);
   });
 

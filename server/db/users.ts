@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+import type { PasswordHash } from '../auth/passwordHash';
 import { uniqueClashOf, type UniqueKey } from './storeErrors';
 
 export type UserType = 'ADMIN' | 'CASUAL' | 'RELIABLE' | 'VERIFIED';
@@ -22,7 +23,9 @@ export interface UserRow {
   user_type: UserType;
   post_to_facebook: number;
   privacy_settings: number;
-  emergency_code: string;
+  /** The safe code's salted hash; null when none is set. The code itself is never stored. */
+  safe_code_hash: string | null;
+  safe_code_salt: string | null;
   facebook_flag: string;
   total_scores: number;
   country_id: number | null;
@@ -44,7 +47,6 @@ export interface UserProfile {
   userType?: UserType;
   postToFacebook?: boolean;
   privacySettings?: boolean;
-  emergencyCode?: string;
   facebookFlag?: string;
   totalScores?: number;
   countryId?: number | null;
@@ -58,6 +60,24 @@ export interface NewUserRow extends UserProfile {
   email: string;
   passwordHash: string;
   passwordSalt: string;
+  /** The hash of the safe code the user starts with, if any. */
+  safeCode?: PasswordHash;
+}
+
+/** What a profile save changes; the password and the safe code change through their own methods. */
+export interface ProfileChanges {
+  nickName: string;
+  contact1: string;
+  birthYear: string;
+  gender: string;
+  familyIncome: string;
+  countryId: number;
+  cityId: number;
+  postToFacebook: boolean;
+  privacySettings: boolean;
+  language: string;
+  /** A new photo's stored file name; the photo stays as it was when absent. */
+  photo?: string;
 }
 
 const profileColumns: Record<keyof UserProfile, string> = {
@@ -71,7 +91,6 @@ const profileColumns: Record<keyof UserProfile, string> = {
   userType: 'user_type',
   postToFacebook: 'post_to_facebook',
   privacySettings: 'privacy_settings',
-  emergencyCode: 'emergency_code',
   facebookFlag: 'facebook_flag',
   totalScores: 'total_scores',
   countryId: 'country_id',
@@ -100,6 +119,9 @@ export interface UserStore {
   findByEmail(email: string): Promise<UserRow | null>;
   /** The user an account made through Facebook belongs to, by the Facebook person's id. */
   findByFacebookId(facebookId: string): Promise<UserRow | null>;
+  updateProfile(id: number, changes: ProfileChanges): Promise<void>;
+  setPassword(id: number, password: PasswordHash): Promise<void>;
+  setSafeCode(id: number, safeCode: PasswordHash): Promise<void>;
 }
 
 function keyOfColumn(column: string): UniqueKey {
@@ -114,6 +136,10 @@ export function sqliteUserStore(db: Database): UserStore {
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const byFacebookId = db.prepare('SELECT * FROM users WHERE facebook_id = ?');
   const findById = (id: number): UserRow | null => (byId.get(id) as UserRow | undefined) ?? null;
+  const updateProfile = db.prepare(`UPDATE users SET nick_name = ?, contact1 = ?, birth_year = ?, gender = ?, family_income = ?,
+    country_id = ?, city_id = ?, post_to_facebook = ?, privacy_settings = ?, language = ?, photo = COALESCE(?, photo) WHERE id = ?`);
+  const setPassword = db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?');
+  const setSafeCode = db.prepare('UPDATE users SET safe_code_hash = ?, safe_code_salt = ? WHERE id = ?');
   return {
     async insert(user) {
       const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
@@ -123,6 +149,10 @@ export function sqliteUserStore(db: Database): UserStore {
         if (value === undefined) continue;
         columns.push(column);
         values.push(storable(value));
+      }
+      if (user.safeCode) {
+        columns.push('safe_code_hash', 'safe_code_salt');
+        values.push(user.safeCode.hash, user.safeCode.salt);
       }
       const placeholders = columns.map(() => '?').join(', ');
       try {
@@ -143,6 +173,18 @@ export function sqliteUserStore(db: Database): UserStore {
     },
     async findByFacebookId(facebookId) {
       return (byFacebookId.get(facebookId) as UserRow | undefined) ?? null;
+    },
+    async updateProfile(id, changes) {
+      updateProfile.run(
+        changes.nickName, changes.contact1, changes.birthYear, changes.gender, changes.familyIncome, changes.countryId, changes.cityId,
+        changes.postToFacebook ? 1 : 0, changes.privacySettings ? 1 : 0, changes.language, changes.photo ?? null, id,
+      );
+    },
+    async setPassword(id, password) {
+      setPassword.run(password.hash, password.salt, id);
+    },
+    async setSafeCode(id, safeCode) {
+      setSafeCode.run(safeCode.hash, safeCode.salt, id);
     },
   };
 }

@@ -14,6 +14,8 @@ import { Logger } from '../log';
 export interface TestUser extends UserProfile {
   userName: string;
   password: string;
+  /** A safe code to start with; stored as a hash only. */
+  emergencyCode?: string;
   /** Defaults to "<userName>@example.test". */
   email?: string;
 }

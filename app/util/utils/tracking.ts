@@ -1,13 +1,86 @@
-/**
- * Starts the track-me position pushes to the server after a restart, when the
- * stored track status says track-me was on. Filled in with the track-me feature.
- */
-export function startLocationSendingToServer(): void {}
+import type { GeoPosition } from '../../../platform/geolocation';
+import { apiRequest } from '../Api';
+import { Database } from '../Database';
+import { DataBaseInsertion } from '../DataBaseInsertion';
+import { ORVVariables } from '../ORVVariables';
+import { getAccurateCurrentPosition } from './accuratePosition';
+import { general } from './general';
+
+/** Period of the track-me sender. */
+export const TRACK_ME_PERIOD_MS = 120000;
+/** A fix is sent only when it lies more than this far (metres) from the last one the server accepted. */
+export const TRACK_ME_MIN_DISTANCE_M = 50;
+
+// Each start begins a new run; a fix or an answer of an earlier run (or of a stopped sender) sends nothing.
+let run = 0;
+let running = false;
+
+function inTransaction(step: Parameters<typeof ORVVariables.db.transaction>[0]): void {
+  ORVVariables.db.transaction(step, Database.errorCB, Database.successCB);
+}
+
+/** Sends a fix; when the server accepts it, it becomes the fix later ones are measured from. */
+export function pushLocationToServer(latitude: number, longitude: number, fix: GeoPosition): void {
+  const sentIn = run;
+  apiRequest({
+    route: 'saveTrackLocations',
+    withToken: true,
+    fields: { lat: latitude, lon: longitude },
+    success: (answer) => {
+      if (answer.status === 'success' && sentIn === run) ORVVariables.lastAccuratePositionForTracking = fix;
+    },
+  });
+}
+
+/** One tick: a fix, sent when it passes the 50 m rule. */
+export function sendLocationsToServer(): void {
+  const tickOf = run;
+  getAccurateCurrentPosition((fix) => {
+    if (!running || tickOf !== run) return;
+    const { latitude, longitude } = fix.coords;
+    const last = ORVVariables.lastAccuratePositionForTracking;
+    if (last) {
+      const distance = general.computeDistBetween2GeoLocs(latitude, longitude, last.coords.latitude, last.coords.longitude);
+      if (!(Number.isFinite(distance) && distance > TRACK_ME_MIN_DISTANCE_M)) return;
+    }
+    pushLocationToServer(latitude, longitude, fix);
+  });
+}
 
 /**
- * Switches track-me on or off for a signed-in user on a phone, from the home menu's
- * track-me switch (which already shows its new look). Filled in with the track-me feature.
+ * Starts or restarts the track-me sender: one tick now and one every two minutes. Every start forgets the last
+ * accepted fix, so its first fix is always sent; there is never more than one timer.
  */
-export function switchTrackMe(_switchingOn: boolean): void {}
+export function startLocationSendingToServer(): void {
+  if (ORVVariables.trackMeInterval !== undefined) clearInterval(ORVVariables.trackMeInterval);
+  ORVVariables.lastAccuratePositionForTracking = null;
+  run += 1;
+  running = true;
+  sendLocationsToServer();
+  ORVVariables.trackMeInterval = setInterval(sendLocationsToServer, TRACK_ME_PERIOD_MS);
+}
 
-export const tracking = { startLocationSendingToServer };
+function stopLocationSending(): void {
+  running = false;
+  run += 1;
+  if (ORVVariables.trackMeInterval !== undefined) clearInterval(ORVVariables.trackMeInterval);
+  ORVVariables.trackMeInterval = undefined;
+}
+
+/**
+ * Switches track-me on or off for a signed-in user on a phone, from the home menu's track-me switch (which
+ * already shows its new look). The answers of the two switch requests are not read.
+ */
+export function switchTrackMe(switchingOn: boolean): void {
+  if (switchingOn) {
+    apiRequest({ route: 'trackStatusON', withToken: true });
+    inTransaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1));
+    startLocationSendingToServer();
+    return;
+  }
+  stopLocationSending();
+  inTransaction((tx) => DataBaseInsertion.clearTrackStatus(tx));
+  apiRequest({ route: 'trackLocationsOFF', withToken: true });
+}
+
+export const tracking = { sendLocationsToServer, startLocationSendingToServer, pushLocationToServer };

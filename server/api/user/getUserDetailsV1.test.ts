@@ -37,7 +37,7 @@ describe('user/getUserDetailsV1', () => {
       user: {
         userName: 'Ann', nickName: 'Annie', email: 'ann@example.test', photo: 'abc.jpg', imgPath: '/uploads', contact1: '9876543210',
         birthYear: '1990', gender: 'F', familyIncome: 'c', userType: 'RELIABLE', postToFaceBook: 1, privacySettings: 0,
-        emergencyCode: '4321', faceBookFlag: '0', totalScores: 250,
+        emergencyCodeSet: 1, faceBookFlag: '0', totalScores: 250,
       },
       country: { id: 1, name: 'India' },
       city: { id: 3, name: 'Bengaluru' },
@@ -47,7 +47,7 @@ describe('user/getUserDetailsV1', () => {
   it('answers a user without photo, country or city with null and empty places', async () => {
     expect(await details(encodeToken('bo', 'pw'))).toMatchObject({
       status: 'success',
-      user: { photo: null, imgPath: '/uploads', postToFaceBook: 0 },
+      user: { photo: null, imgPath: '/uploads', postToFaceBook: 0, emergencyCodeSet: 0 },
       country: { id: 0, name: '' },
       city: { id: 0, name: '' },
     });

@@ -29,7 +29,8 @@ function userFields(user: UserRow): Record<string, unknown> {
     userType: user.user_type,
     postToFaceBook: user.post_to_facebook ? 1 : 0,
     privacySettings: user.privacy_settings ? 1 : 0,
-    emergencyCode: user.emergency_code,
+    // Whether a safe code is set (1 or 0); the code itself is never sent.
+    emergencyCodeSet: user.safe_code_hash === null ? 0 : 1,
     faceBookFlag: user.facebook_flag === '1' ? '1' : '0',
     totalScores: user.total_scores,
   };

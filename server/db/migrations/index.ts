@@ -12,6 +12,10 @@ import { facebookStandInMigration } from './016_facebook_stand_in';
 import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
 import { pointsMigration } from './019_points';
+import { safeCodeHashMigration } from './040_safe_code_hash';
+import { morePlacesMigration } from './041_more_places';
+import { trackingMigration } from './042_tracking';
+import { emergenciesMigration } from './043_emergencies';
 import { directoryMigration } from './050_directory';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
@@ -29,5 +33,9 @@ export const migrations: readonly Migration[] = [
   facebookAccountLinkMigration,
   reportPinValuesMigration,
   pointsMigration,
+  safeCodeHashMigration,
+  morePlacesMigration,
+  trackingMigration,
+  emergenciesMigration,
   directoryMigration,
 ];

@@ -1,0 +1,230 @@
+import type { MessageKey } from '../../locale/types';
+import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
+import { ComponentQuery, Controller, Viewport, type Component, type List } from '../../ui';
+import { centredBold, message } from '../startup/dialogText';
+import { ContactList } from '../store/ContactList';
+import { apiRequest, type StatusReply } from '../util/Api';
+import { Database } from '../util/Database';
+import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import { getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
+import { ORVVariables } from '../util/ORVVariables';
+import { ValidateData } from '../util/ValidateData';
+import { AddNewContact, type ContactForm } from '../view/AddNewContact';
+import { CONTACT_ROW_HEIGHT } from '../view/contactRows';
+import { escapeHtml } from '../../ui';
+import { serverText } from '../view/formMessage';
+
+const DIGITS = /^\d+$/;
+
+/** The checks of the contact dialog, in the order they run; the first failing one gives the message. */
+export const CONTACT_CHECKS: ReadonlyArray<readonly [MessageKey, (form: ContactForm) => boolean]> = [
+  ['NAMEREQUIRED', (form) => ValidateData.isEmpty(form.name)],
+  ['EMAILREQUIRED', (form) => ValidateData.isEmpty(form.email)],
+  ['VALIDEMAIL', (form) => ValidateData._emailValidate(form.email) !== true],
+  ['CONTACTNOREQUIRED', (form) => ValidateData.isEmpty(form.contactNo)],
+  // A text of ten digits: a leading 0 counts.
+  ['VALIDCONTACTNO', (form) => ValidateData._contactNoValidate(form.contactNo) || !DIGITS.test(form.contactNo)],
+];
+
+export function firstFailingContactCheck(form: ContactForm): MessageKey | undefined {
+  return CONTACT_CHECKS.find(([, fails]) => fails(form))?.[0];
+}
+
+/** The screens whose contact lists a refresh fills, by type name. */
+const LIST_SCREENS = ['editpersonaldetails', 'personalInfo'];
+const HELP_HEIGHT = 200;
+const HELP_CONTENT_HEIGHT = 130;
+
+interface SavedContact {
+  id: unknown;
+  name: unknown;
+  email: unknown;
+  contactNo: unknown;
+  trackMe: unknown;
+  emergencyContact: unknown;
+}
+
+function inTransaction(step: Parameters<typeof ORVVariables.db.transaction>[0], done: () => void = Database.successCB): void {
+  ORVVariables.db.transaction(step, Database.errorCB, done);
+}
+
+function openContactDialog(): AddNewContact | undefined {
+  return ComponentQuery.query<AddNewContact>('addNewContact').find((dialog) => !dialog.isDestroyed());
+}
+
+/** The help dialog of the profile screens: a close image and no buttons. */
+export function showProfileHelp(text: string, height = HELP_HEIGHT, contentHeight = HELP_CONTENT_HEIGHT): void {
+  const dialog = openDialog({
+    title: message('HELP'),
+    content: `<div style="margin:10px">${text}</div>`,
+    showHelp: false,
+    showClose: true,
+    showButtons: 'none',
+    height: getDialogMaxHeight(height),
+    contentHeight: Math.min(contentHeight, getDialogMaxHeight(height) - 60),
+  });
+  dialog.on('onClose', () => dialog.hide());
+}
+
+/**
+ * The contacts: the add and edit dialog, its checks and save, deletion, and the refresh that keeps the local table
+ * and both contact lists in step with the server. Members of the profile editing controller.
+ */
+export class ContactOperations extends Controller {
+  addNewContact(): void {
+    const dialog = AddNewContact.create();
+    Viewport.add(dialog);
+    dialog.show();
+  }
+
+  onEdit(id: unknown): void {
+    const dialog = AddNewContact.create({ contactId: id as number });
+    Viewport.add(dialog);
+    dialog.show();
+  }
+
+  /** Fills the dialog from the local table. */
+  getContactDetails(id: unknown): void {
+    Viewport.setMasked({ xtype: 'loadmask', message: message('InProgress') });
+    inTransaction((tx) =>
+      DataBaseInsertion.getContactById(tx, (_innerTx, rows) => {
+        Viewport.setMasked(false);
+        const dialog = openContactDialog();
+        if (!dialog) return;
+        if (rows.length === 0) dialog.showMessage(message('CONNECTIONERROR'));
+        else dialog.fill(rows.item(0));
+      }, id, undefined),
+    );
+  }
+
+  saveContact(): void {
+    const dialog = openContactDialog();
+    if (!dialog) return;
+    const form = dialog.readForm();
+    const failing = firstFailingContactCheck(form);
+    if (failing) {
+      dialog.showMessage(message(failing));
+      return;
+    }
+    const contactId = dialog.getContactId();
+    const editing = contactId !== '' && contactId !== undefined && contactId !== null;
+    dialog.setMasked({ xtype: 'loadmask', message: message('Loading') });
+    apiRequest<StatusReply & Partial<SavedContact>>({
+      route: 'addNewContact',
+      withToken: true,
+      fields: { ...form, id: editing ? String(contactId) : '' },
+      always: () => dialog.setMasked(false),
+      success: (answer) => {
+        if (answer.status === 'success' && answer.id !== undefined && answer.id !== null) {
+          this.contactSaved(dialog, answer as SavedContact, editing);
+          return;
+        }
+        dialog.showMessage(answer.status === 'failure' ? { text: serverText(answer.error) } : message('CONNECTIONERROR'));
+      },
+      failure: () => dialog.showMessage(message('CONNECTIONERROR')),
+    });
+  }
+
+  private contactSaved(dialog: AddNewContact, saved: SavedContact, editing: boolean): void {
+    const values = [saved.id, saved.name, saved.email, saved.contactNo, saved.trackMe, saved.emergencyContact] as const;
+    if (editing) inTransaction((tx) => DataBaseInsertion.updateContact(tx, ...values));
+    else inTransaction((tx) => DataBaseInsertion.saveContact(tx, ...values));
+    showAlert(message('CONTACTSAVEDMSG')).on('hide', () => this.getContactList());
+    dialog.destroy();
+  }
+
+  addNewContactClosed(): void {
+    openButtonDialog(
+      { title: message('CONFIRMATION'), content: centredBold(message('CONTACTCLOSEMSG')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(150) },
+      (value) => {
+        if (value === 'YES') openContactDialog()?.destroy();
+      },
+    );
+  }
+
+  addNewContactHelp(): void {
+    showProfileHelp(message('PERSONALHELPMSG'));
+  }
+
+  /**
+   * Refreshes the local contacts from the server, then both lists. Only an answer that holds a list replaces the
+   * table: a refusal, a bad answer or a lost request keeps it as it was, for the emergency and track-me checks.
+   */
+  getContactList(): void {
+    apiRequest({
+      route: 'selectContacts',
+      withToken: true,
+      success: (answer) => {
+        const list = answer.contactList;
+        if (answer.status === 'failure' || !Array.isArray(list)) return;
+        inTransaction((tx) => DataBaseInsertion.deleteAllContacts(tx));
+        ORVVariables.contactjsondata = list;
+        inTransaction((tx) => DataBaseInsertion.insertContactsData(tx));
+        inTransaction((tx) => DataBaseInsertion.getSavedContacts(tx, (innerTx, rows) => this.savedContactsDataReceived(innerTx, rows), undefined, undefined));
+      },
+    });
+  }
+
+  /** Fills the contact list of each profile screen that is open, 50 pixels a row, or hides it without rows. */
+  savedContactsDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
+    const store = new ContactList();
+    const data = [];
+    for (let i = 0; i < rows.length; i += 1) {
+      const row = rows.item(i);
+      data.push({
+        id: row.id,
+        name: row.name,
+        email: row.email,
+        contactNo: row.contactNo,
+        trackUrl: message(String(row.trackMe) === '1' ? 'TRACKONSRC' : 'TRACKOFFSRC'),
+        emergencyUrl: message(String(row.emergencyContact) === '1' ? 'EMERGENCYON' : 'EMERGENCYOFF'),
+      });
+    }
+    store.setData(data);
+    for (const typeName of LIST_SCREENS) {
+      const screen = ComponentQuery.query<Component>(typeName).find((candidate) => !candidate.isDestroyed());
+      const list = screen?.down<List>('#contactListControl');
+      if (!list) continue;
+      if (data.length === 0) {
+        list.hide();
+        continue;
+      }
+      list.show();
+      list.setStore(store);
+      list.set('height', CONTACT_ROW_HEIGHT * data.length);
+    }
+    Viewport.setMasked(false);
+  }
+
+  /** Asks, then deletes the contact on the server and then in the table, and refreshes. */
+  onDelete(id: unknown): void {
+    openButtonDialog(
+      { title: message('CONFIRMATION'), content: centredBold(message('REMOVECONTACTCONFIRMATION')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(150) },
+      (value) => {
+        if (value === 'YES') this.deleteContact(id);
+      },
+    );
+  }
+
+  private deleteContact(id: unknown): void {
+    Viewport.setMasked({ xtype: 'loadmask', message: message('InProgress') });
+    const refused = (text: string): void => {
+      openButtonDialog({ title: message('FAILED'), content: centredBold(text), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(150) });
+    };
+    apiRequest({
+      route: 'deleteContact',
+      withToken: true,
+      fields: { contactId: String(id) },
+      always: () => Viewport.setMasked(false),
+      success: (answer) => {
+        if (answer.status === 'success') {
+          inTransaction((tx) => DataBaseInsertion.deleteContacts(tx, id));
+          this.getContactList();
+          return;
+        }
+        refused(answer.status === 'failure' ? escapeHtml(serverText(answer.error)) : message('CONNECTIONERROR'));
+      },
+      failure: () => refused(message('CONNECTIONERROR')),
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import './peopleScreens.css';
+import './EmergencyCode.css';
+import { Panel, type Component, type PanelConfig, type TextField } from '../../ui';
+import { message } from '../startup/dialogText';
+import { getDialogMaxHeight } from '../util/dialogs';
+
+/** The item ids of the four boxes, in the order the code is typed. */
+export const SAFE_CODE_BOXES = ['passwordfield1', 'passwordfield2', 'passwordfield3', 'passwordfield4'] as const;
+const WIDTH = 350;
+const MAX_HEIGHT = 300;
+
+function box(itemId: string, position: number): PanelConfig {
+  return {
+    xtype: 'passwordfield',
+    itemId,
+    maxLength: 1,
+    autoComplete: false,
+    ariaLabel: `${message('EMERGENCYCODE')} ${position}`,
+  } as PanelConfig;
+}
+
+/**
+ * The safe-code screen: stays over the app for the whole emergency, until the server accepts the four
+ * characters typed into its boxes. A key released in a box that then holds its character moves on to the next.
+ */
+export class EmergencyCode extends Panel<PanelConfig> {
+  static override xtype = 'emergencyCode';
+  static override config: PanelConfig = {
+    cls: ['emergencyCode', 'peopleDialog'],
+    modal: true,
+    hideOnMaskTap: false,
+    centered: true,
+    hidden: true,
+    width: WIDTH,
+    showAnimation: 'popIn',
+    hideAnimation: 'popOut',
+    layout: 'vbox',
+    items: [
+      { xtype: 'label', itemId: 'lblEmergencyMsg', cls: 'peopleFormMessage', hidden: true, html: message('EMERGENCYCODERequired1') },
+      { xtype: 'label', cls: 'emergencyCodeHeading', html: message('ENTERPASSCODE') },
+      { xtype: 'container', cls: 'emergencyCodeBoxes', layout: { type: 'hbox', pack: 'center' }, items: SAFE_CODE_BOXES.map((itemId, index) => box(itemId, index + 1)) },
+      { xtype: 'button', cls: ['peopleRedButton', 'emergencyCodeOk'], text: message('OK'), action: 'closeEmergencyScreen' },
+    ],
+  };
+
+  constructor(config?: PanelConfig) {
+    super({ maxHeight: getDialogMaxHeight(MAX_HEIGHT), ...(config ?? {}) });
+  }
+
+  override initialize(): void {
+    super.initialize();
+    const boxes = this.getBoxes();
+    boxes.forEach((field, index) => {
+      const input = field.getInputElement();
+      input.setAttribute('inputmode', 'numeric');
+      const next = boxes[index + 1];
+      if (next) field.on('keyup', () => {
+        if (field.getValue().length === 1) next.focus();
+      });
+    });
+    this.on('show', () => boxes[0]?.focus(), this, { single: true });
+  }
+
+  /** The four boxes, box 1 first. */
+  getBoxes(): TextField[] {
+    return SAFE_CODE_BOXES.map((itemId) => this.down<TextField>(`#${itemId}`)).filter((field): field is TextField => field !== undefined);
+  }
+
+  /** Shows a message in the red label. */
+  showMessage(text: string): void {
+    const label = this.down<Component>('#lblEmergencyMsg');
+    label?.setHtml(text);
+    label?.show();
+  }
+
+  hideMessage(): void {
+    this.down<Component>('#lblEmergencyMsg')?.hide();
+  }
+}

@@ -1,0 +1,46 @@
+import { oneOf, text } from '../fieldSchemas';
+import { failure, success } from '../replies';
+import { defineRoute } from '../routes';
+import { LANGUAGE_CODES } from './accountFields';
+import { contactEmail, contactName, contactNumber, flag } from './peopleFields';
+
+const ROW_ID = /^[1-9]\d{0,14}$/;
+
+/** The texts the app shows, as received, for a refused contact. */
+export const CONTACT_ERRORS: Readonly<Record<string, string>> = {
+  'AddNewContact[name]': 'Name is Required.',
+  'AddNewContact[email]': 'Please provide a valid email address',
+  'AddNewContact[contactNo]': 'Please enter 10-digit valid contact no.',
+  'AddNewContact[id]': 'This contact was not found.',
+};
+const NOT_SAVED = 'The contact could not be saved. Please sign in again.';
+
+/**
+ * Adds a contact of the token's user (an empty `AddNewContact[id]`) or changes one of the user's own; answers the
+ * saved contact's fields beside the status, or `error` with a text for the user.
+ */
+export const addNewContactRoute = defineRoute('user/addNewContact', {
+  auth: 'AddNewContact[userHash]',
+  fields: {
+    'AddNewContact[name]': contactName(),
+    'AddNewContact[email]': contactEmail(),
+    'AddNewContact[contactNo]': contactNumber(),
+    'AddNewContact[id]': text({ max: 15, trim: true, check: (sent) => sent === '' || ROW_ID.test(sent), example: '' }),
+    'AddNewContact[trackMe]': flag(),
+    'AddNewContact[emergencyContact]': flag(),
+    'AddNewContact[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }),
+  },
+  refused: (field) => failure({ error: [(field && CONTACT_ERRORS[field]) ?? NOT_SAVED] }),
+}, async ({ user, fields, store }) => {
+  const contact = {
+    name: fields['AddNewContact[name]'],
+    email: fields['AddNewContact[email]'],
+    contactNo: fields['AddNewContact[contactNo]'],
+    trackMe: fields['AddNewContact[trackMe]'] === '1',
+    emergencyContact: fields['AddNewContact[emergencyContact]'] === '1',
+  };
+  const id = fields['AddNewContact[id]'];
+  const saved = id === '' ? await store.contacts.insert(user.id, contact) : await store.contacts.update(user.id, Number(id), contact);
+  if (!saved) return failure({ error: [CONTACT_ERRORS['AddNewContact[id]']] });
+  return success({ ...saved });
+});

@@ -1,0 +1,18 @@
+import { failure, success } from '../replies';
+import { defineRoute } from '../routes';
+import { messageLanguage, queueForEmergencyContacts } from './emergencyMessages';
+
+export const NO_OPEN_EMERGENCY = 'There is no emergency under way.';
+
+/** The alert to the emergency contacts of the open emergency, once per emergency, with the last known position. */
+export const emergencyOnAlertRoute = defineRoute('user/emergencyOnAlertV1', {
+  auth: 'User[userHash]',
+  fields: { 'User[language]': messageLanguage() },
+}, async ({ user, fields, store }) => {
+  const emergency = await store.emergencies.open(user.id);
+  if (!emergency) return failure({ error: [NO_OPEN_EMERGENCY] });
+  if (await store.emergencies.markAlertSent(emergency.id)) {
+    await queueForEmergencyContacts(store, user.id, 'alert', fields['User[language]']);
+  }
+  return success();
+});

@@ -1,0 +1,13 @@
+import { success } from '../replies';
+import { defineRoute } from '../routes';
+import { latitude, longitude } from './peopleFields';
+
+/** A position of the token's user in the open emergency (one is opened when none is). */
+export const saveEmergencyLocationRoute = defineRoute('user/saveEmergencyLocation', {
+  auth: 'EmergencyLocation[userHash]',
+  fields: { 'EmergencyLocation[lat]': latitude(), 'EmergencyLocation[lon]': longitude() },
+}, async ({ user, fields, store }) => {
+  const emergency = await store.emergencies.openOrStart(user.id);
+  await store.emergencies.addLocation(emergency.id, { lat: fields['EmergencyLocation[lat]'], lon: fields['EmergencyLocation[lon]'] });
+  return success();
+});

@@ -1,0 +1,13 @@
+import { success } from '../replies';
+import { defineRoute } from '../routes';
+import { messageLanguage, queueForEmergencyContacts } from './emergencyMessages';
+
+/** An emergency begins: the first message to the emergency contacts goes into the outbox. */
+export const sendFirstSmsRoute = defineRoute('user/sendFirstSMS', {
+  auth: 'User[userHash]',
+  fields: { 'User[language]': messageLanguage() },
+}, async ({ user, fields, store }) => {
+  await store.emergencies.openOrStart(user.id);
+  await queueForEmergencyContacts(store, user.id, 'first-sms', fields['User[language]']);
+  return success();
+});

@@ -1,0 +1,105 @@
+import type { Request } from '@playwright/test';
+import { expectAccessible } from './accessible';
+import { desktop, expect, phone, test } from './fixtures';
+import { dialog, openMenu, tapMenu } from './people';
+import { openSignedIn } from './returningStart';
+
+const PERSON = { userName: 'ann.v', password: 'Ann pw 1', nickName: 'Ann V' };
+const FOLLOWER = { userName: 'fay', password: 'Fay pw 2', email: 'fay@example.test' };
+
+const routeOf = (request: Request): string | null => new URL(request.url()).searchParams.get('r');
+
+test.describe('on a phone', () => {
+  test.use(phone());
+
+  test('a person who shares a position is followed: the path with its times, then the following is stopped', async ({ page, server }) => {
+    const person = await server.addUser(PERSON);
+    await server.store.contacts.insert(person.id, { name: 'Fay', email: 'Fay@Example.test', contactNo: '0123456789', trackMe: true });
+    await server.store.trackStatus.set(person.id, true, new Date('2024-03-07T18:00:00Z'));
+    await server.store.trackLocations.add(person.id, 51.5074, -0.1278, new Date('2024-03-07T18:05:42Z'));
+    await server.store.trackLocations.add(person.id, 51.509, -0.13, new Date('2024-03-07T18:20:00Z'));
+    await server.store.trackLocations.add(person.id, 51.511, -0.132, new Date('2024-03-07T18:30:00Z'));
+
+    await openSignedIn(page, server, FOLLOWER);
+    await tapMenu(page, 'Track');
+    const track = page.locator('.track');
+    await expect(track).toBeVisible();
+    const people = track.getByLabel('Select User');
+    await expect(people.locator('option')).toHaveText(['Select User', 'Ann V']);
+    await expectAccessible(page, 'the Track screen');
+
+    await people.selectOption({ label: 'Ann V' });
+    const markers = track.locator('.leaflet-marker-pane img[src*="mapMarker"]');
+    await expect(markers).toHaveCount(3);
+    await expect(track.locator('.leaflet-overlay-pane path')).toHaveCount(1);
+    await markers.last().click();
+    // The last point, 18:30 UTC, in the browser's own time zone.
+    const shown = await page.evaluate(() => new Date(Date.UTC(2024, 2, 7, 18, 30)).getHours());
+    await expect(track.locator('.leaflet-popup-content')).toContainText(`:30 ${shown < 12 ? 'am' : 'pm'}`);
+    await expectAccessible(page, 'the Track screen with a path');
+
+    await track.getByRole('button', { name: 'Stop Tracking' }).click();
+    await expect(dialog(page)).toContainText('This will permanently delete this person from being tracked by you.');
+    await dialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+    await expect(people.locator('option')).toHaveText(['Select User']);
+    await expect(markers).toHaveCount(0);
+    await track.getByRole('button', { name: 'Back' }).click();
+    await expect(track).toHaveCount(0);
+    await expect(page.locator('#homePage [data-item-id=homeMenuIcon]')).toHaveAttribute('data-src', 'resources/images/menu_original.png');
+  });
+
+  test('track-me switched on sends the position, and goes on sending after a restart without a tap', async ({ page, server }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      const route = routeOf(request);
+      if (route === 'user/trackStatusON' || route === 'user/trackLocation' || route === 'user/trackLocationsOFF') sent.push(route);
+    });
+    await openSignedIn(page, server, PERSON);
+    const user = (await server.store.users.findByName(PERSON.userName))!;
+    await openMenu(page);
+    const trackMe = page.locator('#homemenupanel').getByRole('button', { name: 'Track Me' });
+    await expect(trackMe).toHaveAttribute('aria-pressed', 'false');
+    await trackMe.click();
+    // No contact may follow yet: a word about it, and track-me stays on.
+    await expect(dialog(page)).toContainText('This feature will allow other Tavolen users to track you');
+    await expectAccessible(page, 'the track-me warning');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(trackMe).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => sent).toEqual(['user/trackStatusON', 'user/trackLocation']);
+    await expect.poll(() => server.store.trackStatus.of(user.id)).toBe(1);
+
+    sent.length = 0;
+    await page.reload();
+    await expect(page.locator('#homePage')).toBeVisible();
+    await expect.poll(() => sent).toEqual(['user/trackLocation']);
+    await openMenu(page);
+    await expect(trackMe).toHaveAttribute('aria-pressed', 'true');
+    await trackMe.click();
+    await expect(trackMe).toHaveAttribute('aria-pressed', 'false');
+    await expect.poll(() => sent).toEqual(['user/trackLocation', 'user/trackLocationsOFF']);
+    await expect.poll(() => server.store.trackStatus.of(user.id)).toBe(0);
+  });
+});
+
+test.describe('on a desktop', () => {
+  test.use(desktop());
+
+  test('track-me and the emergency are refused; the personal info screen scrolls with the wheel', async ({ page, server }) => {
+    await openSignedIn(page, server, PERSON);
+    await tapMenu(page, 'Emergency');
+    await expect(dialog(page)).toContainText('Feature available only on mobile.');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await page.locator('#homemenupanel').getByRole('button', { name: 'Track Me' }).click();
+    await expect(dialog(page)).toContainText('Feature available only on mobile.');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await page.locator('#homemenupanel').getByRole('button', { name: 'Settings', exact: true }).click();
+    const info = page.locator('#personalInfo');
+    await expect(page.locator('#lblEmail')).not.toBeEmpty();
+    await expectAccessible(page, 'the personal info screen on a desktop');
+    const edit = info.getByRole('button', { name: 'Edit Details' });
+    await page.setViewportSize({ width: 1280, height: 500 });
+    await info.hover();
+    await page.mouse.wheel(0, 1500);
+    await expect(edit).toBeInViewport();
+  });
+});

@@ -1,0 +1,123 @@
+import { expectAccessible } from './accessible';
+import { expect, phone, test } from './fixtures';
+import { dialog, openEditDetails, submitProfile, tapMenu } from './people';
+import { openLogin, signIn } from './roads';
+import { openSignedIn } from './returningStart';
+
+const USER = { userName: 'Meera.Rao', password: 'Lamp post 12', nickName: 'Meera', countryId: 7, cityId: 19, birthYear: '1990', gender: 'F' };
+
+test.use(phone());
+
+test('a contact added and a safe code set, then an emergency raised and stopped by that code', async ({ page, server }) => {
+  await openSignedIn(page, server, USER);
+  const user = (await server.store.users.findByName(USER.userName))!;
+  await openEditDetails(page);
+
+  // The contact: its number keeps its leading 0.
+  await page.locator('#editPersonalDetails').getByRole('button', { name: 'Add a contact' }).click();
+  const contact = page.locator('.addNewContact');
+  await expect(contact).toBeVisible();
+  await expectAccessible(page, 'the contact dialog');
+  await contact.getByRole('button', { name: 'SAVE' }).click();
+  await expect(contact.locator('[data-item-id=contactinfovalid]')).toHaveText('Name is Required.');
+  await contact.getByLabel('Name').fill('Ravi Kumar');
+  await contact.getByLabel('Email Id').fill('ravi@example.test');
+  await contact.getByLabel('Contact No.').fill('0123456789');
+  await contact.getByRole('button', { name: 'SAVE' }).click();
+  await expect(dialog(page)).toContainText('Contact saved successfully.');
+  await expect(contact).toHaveCount(0);
+  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+  const rows = page.locator('#editPersonalDetails .contactRow');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText('Ravi Kumar');
+  await expectAccessible(page, 'the profile form with its contact');
+  expect(await server.store.contacts.list(user.id)).toEqual([expect.objectContaining({ name: 'Ravi Kumar', contactNo: '0123456789', trackMe: 1, emergencyContact: 1 })]);
+
+  // The safe code: checked as four digits, kept on the server as a hash only.
+  await page.locator('#txtEmergencyCode input').fill('427');
+  await page.locator('#editPersonalDetails').getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.locator('#personalinfovalid')).toHaveText('Please enter 4-digit safe code.');
+  await page.locator('#txtEmergencyCode input').fill('0427');
+  await submitProfile(page);
+  await expect(page.locator('#editPersonalDetails')).toHaveCount(0);
+  await expect(page.locator('#personalInfo')).toHaveCount(0);
+  expect((await server.store.users.findById(user.id))?.safe_code_hash).toMatch(/^[0-9a-f]{128}$/);
+
+  // The emergency: five seconds, then the safe-code screen, which a wrong code leaves up.
+  await tapMenu(page, 'Emergency');
+  await expect(dialog(page)).toContainText('Starting Emergency mode in');
+  await expectAccessible(page, 'the emergency countdown');
+  const safeCode = page.locator('.emergencyCode');
+  await expect(safeCode).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('#homemenupanel')).toHaveCount(0);
+  await expectAccessible(page, 'the safe-code screen');
+  await expect.poll(async () => (await server.store.contactOutbox.list(user.id)).map((message) => message.kind)).toEqual(['first-sms', 'alert']);
+  const alert = (await server.store.contactOutbox.list(user.id))[1];
+  expect(alert.recipients.map((recipient) => recipient.name)).toEqual(['Ravi Kumar']);
+  expect(alert.position).toEqual({ lat: 51.5074, lon: -0.1278 });
+
+  const box = (n: number) => safeCode.locator(`[data-item-id=passwordfield${n}] input`);
+  await box(1).pressSequentially('1111');
+  await expect(box(4)).toHaveValue('1');
+  await safeCode.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(safeCode.locator('[data-item-id=lblEmergencyMsg]')).toHaveText('Please enter valid safe code.');
+  await expectAccessible(page, 'the safe-code screen with its message');
+  for (const [n, digit] of [[1, '0'], [2, '4'], [3, '2'], [4, '7']] as const) await box(n).fill(digit);
+  await safeCode.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(safeCode).toHaveCount(0);
+  await expect(page.locator('#homePage [data-item-id=homeMenuIcon]')).toHaveAttribute('data-src', 'resources/images/menu_original.png');
+  await expect.poll(async () => (await server.store.contactOutbox.list(user.id)).map((message) => message.kind)).toEqual(['first-sms', 'alert', 'all-clear']);
+});
+
+test('a new password works at once, and signs the user in again after a sign-out', async ({ page, server }) => {
+  await server.addUser(USER);
+  await openLogin(page);
+  await signIn(page, USER.userName, USER.password);
+  await expect(page.locator('#homePage')).toBeVisible();
+  await openEditDetails(page);
+
+  await page.locator('#newPassword input').fill('New lamp 34');
+  await page.locator('#editPersonalDetails').getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.locator('#personalinfovalid')).toContainText('Old Password is Required.');
+  await expect(page.locator('#personalinfovalid')).toContainText('Confirm Password is Required.');
+  await expectAccessible(page, 'the profile form with the password message');
+  await page.locator('#oldPassword input').fill('not it');
+  await page.locator('#confirmPassword input').fill('New lamp 34');
+  await page.locator('#editPersonalDetails').getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(page.locator('#personalinfovalid')).toHaveText('Old Password is not correct.');
+  await page.locator('#oldPassword input').fill(USER.password);
+  await submitProfile(page);
+
+  // The rebuilt token works at once: the personal info screen loads with it.
+  await tapMenu(page, 'Settings');
+  await expect(page.locator('#lblEmail')).toHaveText('Meera.Rao@example.test');
+  await page.locator('#personalInfo [data-action=personalInfoClosed], #personalInfo [aria-label=Close]').first().click();
+
+  await tapMenu(page, 'Logout');
+  const reloaded = page.waitForEvent('load');
+  await dialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await reloaded;
+  await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
+  await signIn(page, USER.userName, USER.password);
+  await expect(page.locator('#loginvalid')).toHaveText('Invalid Password');
+  await signIn(page, USER.userName, 'New lamp 34');
+  await expect(page.locator('#homePage')).toBeVisible();
+});
+
+test('a language chosen in the profile is stored, and the app reloads into it', async ({ page, server }) => {
+  await openSignedIn(page, server, USER);
+  await openEditDetails(page);
+  await page.locator('#ddlLanguage select').selectOption({ label: 'Spanish' });
+  await submitProfile(page);
+  await expect(dialog(page)).toContainText('Your language has been changed. Do you want to reload the application?');
+  await expectAccessible(page, 'the reload question');
+  const reloaded = page.waitForEvent('load');
+  await dialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+  await reloaded;
+  await expect(page.locator('#homePage')).toBeVisible();
+  await tapMenu(page, 'Ajustes');
+  await expect(page.locator('#personalInfo')).toBeVisible();
+  await expect(page.locator('#lblLanguage')).toHaveText('Español');
+  await expect(page.locator('#personalInfo .x-title')).not.toHaveText('PERSONAL INFO');
+  await expectAccessible(page, 'the personal info screen in Spanish');
+});
