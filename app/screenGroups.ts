@@ -44,6 +44,10 @@ export const SCREEN_GROUPS = {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
   },
+  wall: {
+    types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],
+    load: () => import('./screens/wall').then((module) => module.default),
+  },
   profile: {
     types: ['personalInfo', 'editpersonaldetails', 'addNewContact'],
     load: () => import('./screens/profile').then((module) => module.default),

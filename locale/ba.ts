@@ -478,6 +478,10 @@ export const ba: TranslatedBlock = {
   NORECORDINMYPOSTS: "Data tidak ditemukan",
   SHOWMORE: "Tampilkan lainnya...",
   UNABLETOLOADWALLDETAIL: "Tidak dapat memuat detail dinding.",
+  WALLHELPLABEL: "Bantuan",
+  EDITCIRCLESLABEL: "Ubah tempat Anda",
+  EDITCIRCLELABEL: "Ubah tempat ini",
+  DELETECIRCLELABEL: "Hapus tempat ini",
   WALLHELPMSG: "Lihat apa yang dicatat orang di sekitar Anda: audit keamanan, pelecehan, bahaya, tempat, dan perasaan.<br>Setujui atau tolak sebuah postingan dan tambahkan komentar Anda.<br>Tambahkan tempat penting Anda sendiri, masing-masing dengan nama dan radius, untuk mengikutinya di tab tersendiri.",
 
   // Post cards
@@ -512,6 +516,8 @@ export const ba: TranslatedBlock = {
   LOCATIONALREADYEXIST: "Nama lokasi sudah ada. Silakan ketik nama lain.",
   RADIUSMANDATORY: "Radius wajib diisi",
   REMOVEINFORMATION: "Hapus informasi ini?",
+  UNABLESAVECIRCLE: "Tidak dapat menyimpan tempat ini. Silakan coba lagi.",
+  UNABLEREMOVECIRCLE: "Tidak dapat menghapus tempat ini. Silakan coba lagi.",
 
   // My posts
   MYPOSTS: "POSTINGAN SAYA",

@@ -478,6 +478,10 @@ export const en = {
   NORECORDINMYPOSTS: "No Records Found",
   SHOWMORE: "Show more...",
   UNABLETOLOADWALLDETAIL: "Unable to load wall details.",
+  WALLHELPLABEL: "Help",
+  EDITCIRCLESLABEL: "Edit your places",
+  EDITCIRCLELABEL: "Edit this place",
+  DELETECIRCLELABEL: "Delete this place",
   WALLHELPMSG: "See what people have recorded around you: safety audits, harassment, hazards, places and feelings.<br>Agree or disagree with a post and add your comments.<br>Add your own places of interest, each with a name and a radius, to follow them in their own tabs.",
 
   // Post cards
@@ -512,6 +516,8 @@ export const en = {
   LOCATIONALREADYEXIST: "Location Name already exist.Please type another.",
   RADIUSMANDATORY: "Radius is mandatory",
   REMOVEINFORMATION: "Do you want to remove this information?",
+  UNABLESAVECIRCLE: "Unable to save this place. Please try again.",
+  UNABLEREMOVECIRCLE: "Unable to remove this place. Please try again.",
 
   // My posts
   MYPOSTS: "MY POSTS",

@@ -478,6 +478,10 @@ export const es: TranslatedBlock = {
   NORECORDINMYPOSTS: "No se encontraron registros",
   SHOWMORE: "Ver más...",
   UNABLETOLOADWALLDETAIL: "No se pudieron cargar los detalles del muro.",
+  WALLHELPLABEL: "Ayuda",
+  EDITCIRCLESLABEL: "Editar tus lugares",
+  EDITCIRCLELABEL: "Editar este lugar",
+  DELETECIRCLELABEL: "Eliminar este lugar",
   WALLHELPMSG: "Mira lo que otras personas registraron cerca de ti: auditorías de seguridad, acoso, peligros, lugares y sensaciones.<br>Muestra si estás de acuerdo o no con una publicación y agrega tus comentarios.<br>Agrega tus propios lugares de interés, cada uno con un nombre y un radio, para seguirlos en sus propias pestañas.",
 
   // Post cards
@@ -512,6 +516,8 @@ export const es: TranslatedBlock = {
   LOCATIONALREADYEXIST: "Ese nombre de lugar ya existe. Escribe otro.",
   RADIUSMANDATORY: "El radio es obligatorio",
   REMOVEINFORMATION: "¿Quieres eliminar esta información?",
+  UNABLESAVECIRCLE: "No se pudo guardar este lugar. Inténtalo de nuevo.",
+  UNABLEREMOVECIRCLE: "No se pudo eliminar este lugar. Inténtalo de nuevo.",
 
   // My posts
   MYPOSTS: "MIS PUBLICACIONES",

@@ -478,6 +478,10 @@ export const hi: TranslatedBlock = {
   NORECORDINMYPOSTS: "कोई रिकॉर्ड नहीं मिला",
   SHOWMORE: "और देखें...",
   UNABLETOLOADWALLDETAIL: "वॉल की जानकारी लोड नहीं हो सकी।",
+  WALLHELPLABEL: "मदद",
+  EDITCIRCLESLABEL: "अपनी जगहें बदलें",
+  EDITCIRCLELABEL: "यह जगह बदलें",
+  DELETECIRCLELABEL: "यह जगह हटाएँ",
   WALLHELPMSG: "देखें कि आपके आसपास लोगों ने क्या रिकॉर्ड किया है: सेफ़्टी ऑडिट, उत्पीड़न, खतरे, जगहें और एहसास।<br>किसी पोस्ट से सहमत या असहमत हों और अपना कमेंट जोड़ें।<br>अपनी पसंद की जगहें जोड़ें, हर एक को एक नाम और दायरा देकर, ताकि उन्हें उनके अपने टैब में फ़ॉलो कर सकें।",
 
   // Post cards
@@ -512,6 +516,8 @@ export const hi: TranslatedBlock = {
   LOCATIONALREADYEXIST: "इस नाम की जगह पहले से मौजूद है। कृपया कोई दूसरा नाम लिखें।",
   RADIUSMANDATORY: "दायरा ज़रूरी है",
   REMOVEINFORMATION: "क्या आप यह जानकारी हटाना चाहते हैं?",
+  UNABLESAVECIRCLE: "यह जगह सहेजी नहीं जा सकी। कृपया फिर से कोशिश करें।",
+  UNABLEREMOVECIRCLE: "यह जगह हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।",
 
   // My posts
   MYPOSTS: "मेरी पोस्ट",

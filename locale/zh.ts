@@ -478,6 +478,10 @@ export const zh: TranslatedBlock = {
   NORECORDINMYPOSTS: "没有找到记录",
   SHOWMORE: "显示更多……",
   UNABLETOLOADWALLDETAIL: "无法加载动态墙详情。",
+  WALLHELPLABEL: "帮助",
+  EDITCIRCLESLABEL: "编辑你的地点",
+  EDITCIRCLELABEL: "编辑此地点",
+  DELETECIRCLELABEL: "删除此地点",
   WALLHELPMSG: "看看大家在你周围记录了什么：安全评估、骚扰、隐患、地点和感受。<br>你可以对帖子表示同意或不同意，并发表评论。<br>添加你自己关注的地点，为每个地点设置名称和半径，就能在各自的标签页中关注它们。",
 
   // Post cards
@@ -512,6 +516,8 @@ export const zh: TranslatedBlock = {
   LOCATIONALREADYEXIST: "该地点名称已存在，请换一个。",
   RADIUSMANDATORY: "请填写半径",
   REMOVEINFORMATION: "确定要删除这条信息吗？",
+  UNABLESAVECIRCLE: "无法保存此地点，请重试。",
+  UNABLEREMOVECIRCLE: "无法删除此地点，请重试。",
 
   // My posts
   MYPOSTS: "我的帖子",

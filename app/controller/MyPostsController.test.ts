@@ -165,10 +165,12 @@ describe('opening a card', () => {
     detail.respond('<p>Bad road</p><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>');
     expect(isOpen(card)).toBe(true);
     expect(card.part('loaderImage')!.isHidden()).toBe(true);
-    const cleaned = card.part('expandedHtml')!.element.querySelector('.cleaned')!;
-    expect(cleaned.querySelector('b')?.textContent).toBe('Hazard');
+    const html = card.part('expandedHtml')!.element;
+    expect(html.querySelector('b')?.textContent).toBe('Hazard');
+    const cleaned = html.querySelector('.cleaned')!;
     expect(cleaned.querySelector('script')).toBeNull();
     expect(cleaned.textContent).toContain('Bad road');
+    expect(vi.mocked(sanitiseDetailPage)).toHaveBeenCalledWith('<p>Bad road</p><img src="x.jpg" onerror="alert(1)"><script>alert(2)</script>');
   });
 
   it('shows an audit\'s page alone, posted with the token, in the language of the run', () => {
@@ -178,7 +180,9 @@ describe('opening a card', () => {
     const [detail] = detailLoads();
     expect([detail.url, Object.fromEntries(detail.fields)]).toEqual([expect.stringMatching(/r=audit\/getAuditHtmlInChinese$/), { 'Audit[id]': '11', 'Audit[userHash]': TOKEN }]);
     detail.respond('<p>Nine levels</p>');
-    expect(cards()[0].part('expandedHtml')!.element.querySelector('.cleaned')!.innerHTML).toBe('<p>Nine levels</p>');
+    const html = cards()[0].part('expandedHtml')!.element;
+    expect(html.querySelector('b')).toBeNull();
+    expect(html.querySelector('.cleaned')!.innerHTML).toBe('<p>Nine levels</p>');
   });
 
   it('drops a place page\'s first table row', () => {
@@ -197,7 +201,8 @@ describe('opening a card', () => {
     tapBody(cards()[0]);
     const paragraph = `<p>${'x'.repeat(200)}</p>`;
     detailLoads()[0].respond(`${paragraph}<p>rest</p>`);
-    expect(vi.mocked(sanitiseDetailPage).mock.calls.at(-1)?.[0]).toContain(`<p>${'x'.repeat(limit - 3)}....<p>rest</p>`);
+    const [first, second] = cards()[0].part('expandedHtml')!.element.querySelectorAll('p');
+    expect([first.textContent, second.textContent]).toEqual([`${'x'.repeat(limit)}....`, 'rest']);
   });
 
   it('leaves a page whole on a web view that is not Chromium-based', () => {
@@ -242,6 +247,16 @@ describe('opening a card', () => {
     loadPosts([HAZARD]);
     tap(cards()[0].buttonsAt('agree')[0].element);
     expect(detailLoads()).toHaveLength(0);
+  });
+
+  it('a tap on a photo or a link of the opened page does not load it again', () => {
+    loadPosts([HAZARD]);
+    tapBody(cards()[0]);
+    detailLoads()[0].respond('<p><a href="#more">more</a></p><img class="detail-photo" src="/uploads/p.jpg" data-big="/uploads/p.jpg" alt="Photo 1">');
+    const html = cards()[0].part('expandedHtml')!.element;
+    tap(html.querySelector('a')!);
+    tap(html.querySelector('img')!);
+    expect(detailLoads()).toHaveLength(1);
   });
 
   it('on a desktop only the Expand button opens a card', () => {

@@ -7,18 +7,19 @@ import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert, showHelpDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { cardPage } from '../util/postDetail';
+import { shownDetailPage } from '../util/postDetail';
 import { reportShareLink, SHARE_RECORD_TYPES } from '../util/shareLink';
 import { general } from '../util/utils/general';
 import { cardSettings, POST_KINDS, postKindOf, type WallPost } from '../util/wallPosts';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 import { MyPostsPanel } from '../view/MyPostsPanel';
 import type { MyPostsView } from '../view/MyPostsView';
-import { isWholeDocument, sanitiseDetailPage } from '../view/pinDetailsContent';
+import { isWholeDocument, wireDetailPhotos } from '../view/pinDetailsContent';
 
-/** A Chromium-based web view shows this much of a detail page's first paragraph; an audit's less. */
-const PARAGRAPH_LIMIT = 150;
-const AUDIT_PARAGRAPH_LIMIT = 100;
+/** A Chromium-based web view shows this much of an audit's first paragraph (of other kinds' the wall's length). */
+const AUDIT_PARAGRAPH_MAX = 100;
+/** Taps on these parts of a card never open it. */
+const NOT_OPENING = '.x-button, a, img';
 const SHARE_NAME = 'Posted from Tavolen';
 
 interface PostsAnswer extends StatusReply {
@@ -98,7 +99,7 @@ export class MyPostsController extends Controller {
   onCardTap(card: MyPostsPanel, event: Event): void {
     if (getDevice().isDesktop() || card.getShowLabel() === true) return;
     const target = event.target instanceof Element ? event.target : null;
-    if (target?.closest('.x-button')) return;
+    if (target?.closest(NOT_OPENING)) return;
     this.panelClicked(card);
   }
 
@@ -132,9 +133,15 @@ export class MyPostsController extends Controller {
   private showDetail(card: MyPostsPanel, answer: string): void {
     const kindKey = card.getNameKeyValue() ?? '';
     const audit = kindKey === 'Safety Audit';
-    const page = cardPage(answer, { kindKey, chromium: general.isChromiumBased(), paragraphLimit: audit ? AUDIT_PARAGRAPH_LIMIT : PARAGRAPH_LIMIT });
-    const content = audit ? page : `<b>${escapeText(card.getName())}</b><br>${page}`;
-    card.part('expandedHtml')?.setHtml(sanitiseDetailPage(content));
+    const body = card.part<Container>('expandedHtml')!.getBodyElement();
+    body.replaceChildren();
+    if (!audit) {
+      const name = document.createElement('b');
+      name.textContent = card.getName() ?? '';
+      body.append(name, document.createElement('br'));
+    }
+    body.append(audit ? shownDetailPage(answer, kindKey, AUDIT_PARAGRAPH_MAX) : shownDetailPage(answer, kindKey));
+    wireDetailPhotos(body, (address) => globalThis.showBigImage?.(address), message('PHOTOLABEL'));
     card.part('loaderImage')?.hide();
     card.expandedPart().show();
     card.collapsedPart().hide();

@@ -1,4 +1,5 @@
 import type L from 'leaflet';
+import type { Component } from '../../ui/core/Component';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
 import { detailPageRoutes, routeStrings } from './Routes';
@@ -38,11 +39,14 @@ export interface PinValue {
 /** A report is open but no position is fixed yet. */
 export type EmptyPinValue = Record<string, never>;
 
+/** A circle of interest: its centre, name and radius (kilometres); the wall also keeps its id and address. */
 export interface WallItem {
+  id?: string;
   lat: string | number;
   lon: string | number;
   title: string;
   radius: string | number;
+  address?: string;
 }
 
 /** Something that can be destroyed, as the exit dialog is. */
@@ -129,9 +133,10 @@ function createVariables() {
     uploadPhoto: '',
     language: undefined as string | undefined,
     isChromiumBased: true,
-    prevPanel: undefined as unknown,
-    prevPanelExpanded: undefined as unknown,
-    commentsPanelExpanded: undefined as boolean | undefined,
+    // The open post card (of the wall or of my posts): its collapsed view, its expanded view, its comment list.
+    prevPanel: undefined as Component | undefined,
+    prevPanelExpanded: undefined as Component | undefined,
+    commentsPanelExpanded: undefined as Component | undefined,
 
     getLanguage,
 

@@ -1,41 +1,22 @@
-/** Cuts a detail page for a post card: what a card shows of the page the server answered. */
+import { sanitiseDetailPage } from '../view/pinDetailsContent';
+import { general } from './utils/general';
 
-const ROW_START = '<tr>';
-const ROW_END = '</tr>';
-const PARAGRAPH_START = '<p>';
-const PARAGRAPH_END = '</p>';
-const MORE = '....';
+/** On a Chromium-based web view the first paragraph of a detail page is cut beyond this many characters. */
+export const DETAIL_PARAGRAPH_MAX = 150;
 
-/** Takes out the text from the first "<tr>" to the first "</tr>" after it, both included. */
-export function withoutFirstTableRow(html: string): string {
-  const start = html.indexOf(ROW_START);
-  if (start < 0) return html;
-  const end = html.indexOf(ROW_END, start);
-  return end < 0 ? html : html.slice(0, start) + html.slice(end + ROW_END.length);
-}
-
-/** Cuts the first paragraph (from "<p>" to "</p>", both included) to `limit` characters and "....". */
-export function withShortFirstParagraph(html: string, limit: number): string {
-  const start = html.indexOf(PARAGRAPH_START);
-  if (start < 0) return html;
-  const end = html.indexOf(PARAGRAPH_END, start);
-  if (end < 0) return html;
-  const paragraph = html.slice(start, end + PARAGRAPH_END.length);
-  if (paragraph.length <= limit) return html;
-  return html.slice(0, start) + paragraph.slice(0, limit) + MORE + html.slice(end + PARAGRAPH_END.length);
-}
-
-export interface CardPageRules {
-  /** The card's kind word: a place's page loses its first table row. */
-  kindKey: string;
-  /** On Chromium-based web views the first paragraph is cut to `paragraphLimit`. */
-  chromium: boolean;
-  paragraphLimit: number;
-}
-
-/** The page as a card shows it, before it is sanitised. */
-export function cardPage(html: string, rules: CardPageRules): string {
-  let page = rules.kindKey.includes('Place') ? withoutFirstTableRow(html) : html;
-  if (rules.chromium) page = withShortFirstParagraph(page, rules.paragraphLimit);
+/**
+ * A detail page as a post card shows it (the wall's cards and the user's own): sanitised, a place without its first
+ * table row, and on a Chromium-based web view the first paragraph cut beyond `paragraphMax` characters.
+ */
+export function shownDetailPage(answer: string, kindKey: string, paragraphMax = DETAIL_PARAGRAPH_MAX): DocumentFragment {
+  const template = document.createElement('template');
+  template.innerHTML = sanitiseDetailPage(answer);
+  const page = template.content;
+  if (kindKey.includes('Place')) page.querySelector('tr')?.remove();
+  if (general.isChromiumBased()) {
+    const paragraph = page.querySelector('p');
+    const text = paragraph?.textContent ?? '';
+    if (paragraph && text.length > paragraphMax) paragraph.textContent = `${text.slice(0, paragraphMax)}....`;
+  }
   return page;
 }

@@ -5,8 +5,10 @@ import { escapeHtml } from '../../ui/Template';
 import type { Button } from '../../ui/components/Button';
 import type { Image } from '../../ui/components/Image';
 import { Container } from '../../ui/containers/Container';
+import '../../ui/containers/SegmentedButton';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { Component } from '../../ui/core/Component';
+import { submitComment } from '../controller/wall/comments';
 import { message } from '../startup/dialogText';
 import { commentLabel, distanceText, lockedButtons, scoreText, voteLabels, type VoteLabels } from '../util/wallPosts';
 
@@ -311,6 +313,11 @@ export class WallPanel extends Panel<WallPanelConfig> {
   /** The comment button's text, in both rows (plain text). */
   setCommentText(text: string): void {
     for (const button of this.buttonsAt('comment')) button.setText(escapeHtml(text));
+  }
+
+  /** The card's Submit: sends the text of its comment entry as a comment on the post. */
+  submitButtonClicked(): void {
+    submitComment(this);
   }
 
   /** The card's own comment list, which keeps its paging offset and why it is being opened. */

@@ -97,6 +97,7 @@ beforeEach(() => {
 afterEach(() => {
   resetUi();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the picker in pin mode', () => {
@@ -154,6 +155,19 @@ describe('the picker in pin mode', () => {
     expect(pinPicture()).toBe('resources/images/pinPlace.png');
     expect(picker.isDestroyed()).toBe(true);
     expect(report.isHidden()).toBe(false);
+  });
+
+  it('OK without a place asks for a search and leaves the position the report had', () => {
+    const earlier = { latitude: 1, longitude: 2, dateString: '2024-04-30 10:00:00' };
+    ORVVariables.pinValue = earlier;
+    const alert = vi.fn();
+    vi.stubGlobal('alert', alert);
+    const picker = openPicker();
+    ORVVariables.CurrentPosition = undefined;
+    tapOk();
+    expect(alert).toHaveBeenCalledWith('Please search a location first');
+    expect(ORVVariables.pinValue).toEqual(earlier);
+    expect(picker.isDestroyed()).toBe(false);
   });
 
   it('a second tap while it slides away changes nothing more', () => {

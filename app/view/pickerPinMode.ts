@@ -32,7 +32,7 @@ export const pinMode: PickerMode = {
   },
 
   ok(picker) {
-    ORVVariables.pinValue = {};
+    // Without a place the report keeps the position it had.
     const position = ORVVariables.CurrentPosition;
     if (!position) {
       globalThis.alert(SEARCH_FIRST_TEXT);

@@ -49,7 +49,8 @@ describe('the list of pictures', () => {
     expect(mismatched.map((o) => o.path)).toEqual([]);
   });
 
-  it('lets no block show a picture with the words of another language', () => {
+  // Draws every picture with words in every language: seconds of work, more on a busy machine.
+  it('lets no block show a picture with the words of another language', { timeout: 60_000 }, () => {
     expect(sharedPicturesWithWords()).toEqual([]);
   });
 

@@ -94,7 +94,8 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
   }
   if (declaration.owns && user) {
     const { field, kind } = declaration.owns;
-    if ((await ownerOf(deps.store, kind, parsed.fields[field] as number)) !== user.id) return refusalOf(declaration, field);
+    const id = parsed.fields[field];
+    if (id !== null && (await ownerOf(deps.store, kind, id as number)) !== user.id) return refusalOf(declaration, field);
   }
 
   const ctx: RouteContext = {

@@ -123,6 +123,20 @@ export function rowId(example = '1'): FieldSpec<number> {
   return { schema, example };
 }
 
+/** The id of a stored row, or null when the field is empty or not sent (a new object). */
+export function optionalRowId(example = '1'): FieldSpec<number | null> {
+  const schema = z.string().optional().transform((sent, context) => {
+    const trimmed = (sent ?? '').trim();
+    if (trimmed === '') return null;
+    if (!ROW_ID.test(trimmed)) {
+      context.addIssue({ code: 'custom', message: 'not a row id' });
+      return z.NEVER;
+    }
+    return Number(trimmed);
+  });
+  return { schema, example };
+}
+
 export interface ListOptions {
   /** The most elements taken. */
   readonly max: number;

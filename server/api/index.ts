@@ -19,6 +19,19 @@ import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
 import { getDirectoryItemsRoute } from './user/getDirectoryItemsV1';
 import { deleteUserPostsRoute } from './user/deleteUserPosts';
+import { getUserPostsRoute } from './user/getUserPostsV1';
+import { getAuditDetailsRoute } from './audit/getAuditDetails';
+import { saveAuditCommentRoute } from './audit/saveAuditComment';
+import { saveAuditLikesRoute } from './audit/saveAuditLikes';
+import { getFeelingDetailsRoute } from './feeling/getFeelingDetails';
+import { saveFeelingCommentRoute } from './feeling/saveFeelingComment';
+import { saveFeelingLikesRoute } from './feeling/saveFeelingLikes';
+import { getRecordDetailsRoute } from './record/getRecordDetails';
+import { saveRecordCommentRoute } from './record/saveRecordComment';
+import { saveRecordLikesRoute } from './record/saveRecordLikes';
+import { deleteWallSettingsRoute } from './wall/deleteWallSettings';
+import { getWallInfoRoute } from './wall/getWallInfoNextVersion';
+import { saveWallSettingsRoute } from './wall/saveWallSettings';
 import { addNewContactRoute } from './user/addNewContact';
 import { deleteContactRoute } from './user/deleteContact';
 import { trackStatusOnRoute } from './user/trackStatusON';
@@ -63,7 +76,21 @@ export const apiRoutes: readonly ApiRoute[] = [
   getDataFromGoogleRoute,
   getNearbyLocationsRoute,
   getDirectoryItemsRoute,
+  getUserPostsRoute,
   deleteUserPostsRoute,
+  // The wall: its posts, votes, comments and circles of interest.
+  getWallInfoRoute,
+  saveAuditLikesRoute,
+  saveFeelingLikesRoute,
+  saveRecordLikesRoute,
+  getAuditDetailsRoute,
+  getFeelingDetailsRoute,
+  getRecordDetailsRoute,
+  saveAuditCommentRoute,
+  saveFeelingCommentRoute,
+  saveRecordCommentRoute,
+  saveWallSettingsRoute,
+  deleteWallSettingsRoute,
   // People and safety
   addNewContactRoute,
   deleteContactRoute,

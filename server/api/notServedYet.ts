@@ -7,18 +7,4 @@ export const notServedYet: readonly string[] = [
   'audit/createAudit',
   'record/createRecord',
   'feeling/saveFeeling',
-  // Wall, posts and comments
-  'wall/getWallInfoNextVersion',
-  'audit/saveAuditLikes',
-  'feeling/saveFeelingLikes',
-  'record/saveRecordLikes',
-  'audit/getAuditDetails',
-  'feeling/getFeelingDetails',
-  'record/getRecordDetails',
-  'audit/saveAuditComment',
-  'feeling/saveFeelingComment',
-  'record/saveRecordComment',
-  'wall/saveWallSettings',
-  'wall/deleteWallSettings',
-  'user/getUserPostsV1',
 ];

@@ -57,7 +57,10 @@ export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends R
   readonly fields: F;
   /** POST (the default) reads the fields from the body only; GET, for a public read, from the query. */
   readonly method?: 'GET' | 'POST';
-  /** The field that names a stored object of the signed-in user: another user's object is refused like a bad field. */
+  /**
+   * The field that names a stored object of the signed-in user: another user's object is refused like a bad field.
+   * A field whose schema reads an empty value as null (a new object) names none.
+   */
   readonly owns?: { readonly field: keyof F & string; readonly kind: OwnedKind };
   /**
    * The route's answer to a refused field (its name) or credential (null), before the handler runs;

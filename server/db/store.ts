@@ -11,6 +11,7 @@ import { sqlitePasswordResetStore, type PasswordResetStore } from './passwordRes
 import { sqlitePhotoStore, type PhotoStore } from './photos';
 import { sqlitePlaceStore, type PlaceStore } from './places';
 import { sqlitePointsStore, type PointsStore } from './points';
+import { sqlitePostStore, type PostStore } from './posts';
 import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
 import { sqliteReportStore, type ReportStore } from './reports';
 import { sqliteTrackLocationStore, type TrackLocationStore } from './trackLocations';
@@ -27,6 +28,8 @@ export interface Store {
   readonly places: PlaceStore;
   readonly reports: ReportStore;
   readonly points: PointsStore;
+  /** The wall: posts within a circle, votes and comments. */
+  readonly posts: PostStore;
   readonly photos: PhotoStore;
   readonly circles: CircleStore;
   readonly contacts: ContactStore;
@@ -50,6 +53,7 @@ export function sqliteStore(db: Database): Store {
     places: sqlitePlaceStore(db),
     reports: sqliteReportStore(db),
     points: sqlitePointsStore(db),
+    posts: sqlitePostStore(db),
     photos: sqlitePhotoStore(db),
     circles: sqliteCircleStore(db),
     contacts: sqliteContactStore(db),

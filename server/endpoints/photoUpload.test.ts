@@ -1,4 +1,5 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import { request as httpRequest } from 'node:http';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -184,6 +185,22 @@ describe('serving stored photos', () => {
     const response = await fetch(`${server.url}${target}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('<script>');
+  });
+
+  it('serves the default user picture of the built app, which comments and profiles show for a user without a photo', async () => {
+    const dist = mkdtempSync(path.join(os.tmpdir(), 'tavolen-dist-'));
+    mkdirSync(path.join(dist, 'resources', 'images'), { recursive: true });
+    writeFileSync(path.join(dist, 'resources', 'images', 'userImage.jpg'), IMAGE_FIXTURES.jpeg);
+    const withApp = await startTestServer({ distDir: dist });
+    try {
+      const response = await fetch(`${withApp.url}/uploads/userImage.jpg`, { headers: { Connection: 'close' } });
+      expect(response.status).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/jpeg');
+      expect(Buffer.from(await response.arrayBuffer()).equals(IMAGE_FIXTURES.jpeg)).toBe(true);
+    } finally {
+      await withApp.stop();
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('serves photos read-only', async () => {

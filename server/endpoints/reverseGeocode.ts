@@ -11,6 +11,15 @@ export const NEAREST_PLACE_WITHIN_M = 3000;
 const MAX_RESULTS = 5;
 
 /**
+ * The address the stand-in's reverse geocoding gives a point: the nearest known place within reach, else the
+ * point itself written as "latitude, longitude".
+ */
+export function standInAddress(lat: number, lng: number): string {
+  const [nearest] = placesNear(lat, lng, NEAREST_PLACE_WITHIN_M, 1);
+  return nearest ? nearest.address : `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+}
+
+/**
  * Stand-in of the reverse-geocoding service: GET or POST to <reverseGeocodeBase>maps/api/geocode/json with
  * `latlng` ("lat,lng") and `sensor`; answers {status:"OK", results:[{formatted_address, geometry}]} with the
  * nearest known places, {status:"ZERO_RESULTS", results:[]} far from all of them, and

@@ -1,20 +1,18 @@
 import { placeTypes } from '../../reports/kinds';
 import { NEARBY_RADIUS_M } from '../../standIn/outsidePlaceSearch';
-import { placesNear } from '../../standIn/placeSearch';
+import { standInAddress } from '../../endpoints/reverseGeocode';
 import { decimal, oneOf } from '../fieldSchemas';
 import { success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 
 /** "0" asks for every type. */
 const ALL_TYPES = '0';
-/** A place's address is the known place nearest to it within this many metres, else none. */
-const ADDRESS_WITHIN_M = 3000;
 
 /**
  * The place reports within reach of `Record[lat]`, `Record[lon]`, of the type `Record[category]` ("MEDICAL",
  * "POLICE", "SHOP", "TRANSPORT", or "0" for all): {status, results: [{lat, lon, types, name, vicinity, subType,
- * openTime, closeTime}]}; `types` is the place's type, `name` what its reporter wrote, `vicinity` the address of
- * the nearest known place. Open to guests; the credential token the app sends along is not needed.
+ * openTime, closeTime}]}; `types` is the place's type, `name` what its reporter wrote, `vicinity` its address as the
+ * stand-in's reverse geocoding gives it. Open to guests; the credential token the app sends along is not needed.
  */
 export const getNearbyLocationsRoute = defineRoute('record/getNearbyLocations', {
   auth: PUBLIC,
@@ -33,7 +31,7 @@ export const getNearbyLocationsRoute = defineRoute('record/getNearbyLocations', 
       lon: place.lng,
       types: place.type,
       name: place.comment,
-      vicinity: placesNear(place.lat, place.lng, ADDRESS_WITHIN_M, 1)[0]?.address ?? '',
+      vicinity: standInAddress(place.lat, place.lng),
       subType: place.subType,
       openTime: place.openTime,
       closeTime: place.closeTime,

@@ -12,6 +12,7 @@ import { facebookStandInMigration } from './016_facebook_stand_in';
 import { facebookAccountLinkMigration } from './017_facebook_account_link';
 import { reportPinValuesMigration } from './018_report_pin_values';
 import { pointsMigration } from './019_points';
+import { postVotesCommentsMigration } from './030_post_votes_comments';
 import { safeCodeHashMigration } from './040_safe_code_hash';
 import { morePlacesMigration } from './041_more_places';
 import { trackingMigration } from './042_tracking';
@@ -33,6 +34,7 @@ export const migrations: readonly Migration[] = [
   facebookAccountLinkMigration,
   reportPinValuesMigration,
   pointsMigration,
+  postVotesCommentsMigration,
   safeCodeHashMigration,
   morePlacesMigration,
   trackingMigration,

@@ -1,0 +1,142 @@
+import { getDevice } from '../../../platform/device';
+import { getHttp } from '../../../platform/http';
+import { escapeHtml } from '../../../ui/Template';
+import type { Button } from '../../../ui/components/Button';
+import type { Container } from '../../../ui/containers/Container';
+import type { Component } from '../../../ui/core/Component';
+import { message } from '../../startup/dialogText';
+import { apiRequest, type StatusReply } from '../../util/Api';
+import { ORVVariables } from '../../util/ORVVariables';
+import type { RouteKey } from '../../util/Routes';
+import { general } from '../../util/utils/general';
+import { shownDetailPage } from '../../util/postDetail';
+import { isWholeDocument, wireDetailPhotos } from '../../view/pinDetailsContent';
+import type { VotePosition, WallPanel } from '../../view/WallPanel';
+import { setCommentStatus, showComments, commentStatusOf, setCommentsOffset } from './comments';
+
+/** Taps here never reload the card: its buttons, the comment entry and list, and links and pictures of the page. */
+const NOT_EXPANDING = '.x-button, .wallCommentEntry, .wallCommentsList, a, img, textarea, input';
+
+/** Opens a picture large (the start page's global). */
+function showBigImageOf(address: string): void {
+  globalThis.showBigImage?.(address);
+}
+
+/** Whether a tap on the card's body expands it: on a phone or tablet, anywhere but the parts above. */
+export function tapExpands(event: Event | undefined): boolean {
+  if (getDevice().isDesktop()) return false;
+  const target = event?.target;
+  return !(target instanceof Element && target.closest(NOT_EXPANDING));
+}
+
+const EXPANDED_EXTRAS = ['typeImage1', 'pinImageWall1', 'pnlStyle', 'SegmentedButton1'];
+
+function collapseRememberedCard(current: WallPanel): void {
+  const collapsed = ORVVariables.prevPanel;
+  if (!collapsed || collapsed.isDestroyed() || collapsed === current.part('showPanel')) return;
+  ORVVariables.prevPanelExpanded?.hide();
+  ORVVariables.commentsPanelExpanded?.hide();
+  collapsed.show();
+}
+
+function showDetail(card: WallPanel, answer: string): void {
+  const kindKey = card.getNameKeyValue() ?? '';
+  const expanded = card.part<Container>('expanded')!;
+  const html = card.part<Container>('expandedHtml')!;
+  const list = card.commentsList();
+  for (const id of EXPANDED_EXTRAS) card.part(id)?.show();
+  const body = html.getBodyElement();
+  body.replaceChildren();
+  if (kindKey !== 'Safety Audit') {
+    const name = document.createElement('b');
+    name.textContent = card.getName() ?? '';
+    body.append(name, document.createElement('br'));
+  }
+  body.append(shownDetailPage(answer, kindKey));
+  wireDetailPhotos(body, showBigImageOf, message('PHOTOLABEL'));
+  if (commentStatusOf(list) === 1 && list.isHidden()) {
+    setCommentsOffset(list, 0);
+    showComments(list, card.getAuditRecordId() ?? '', kindKey);
+  }
+  expanded.show();
+  list.hide();
+  card.part('loaderImage')?.hide();
+  card.part('showPanel')?.hide();
+  collapseRememberedCard(card);
+  ORVVariables.prevPanel = card.part('showPanel');
+  ORVVariables.prevPanelExpanded = expanded;
+  ORVVariables.commentsPanelExpanded = list;
+}
+
+function showDetailFailure(card: WallPanel): void {
+  card.part('loaderImage')?.hide();
+  for (const id of EXPANDED_EXTRAS) card.part(id)?.hide();
+  card.part<Container>('expandedHtml')!.setHtml(`<br><br><div style="text-align:center">${escapeHtml(message('FAILEDTOLOADDATA'))}</div>`);
+  card.part('expanded')?.show();
+}
+
+/** Expands a card: loads its detail page in the user's language and shows it with the comment entry. */
+export function expandCard(card: WallPanel): void {
+  if (!general.isLoggedInUser()) card.part<Button>('wallPanelSubmitButton')?.disable();
+  setCommentStatus(card.commentsList(), 0);
+  card.part('loaderImage')?.show();
+  getHttp().request({
+    url: card.getHtmlURL() ?? '',
+    method: 'POST',
+    params: card.getParams() ?? {},
+    success: (answer) => {
+      if (card.isDestroyed()) return;
+      if (isWholeDocument(answer)) showDetailFailure(card);
+      else showDetail(card, answer);
+    },
+    failure: () => {
+      if (!card.isDestroyed()) showDetailFailure(card);
+    },
+  });
+}
+
+interface VoteRoute {
+  route: RouteKey;
+  model: string;
+  id: string;
+  positive: string;
+  negative: string;
+}
+
+const VOTE_ROUTES: Readonly<Record<string, VoteRoute>> = {
+  'SAFETY AUDIT': { route: 'saveAuditLikes', model: 'AuditLikes', id: 'auditId', positive: 'agree', negative: 'disagree' },
+  FEELING: { route: 'saveFeelingLikes', model: 'FeelingLikes', id: 'feelingId', positive: 'agree', negative: 'disagree' },
+};
+const RECORD_VOTES: VoteRoute = { route: 'saveRecordLikes', model: 'RecordLikes', id: 'recordId', positive: 'safe', negative: 'unsafe' };
+
+/** Sends a vote (agree or disagree) on the card's post; a successful one shows the totals and moves the lock. */
+export function castVote(card: WallPanel, position: 'agree' | 'disagree'): void {
+  const kind = (card.getNameType() ?? '').toUpperCase();
+  const route = VOTE_ROUTES[kind] ?? RECORD_VOTES;
+  const fields: Record<string, string | number> = {
+    [route.id]: card.getAuditRecordId() ?? '',
+    [route.positive]: position === 'agree' ? 1 : 0,
+    [route.negative]: position === 'agree' ? 0 : 1,
+  };
+  if (route === RECORD_VOTES) fields.category = kind;
+  apiRequest<StatusReply>({
+    route: route.route,
+    fields,
+    withToken: true,
+    success: (answer) => {
+      if (card.isDestroyed() || answer.status !== 'success') return;
+      showVoteResult(card, position, answer[route.positive], answer[route.negative]);
+    },
+  });
+}
+
+/** The new totals in both button rows; the position voted for is locked, every other one freed. */
+export function showVoteResult(card: WallPanel, voted: VotePosition, positive: unknown, negative: unknown): void {
+  card.showVoteTotals(positive, negative);
+  card.lockPosition(voted);
+}
+
+/** The card a component of it belongs to. */
+export function cardOf(component: Component): WallPanel | undefined {
+  return component.up<WallPanel>('wallPanel');
+}
