@@ -3,6 +3,7 @@ import type { TestUser } from '../../server/testing/harness';
 import { expectAccessible } from './accessible';
 import { desktop, expect, phone, test, type TestServer } from './fixtures';
 import { openSignedIn } from './returningStart';
+import { tapClosingPopupButton } from './roads';
 
 const CONNAUGHT_PLACE = { latitude: 28.6315, longitude: 77.2167, accuracy: 10 };
 const USER: TestUser = { userName: 'Meera', password: 'lit-street-7', postToFacebook: true };
@@ -57,7 +58,10 @@ test.describe('on a phone', () => {
     const feed = new URL(popup.url());
     expect(feed.searchParams.get('link')).toMatch(new RegExp(`/facebookpost\\.php\\?recId=${ids.audit}&recType=1$`));
     expect(feed.searchParams.get('caption')).toBe('Safety Audit');
-    await popup.close();
+    await tapClosingPopupButton(popup, 'Share');
+    await expect(dialog(page)).toContainText('Post published successfully.');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(dialog(page)).toHaveCount(0);
 
     await cards(page).nth(0).getByRole('button', { name: 'Delete' }).first().click();
     await expect(dialog(page)).toContainText('Do you want to remove this post?');
