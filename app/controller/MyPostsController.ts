@@ -1,5 +1,4 @@
 import { getDevice } from '../../platform/device';
-import { getHttp } from '../../platform/http';
 import { ComponentQuery, Container, Controller, Viewport, type Button, type Component } from '../../ui';
 import { escapeHtml } from '../../ui/Template';
 import { centredBold, message } from '../startup/dialogText';
@@ -7,14 +6,13 @@ import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert, showHelpDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { shownDetailPage } from '../util/postDetail';
+import { fillCardPage, loadCardPage } from '../util/postDetail';
 import { reportShareLink, SHARE_RECORD_TYPES } from '../util/shareLink';
 import { general } from '../util/utils/general';
 import { cardSettings, POST_KINDS, postKindOf, type WallPost } from '../util/wallPosts';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 import { MyPostsPanel } from '../view/MyPostsPanel';
 import type { MyPostsView } from '../view/MyPostsView';
-import { isWholeDocument, wireDetailPhotos } from '../view/pinDetailsContent';
 
 /** A Chromium-based web view shows this much of an audit's first paragraph (of other kinds' the wall's length). */
 const AUDIT_PARAGRAPH_MAX = 100;
@@ -110,38 +108,14 @@ export class MyPostsController extends Controller {
 
   /** Loads the card's detail page and opens the card; the card open before closes. */
   panelClicked(card: MyPostsPanel): void {
-    const loader = card.part('loaderImage');
-    loader?.show();
-    getHttp().request({
-      url: card.getHtmlURL() ?? '',
-      method: 'POST',
-      params: card.getParams() ?? {},
-      success: (answer) => {
-        if (card.isDestroyed()) return;
-        if (isWholeDocument(answer)) {
-          this.showDetailFailure(card);
-          return;
-        }
-        this.showDetail(card, answer);
-      },
-      failure: () => {
-        if (!card.isDestroyed()) this.showDetailFailure(card);
-      },
-    });
+    loadCardPage(card, (answer) => this.showDetail(card, answer), () => this.showDetailFailure(card));
   }
+
 
   private showDetail(card: MyPostsPanel, answer: string): void {
     const kindKey = card.getNameKeyValue() ?? '';
     const audit = kindKey === 'Safety Audit';
-    const body = card.part<Container>('expandedHtml')!.getBodyElement();
-    body.replaceChildren();
-    if (!audit) {
-      const name = document.createElement('b');
-      name.textContent = card.getName() ?? '';
-      body.append(name, document.createElement('br'));
-    }
-    body.append(audit ? shownDetailPage(answer, kindKey, AUDIT_PARAGRAPH_MAX) : shownDetailPage(answer, kindKey));
-    wireDetailPhotos(body, (address) => globalThis.showBigImage?.(address), message('PHOTOLABEL'));
+    fillCardPage(card.part<Container>('expandedHtml')!.getBodyElement(), answer, kindKey, card.getName() ?? '', audit ? AUDIT_PARAGRAPH_MAX : undefined);
     card.part('loaderImage')?.hide();
     card.expandedPart().show();
     card.collapsedPart().hide();

@@ -1,4 +1,7 @@
-import { sanitiseDetailPage } from '../view/pinDetailsContent';
+import { getHttp } from '../../platform/http';
+import { message } from '../startup/dialogText';
+import type { PostCard } from '../view/PostCard';
+import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from '../view/pinDetailsContent';
 import { general } from './utils/general';
 
 /** On a Chromium-based web view the first paragraph of a detail page is cut beyond this many characters. */
@@ -19,4 +22,45 @@ export function shownDetailPage(answer: string, kindKey: string, paragraphMax = 
     if (paragraph && text.length > paragraphMax) paragraph.textContent = `${text.slice(0, paragraphMax)}....`;
   }
   return page;
+}
+
+/** Opens a picture large (the start page's global). */
+function showBigImageOf(address: string): void {
+  globalThis.showBigImage?.(address);
+}
+
+/**
+ * Puts a detail page into a card's detail area: the card's title in bold above it (an audit's page goes alone),
+ * its photos opening large when tapped.
+ */
+export function fillCardPage(body: HTMLElement, answer: string, kindKey: string, title: string, paragraphMax = DETAIL_PARAGRAPH_MAX): void {
+  body.replaceChildren();
+  if (kindKey !== 'Safety Audit') {
+    const name = document.createElement('b');
+    name.textContent = title;
+    body.append(name, document.createElement('br'));
+  }
+  body.append(shownDetailPage(answer, kindKey, paragraphMax));
+  wireDetailPhotos(body, showBigImageOf, message('PHOTOLABEL'));
+}
+
+/**
+ * Posts a card's detail fields to its detail page with the card's loader shown. A whole HTML document (a server's
+ * error page) counts as a failure, like no answer; nothing is done for a card destroyed meanwhile.
+ */
+export function loadCardPage(card: PostCard, onPage: (answer: string) => void, onFailure: () => void): void {
+  card.part('loaderImage')?.show();
+  getHttp().request({
+    url: card.getHtmlURL() ?? '',
+    method: 'POST',
+    params: card.getParams() ?? {},
+    success: (answer) => {
+      if (card.isDestroyed()) return;
+      if (isWholeDocument(answer)) onFailure();
+      else onPage(answer);
+    },
+    failure: () => {
+      if (!card.isDestroyed()) onFailure();
+    },
+  });
 }

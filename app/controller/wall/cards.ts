@@ -1,5 +1,4 @@
 import { getDevice } from '../../../platform/device';
-import { getHttp } from '../../../platform/http';
 import { escapeHtml } from '../../../ui/Template';
 import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
@@ -9,18 +8,12 @@ import { apiRequest, type StatusReply } from '../../util/Api';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { general } from '../../util/utils/general';
-import { shownDetailPage } from '../../util/postDetail';
-import { isWholeDocument, wireDetailPhotos } from '../../view/pinDetailsContent';
+import { fillCardPage, loadCardPage } from '../../util/postDetail';
 import type { VotePosition, WallPanel } from '../../view/WallPanel';
 import { setCommentStatus, showComments, commentStatusOf, setCommentsOffset } from './comments';
 
 /** Taps here never reload the card: its buttons, the comment entry and list, and links and pictures of the page. */
 const NOT_EXPANDING = '.x-button, .wallCommentEntry, .wallCommentsList, a, img, textarea, input';
-
-/** Opens a picture large (the start page's global). */
-function showBigImageOf(address: string): void {
-  globalThis.showBigImage?.(address);
-}
 
 /** Whether a tap on the card's body expands it: on a phone or tablet, anywhere but the parts above. */
 export function tapExpands(event: Event | undefined): boolean {
@@ -45,15 +38,7 @@ function showDetail(card: WallPanel, answer: string): void {
   const html = card.part<Container>('expandedHtml')!;
   const list = card.commentsList();
   for (const id of EXPANDED_EXTRAS) card.part(id)?.show();
-  const body = html.getBodyElement();
-  body.replaceChildren();
-  if (kindKey !== 'Safety Audit') {
-    const name = document.createElement('b');
-    name.textContent = card.getName() ?? '';
-    body.append(name, document.createElement('br'));
-  }
-  body.append(shownDetailPage(answer, kindKey));
-  wireDetailPhotos(body, showBigImageOf, message('PHOTOLABEL'));
+  fillCardPage(html.getBodyElement(), answer, kindKey, card.getName() ?? '');
   if (commentStatusOf(list) === 1 && list.isHidden()) {
     setCommentsOffset(list, 0);
     showComments(list, card.getAuditRecordId() ?? '', kindKey);
@@ -79,20 +64,7 @@ function showDetailFailure(card: WallPanel): void {
 export function expandCard(card: WallPanel): void {
   if (!general.isLoggedInUser()) card.part<Button>('wallPanelSubmitButton')?.disable();
   setCommentStatus(card.commentsList(), 0);
-  card.part('loaderImage')?.show();
-  getHttp().request({
-    url: card.getHtmlURL() ?? '',
-    method: 'POST',
-    params: card.getParams() ?? {},
-    success: (answer) => {
-      if (card.isDestroyed()) return;
-      if (isWholeDocument(answer)) showDetailFailure(card);
-      else showDetail(card, answer);
-    },
-    failure: () => {
-      if (!card.isDestroyed()) showDetailFailure(card);
-    },
-  });
+  loadCardPage(card, (answer) => showDetail(card, answer), () => showDetailFailure(card));
 }
 
 interface VoteRoute {
