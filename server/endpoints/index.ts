@@ -4,6 +4,7 @@ import { addressSearchEndpoint } from './addressSearch';
 import { mapTilesEndpoint } from './mapTiles';
 import { reverseGeocodeEndpoint } from './reverseGeocode';
 import { safetyScoreEndpoint } from './safetyScore';
+import { sharePageEndpoint } from './sharePage';
 import { facebookDialogsEndpoint } from './facebookDialogs';
 import { facebookGraphEndpoint } from './facebookGraph';
 import { photoUploadEndpoint } from './photoUpload';
@@ -26,4 +27,5 @@ export const endpoints: readonly Endpoint[] = [
   facebookGraphEndpoint,
   pushPublicKeyEndpoint,
   tutorialVideoEndpoint,
+  sharePageEndpoint,
 ];
