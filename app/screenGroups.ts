@@ -38,11 +38,18 @@ export const SCREEN_GROUPS = {
   homeMap: {
     types: ['main', 'leafletmap', 'homemenupanel', 'homesearchpanel', 'togglebtn'],
     load: () => import('./screens/homeMap').then((module) => module.default),
-    next: ['pinDetails'],
+    next: ['pinDetails', 'reports'],
   },
   pinDetails: {
     types: ['pinInfoDialog'],
     load: () => import('./screens/pinDetails').then((module) => module.default),
+  },
+  reports: {
+    types: ['recorddialog', 'pinLocationControl', 'selectionControl', 'homeauditpanel', 'recordHarassment', 'recordHazard', 'recordPlace', 'homefeelingpanel'],
+    load: () => import('./screens/reports').then((module) => module.default),
+    // The home page's record and feeling pictures open the reports.
+    opensOn: { 'image[action=homerecordclicked]': 'tap', 'image[action=homefeelingclicked]': 'tap' },
+    next: ['pinDetails', 'pickerMap'],
   },
   wall: {
     types: ['wallView', 'wallPanel', 'commentsDialog', 'wallSettingsCallout', 'wallsettingsdialog'],

@@ -33,6 +33,7 @@ export { PasswordField } from './fields/PasswordField';
 export { EmailField } from './fields/EmailField';
 export { SearchField } from './fields/SearchField';
 export { UrlField } from './fields/UrlField';
+export { TimeField } from './fields/TimeField';
 export { TextAreaField } from './fields/TextAreaField';
 export { HiddenField } from './fields/HiddenField';
 export { NumberField, type NumberFieldConfig } from './fields/NumberField';

@@ -1,5 +1,5 @@
 import { localeBlock } from '../../locale/blocks';
-import type { MessageKey } from '../../locale/types';
+import type { MessageKey, MessageOption } from '../../locale/types';
 import { getLanguage } from '../util/ORVVariables';
 
 /** A message of the run's language. */
@@ -11,4 +11,11 @@ export function message(key: MessageKey): string {
 /** The usual dialog body: the message bold and centred in a block with a 10-pixel margin. */
 export function centredBold(text: string): string {
   return `<div style="margin:10px;text-align:center"><b>${text}</b></div>`;
+}
+
+/** An option record of the run's language ({ value: the English word sent, text: shown }). */
+export function messageOption(key: MessageKey): MessageOption {
+  const entry: unknown = localeBlock(getLanguage())[key];
+  if (typeof entry === 'object' && entry !== null && 'value' in entry && 'text' in entry) return entry as MessageOption;
+  return { value: '', text: '' };
 }

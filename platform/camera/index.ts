@@ -17,3 +17,4 @@ export function getCamera(): Camera {
 export function setCamera(impl: Camera | undefined): void {
   slot.set(impl);
 }
+export { isImageFileType } from './readImageFile';

@@ -9,6 +9,7 @@ import { DEFAULT_CENTRE } from '../seed/seedDemoData';
 import { measureFirstScreenSize } from './firstScreenSize';
 import { measurePinsEndpoint, pinsEndpointTable } from './pinsEndpoint';
 import { measurePinsLoad } from './pinsLoad';
+import { measureReportSend, reportSendTable } from './reportSend';
 import { measureStartTimes } from './startTimes';
 import { firstScreenSizeTable, pinsLoadTable, startTimesTable } from './table';
 
@@ -71,9 +72,11 @@ async function measure(runs: number): Promise<void> {
       const starts = await measureStartTimes(browser, server.url, runs);
       console.error('bench: first screen size');
       const sizes = await measureFirstScreenSize(browser, server.url);
+      console.error('bench: report send');
+      const reportSend = await measureReportSend(browser, server, runs);
       console.error('bench: pins endpoint');
       const endpoint = await measurePinsEndpoint(Math.min(runs, PINS_ENDPOINT_ROUNDS));
-      console.log([pinsLoadTable(pins, runs), startTimesTable(starts, runs), firstScreenSizeTable(sizes), pinsEndpointTable(endpoint)].join('\n\n'));
+      console.log([pinsLoadTable(pins, runs), startTimesTable(starts, runs), firstScreenSizeTable(sizes), reportSendTable(reportSend, runs), pinsEndpointTable(endpoint)].join('\n\n'));
     } finally {
       await browser.close();
     }

@@ -46,7 +46,7 @@ export async function firstScreenShownAt(page: Page): Promise<number> {
   return (await shown.jsonValue()) as number;
 }
 
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
+export async function throttle(context: BrowserContext, page: Page): Promise<void> {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', {

@@ -1,6 +1,9 @@
 import type { ApiRoute } from './routes';
+import { createAuditRoute } from './audit/createAudit';
 import { auditHtmlRoutes } from './audit/getAuditHtml';
 import { feelingHtmlRoutes } from './feeling/getFeelingHtml';
+import { saveFeelingRoute } from './feeling/saveFeeling';
+import { createRecordRoute } from './record/createRecord';
 import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
 import { hazardHtmlRoutes } from './record/getHazardHtml';
 import { placeHtmlRoutes } from './record/getPlaceHtml';
@@ -78,6 +81,10 @@ export const apiRoutes: readonly ApiRoute[] = [
   getDirectoryItemsRoute,
   getUserPostsRoute,
   deleteUserPostsRoute,
+  // Reports
+  createAuditRoute,
+  createRecordRoute,
+  saveFeelingRoute,
   // The wall: its posts, votes, comments and circles of interest.
   getWallInfoRoute,
   saveAuditLikesRoute,

@@ -5,6 +5,7 @@ import { directionsEndpoint } from './directions';
 import { mapTilesEndpoint } from './mapTiles';
 import { reverseGeocodeEndpoint } from './reverseGeocode';
 import { safetyScoreEndpoint } from './safetyScore';
+import { sharePageEndpoint } from './sharePage';
 import { facebookDialogsEndpoint } from './facebookDialogs';
 import { facebookGraphEndpoint } from './facebookGraph';
 import { photoUploadEndpoint } from './photoUpload';
@@ -28,4 +29,5 @@ export const endpoints: readonly Endpoint[] = [
   facebookGraphEndpoint,
   pushPublicKeyEndpoint,
   tutorialVideoEndpoint,
+  sharePageEndpoint,
 ];

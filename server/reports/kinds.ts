@@ -15,6 +15,17 @@ export const MAX_LEVEL = 3;
 export const placeTypes = ['POLICE', 'MEDICAL', 'TRANSPORT', 'SHOP'] as const;
 export type PlaceType = (typeof placeTypes)[number];
 
+/** The sub-types of each place type, upper-cased as the app sends them. */
+export const placeSubTypes: Readonly<Record<PlaceType, readonly string[]>> = {
+  POLICE: ['POLICE STATION', 'POLICE VAN / CAR', 'POLICE POST', 'SECURITY GUARD'],
+  MEDICAL: ['HOSPITAL', 'PHARMACY', 'CLINIC'],
+  TRANSPORT: ['METRO / TRAIN', 'BUS / TRAM', 'TAXI', 'AUTO', 'RICKSHAW', 'PARKING', 'GAS STATION'],
+  SHOP: [
+    'HOTEL', 'RESTAURANT', 'THEATRE', 'CONVENIENCE / KIRANA', 'COFFEE SHOP', 'BANK / ATM', 'LIQUOR SHOP', 'CIGARETTE', 'PUB / BAR',
+    'OTHER SHOPS',
+  ],
+};
+
 export const harassmentKinds = [
   'CATCALLS', 'COMMENTING', 'SEXUALINVITES', 'STALKING', 'TOUCHING', 'OGGLING', 'TAKINGPICTURES', 'INDECENT', 'RAPESEXUALASAULT',
 ] as const;

@@ -26,6 +26,19 @@ const typeInto = (input: HTMLInputElement | HTMLTextAreaElement, text: string): 
 };
 
 describe('text fields', () => {
+  it('a time field is a time input whose value is the time chosen, empty while none is, and fires no action on Enter', () => {
+    const f = create<TextField>({ xtype: 'timefield' });
+    const actions: string[] = [];
+    f.on('action', () => actions.push('action'));
+    const input = f.getInputElement() as HTMLInputElement;
+    expect(input.type).toBe('time');
+    expect(f.getValue()).toBe('');
+    typeInto(input, '21:30');
+    key(input, 'keyup', 'Enter');
+    expect(f.getValue()).toBe('21:30');
+    expect(actions).toEqual([]);
+  });
+
   it('a search field fires keyup for every key and action only for Enter', () => {
     const f = SearchField.create({ itemId: 'addrSearch', placeHolder: 'Enter a location' });
     const events: string[] = [];

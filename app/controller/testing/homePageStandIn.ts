@@ -13,7 +13,12 @@ export interface HomePageStandIn {
   page: Panel;
   map: L.Map;
   /** The map holder, component id "leafletmap", as the map component offers it. */
-  mapHolder: Container & { getMap(): L.Map; setMapCenter(position: L.LatLngExpression): void };
+  mapHolder: Container & {
+    getMap(): L.Map;
+    setMapCenter(position: L.LatLngExpression): void;
+    getOwnPositionMarker(): L.Marker | undefined;
+    addOwnPositionMarker(coords: { latitude: number; longitude: number }): L.Marker;
+  };
   image(itemId: string): Image;
   slider: SliderField;
   searchField: SearchField;
@@ -61,6 +66,12 @@ export function createHomePageStandIn(): HomePageStandIn {
   };
   mapHolder.getMap = () => map;
   mapHolder.setMapCenter = (position) => map.panTo(position, { animate: false });
+  let ownPosition: L.Marker | undefined;
+  mapHolder.getOwnPositionMarker = () => ownPosition;
+  mapHolder.addOwnPositionMarker = ({ latitude, longitude }) => {
+    ownPosition = L.marker([latitude, longitude]).addTo(map);
+    return ownPosition;
+  };
   return {
     page,
     map,

@@ -35,7 +35,7 @@ export const SPREAD_ZOOM = 18;
 /** Size a spread (or closed again) marker is redrawn at. */
 const SPREAD_ICON_SIZE: L.PointTuple = [16, 57];
 
-type KindWord = 'Audit' | 'Hazard' | 'Place' | 'Harassment' | 'Feeling';
+export type KindWord = 'Audit' | 'Hazard' | 'Place' | 'Harassment' | 'Feeling';
 
 interface KindInfo {
   kind: DetailKind;
@@ -53,19 +53,22 @@ export function clampedIndex(value: unknown, min: number, max: number): number {
   return whole > max ? max : whole;
 }
 
-function auditIcon(point: PinPoint): L.Icon | undefined {
+/** The icon of an audit by its score: the score's whole part counts from the first icon, held within the list. */
+export function auditIconOf(score: unknown): L.Icon | undefined {
   const icons = ORVVariables.auditIcons;
-  return icons[clampedIndex(point.AS, 1, icons.length) - 1];
+  return icons[clampedIndex(score, 1, icons.length) - 1];
 }
 
-function feelingIcon(point: PinPoint): L.Icon | undefined {
+/** The icon of a feeling by its level, held within the list. */
+export function feelingIconOf(level: unknown): L.Icon | undefined {
   const icons = ORVVariables.feelingIcons;
-  return icons[clampedIndex(point.SC, 0, icons.length - 1)];
+  return icons[clampedIndex(level, 0, icons.length - 1)];
 }
 
-function placeIcon(point: PinPoint): L.Icon | undefined {
+/** The icon of a place by its type; any other type gets the hospital's. */
+export function placeIconOf(type: unknown): L.Icon | undefined {
   const icons = ORVVariables.placesIcons;
-  switch (point.PT) {
+  switch (type) {
     case 'POLICE':
       return icons?.policestation;
     case 'TRANSPORT':
@@ -78,12 +81,27 @@ function placeIcon(point: PinPoint): L.Icon | undefined {
 }
 
 const KINDS: Readonly<Record<string, KindInfo>> = {
-  '0': { kind: 'audit', title: 'Audit', model: 'Audit', withToken: true, icon: auditIcon },
+  '0': { kind: 'audit', title: 'Audit', model: 'Audit', withToken: true, icon: (point) => auditIconOf(point.AS) },
   '1': { kind: 'hazard', title: 'Hazard', model: 'Record', withToken: false, icon: () => ORVVariables.hazardPin },
-  '2': { kind: 'place', title: 'Place', model: 'Record', withToken: false, icon: placeIcon },
+  '2': { kind: 'place', title: 'Place', model: 'Record', withToken: false, icon: (point) => placeIconOf(point.PT) },
   '3': { kind: 'harassment', title: 'Harassment', model: 'Record', withToken: false, icon: () => ORVVariables.harrasmentPin },
-  '4': { kind: 'feeling', title: 'Feeling', model: 'Feeling', withToken: true, icon: feelingIcon },
+  '4': { kind: 'feeling', title: 'Feeling', model: 'Feeling', withToken: true, icon: (point) => feelingIconOf(point.SC) },
 };
+
+/** How the details of a report of a kind are asked for: its page, the title word, the page's form model and whether the token goes too. */
+export type ReportDetailKind = Pick<KindInfo, 'kind' | 'title' | 'model' | 'withToken'>;
+
+/** The fields posted to a report's detail page. */
+function detailParams(kind: ReportDetailKind, id: string | number): Record<string, string | number> {
+  const params: Record<string, string | number> = { [`${kind.model}[id]`]: id };
+  if (kind.withToken) params[`${kind.model}[userHash]`] = ORVVariables.userHash ?? '';
+  return params;
+}
+
+/** The detail page of a report and the fields to post to it, in the language of the run. */
+export function reportDetails(kind: ReportDetailKind, id: string | number): ReportMarkerInfo {
+  return { title: kind.title, htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params: detailParams(kind, id), id };
+}
 
 /** The detail-page addresses of one load, in the language read once for it (the load is known by its spreading control). */
 interface LoadAddresses {
@@ -109,11 +127,9 @@ function detailAddress(kind: DetailKind, spreading: Spiderfier): string {
 
 /** Gives a report's marker its detail page and the fields to post to it. */
 function describeReport(marker: ReportMarker, kind: KindInfo, id: string | number, spreading: Spiderfier): void {
-  const params: Record<string, string | number> = { [`${kind.model}[id]`]: id };
-  if (kind.withToken) params[`${kind.model}[userHash]`] = ORVVariables.userHash ?? '';
   marker.title = kind.title;
   marker.htmlUrl = detailAddress(kind.kind, spreading);
-  marker.params = params;
+  marker.params = detailParams(kind, id);
   marker.id = id;
 }
 
@@ -162,6 +178,11 @@ function redrawOnSpread(spreading: Spiderfier): void {
   spreading.on('unspiderfy', (closed) => redraw(closed));
 }
 
+/** Opens the details dialog of a report. */
+export function openPinDetails(info: ReportMarkerInfo): void {
+  void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: info.title, htmlUrl: info.htmlUrl, params: info.params }, (dialog) => dialog.show());
+}
+
 /** The spreading control of each marker drawn at the spreading zoom. */
 const spreadingOf = new WeakMap<L.Marker, Spiderfier>();
 
@@ -178,7 +199,15 @@ function onReportMarkerTap(event: L.LeafletEvent): void {
 /** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
 export function markerClick(marker: ReportMarkerInfo): void {
   if (ORVVariables.stopTapEvents === true) return;
-  void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: marker.title, htmlUrl: marker.htmlUrl, params: marker.params }, (dialog) => dialog.show());
+  openPinDetails(marker);
+}
+
+/** The pin of a report just saved: its details open on every tap, as it was not loaded with the server's pins. */
+export function newReportMarker(position: L.LatLngExpression, icon: L.Icon | undefined, info: ReportMarkerInfo): ReportMarker {
+  const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
+  Object.assign(marker, info);
+  marker.on('click', () => openPinDetails(info));
+  return marker;
 }
 
 /** The marker of a point, not yet on the map: a report's pin, a count bubble, or none. */

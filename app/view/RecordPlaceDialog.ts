@@ -1,0 +1,62 @@
+import type { MessageOption } from '../../locale/types';
+import { escapeHtml, Panel, type Component, type PanelConfig, type Toolbar } from '../../ui';
+import { message } from '../startup/dialogText';
+import { cameraAndPinRow, cameraImage, capturePanel, commentField, reportDialogConfig, sendButton } from './reportDialogParts';
+
+/** The chosen sub-type and its icon. */
+export interface PlaceSubType {
+  subType: MessageOption;
+  url: string;
+}
+
+export interface RecordPlaceDialogConfig extends PanelConfig {
+  type?: MessageOption | null;
+  subType?: PlaceSubType | null;
+}
+
+function timeRow(labelKey: 'OPENFROM' | 'OPENTO', id: string): Record<string, unknown> {
+  return { xtype: 'timefield', id, label: message(labelKey), labelWidth: 80, width: 200, cls: 'placeTimeField' };
+}
+
+/** The place record: its type in the title, its sub-type, opening times, number, comment, camera and pin, Submit and the photos. */
+export class RecordPlaceDialog extends Panel<RecordPlaceDialogConfig> {
+  static override xtype = 'recordPlace';
+  static override config: RecordPlaceDialogConfig = {
+    id: 'recordPlace',
+    itemId: 'placeDialog',
+    type: null,
+    subType: null,
+    ...reportDialogConfig({
+      title: '',
+      close: { action: 'recordPlaceClosed' },
+      height: 390,
+      body: [
+        { xtype: 'component', itemId: 'subType', cls: 'placeSubTypeStrip', height: 40 },
+        timeRow('OPENFROM', 'openFrom'),
+        timeRow('OPENTO', 'openTo'),
+        { xtype: 'numberfield', itemId: 'placeContactNo', placeHolder: message('CONTACTNO'), ariaLabel: message('CONTACTNO'), width: 200, cls: 'reportComment' },
+        commentField({ itemId: 'placeComment', width: 200 }),
+        cameraAndPinRow([cameraImage({ action: 'takeImage' }), { xtype: 'pinLocationControl', id: 'placesPin' }]),
+        sendButton({ action: 'placesSubmitClicked', text: message('SUBMIT') }),
+        capturePanel('placescapturepanel'),
+      ],
+    }),
+  };
+
+  declare getType: () => MessageOption | null;
+  declare getSubType: () => PlaceSubType | null;
+
+  protected updateType(type: MessageOption | null): void {
+    this.down<Toolbar>('#title')?.setTitle(escapeHtml((type?.text ?? '').toUpperCase()));
+  }
+
+  protected updateSubType(subType: PlaceSubType | null): void {
+    const strip = this.down<Component>('#subType');
+    if (!strip) return;
+    strip.setHtml(
+      subType
+        ? `<div class="placeSubType"><img src="${escapeHtml(subType.url)}" height="30" alt=""><span>${escapeHtml(subType.subType.text.toUpperCase())}</span></div>`
+        : '',
+    );
+  }
+}

@@ -1,0 +1,70 @@
+import './reportDialog.css';
+import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig } from '../../ui';
+import { message } from '../startup/dialogText';
+import { getDialogMaxHeight } from '../util/dialogs';
+import { closeImage } from './closeImage';
+
+export const HELP_PICTURE = 'resources/images/help.png';
+/** Width of every report dialog. */
+export const REPORT_DIALOG_WIDTH = 220;
+
+export interface ReportDialogSettings {
+  title: string;
+  /** The help image at the left of the title bar; none for the place. */
+  help?: ImageConfig;
+  /** The close image at the right. */
+  close: ImageConfig;
+  /** Its height, before it is fitted to the screen. */
+  height: number;
+  /** The scrolling body, top to bottom. */
+  body: ItemSpec[];
+}
+
+/** A report dialog: modal and centred, a red title bar with help and close images, a scrolling body, a red bar below. */
+export function reportDialogConfig(settings: ReportDialogSettings): PanelConfig {
+  const titleItems: ItemSpec[] = settings.help ? [helpImage(settings.help), closeImage(settings.close)] : [closeImage(settings.close)];
+  return {
+    modal: true,
+    centered: true,
+    hidden: true,
+    hideOnMaskTap: false,
+    width: REPORT_DIALOG_WIDTH,
+    height: getDialogMaxHeight(settings.height),
+    cls: 'reportDialog',
+    layout: 'vbox',
+    items: [
+      { xtype: 'toolbar', docked: 'top', itemId: 'title', cls: 'reportTitleBar', title: settings.title, items: titleItems },
+      { xtype: 'container', itemId: 'reportBody', cls: 'reportBody', flex: 1, scrollable: 'vertical', items: settings.body },
+      { xtype: 'component', docked: 'bottom', cls: 'reportBottomBar' },
+    ],
+  };
+}
+
+export function helpImage(settings: ImageConfig = {}): ImageConfig {
+  return { xtype: 'image', src: HELP_PICTURE, width: 30, height: 30, buttonLabel: message('HELPLABEL'), ...settings };
+}
+
+/** The camera picture of a report. */
+export function cameraImage(settings: ImageConfig): ImageConfig {
+  return { xtype: 'image', src: message('TAKEPICTURE'), width: 80, height: 30, buttonLabel: message('TAKEPICTURELABEL'), ...settings };
+}
+
+/** The row of the camera picture (or what stands in for it) and the pin. */
+export function cameraAndPinRow(items: ItemSpec[]): ItemSpec {
+  return { xtype: 'container', cls: 'reportCameraRow', layout: { type: 'hbox', pack: 'center', align: 'center' }, items };
+}
+
+/** The comment field, named by its placeholder. */
+export function commentField(settings: Record<string, unknown>): ItemSpec {
+  return { xtype: 'textfield', cls: 'reportComment', placeHolder: message('ADDCOMMENT'), ariaLabel: message('ADDCOMMENT'), ...settings };
+}
+
+/** The red Send or Submit button. */
+export function sendButton(settings: ButtonConfig & Record<string, unknown>): ItemSpec {
+  return { xtype: 'button', cls: 'reportSendButton', ...settings };
+}
+
+/** The panel the photo thumbnails go into. */
+export function capturePanel(id: string): ItemSpec {
+  return { xtype: 'panel', id, cls: 'reportCapturePanel', height: 80 };
+}

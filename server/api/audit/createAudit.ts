@@ -1,0 +1,44 @@
+import { auditLevelNames, type AuditLevels } from '../../reports/kinds';
+import { fileReport } from '../../reports/fileReport';
+import { auditScore } from '../../reports/scores';
+import { success } from '../replies';
+import { commentField, fixTimeField, latitudeField, levelField, longitudeField, photosField } from '../reportFields';
+import { defineRoute } from '../routes';
+
+/**
+ * A safety audit: the position, the fix time, the comment, the nine levels (0 to 3) and the photos. Answers the new
+ * audit's id, the user's total points after it (`totalScore`) and the audit's score as a whole number (`avgScore`).
+ */
+export const createAuditRoute = defineRoute('audit/createAudit', {
+  auth: 'Audit[userHash]',
+  fields: {
+    'Audit[lat]': latitudeField(),
+    'Audit[lon]': longitudeField(),
+    'Audit[auditDate]': fixTimeField(),
+    'Audit[auditContent]': commentField(),
+    'Audit[light]': levelField(),
+    'Audit[open]': levelField(),
+    'Audit[crowd]': levelField(),
+    'Audit[security]': levelField(),
+    'Audit[path]': levelField(),
+    'Audit[visible]': levelField(),
+    'Audit[transport]': levelField(),
+    'Audit[space]': levelField(),
+    'Audit[feeling]': levelField(),
+    'images[]': photosField(),
+  },
+}, async ({ user, fields, store }) => {
+  const levels = Object.fromEntries(auditLevelNames.map((name) => [name, fields[`Audit[${name}]`]])) as AuditLevels;
+  const id = await fileReport(store, {
+    kind: 'audit',
+    userId: user.id,
+    lat: fields['Audit[lat]'],
+    lng: fields['Audit[lon]'],
+    comment: fields['Audit[auditContent]'],
+    reportedAt: fields['Audit[auditDate]'],
+    photos: fields['images[]'],
+    levels,
+  });
+  const account = await store.users.findById(user.id);
+  return success({ id, totalScore: account?.total_scores ?? 0, avgScore: Math.floor(auditScore(levels)) });
+});

@@ -1,0 +1,29 @@
+import { fileReport } from '../../reports/fileReport';
+import { success } from '../replies';
+import { commentField, fixTimeField, latitudeField, levelField, longitudeField, photosField } from '../reportFields';
+import { defineRoute } from '../routes';
+
+/** A feeling: the position, the level (0 frightening to 3 comfortable), the comment, the fix time and the photos. */
+export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
+  auth: 'Feeling[userHash]',
+  fields: {
+    'Feeling[lat]': latitudeField(),
+    'Feeling[lon]': longitudeField(),
+    'Feeling[score]': levelField(),
+    'Feeling[content]': commentField(),
+    'Feeling[createdDate]': fixTimeField(),
+    'images[]': photosField(),
+  },
+}, async ({ user, fields, store }) => {
+  const id = await fileReport(store, {
+    kind: 'feeling',
+    userId: user.id,
+    lat: fields['Feeling[lat]'],
+    lng: fields['Feeling[lon]'],
+    level: fields['Feeling[score]'],
+    comment: fields['Feeling[content]'],
+    reportedAt: fields['Feeling[createdDate]'],
+    photos: fields['images[]'],
+  });
+  return success({ id });
+});
