@@ -56,12 +56,19 @@ function linkFor(file: string): HTMLLinkElement {
   return link;
 }
 
+/** Whether the page preloads or loads the file already. */
+function inPage(file: string): boolean {
+  return Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')).some(
+    (element) => element.getAttribute(element instanceof HTMLLinkElement ? 'href' : 'src') === file,
+  );
+}
+
 /** Starts fetching the files of a module loaded on demand, each once. */
 export function prefetchModule(module: string): void {
   for (const file of pageHints()[module] ?? []) {
     if (requested.has(file)) continue;
     requested.add(file);
-    document.head.append(linkFor(file));
+    if (!inPage(file)) document.head.append(linkFor(file));
   }
 }
 

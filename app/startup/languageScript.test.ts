@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeSql } from '../../platform/sql/fake';
+import type { FakeSql } from '../../platform/sql/fake';
 import { setSql } from '../../platform/sql';
+import { installFakeDatabase } from '../testing/fakeDatabase';
 import { runLanguageScript } from './languageScript';
+import { forgetStoredDatabaseAnswer } from './storedDatabase';
 
 let sql: FakeSql;
 
 beforeEach(() => {
-  sql = new FakeSql();
-  setSql(sql);
+  ({ sql } = installFakeDatabase());
+  forgetStoredDatabaseAnswer();
   localStorage.clear();
   vi.stubGlobal('alert', vi.fn());
 });
@@ -40,15 +42,21 @@ describe('the language script', () => {
     expect(localStorage.getItem('lang')).toBe(expectedName);
   });
 
-  it('creates t_language on a fresh install and starts in English', async () => {
+  it('on a fresh install starts in English without reading, and creates t_language for the next start', async () => {
     localStorage.setItem('language', '3');
+    // A read would fail: none is made.
+    sql.failStatements(/SELECT \* FROM t_language/);
     await runLanguageScript();
     expect(localStorage.getItem('language')).toBe('0');
     expect(globalThis.lang).toBe('English');
+    await sql.idle();
+    expect(alert).not.toHaveBeenCalled();
+    sql.clearFailures();
     expect(await sql.select('ORV', 'SELECT * FROM t_language')).toEqual([]);
   });
 
   it('alerts a failed read, keeps the stored language and still resolves', async () => {
+    await seedLanguage('Spanish');
     localStorage.setItem('language', '2');
     sql.failStatements(/SELECT \* FROM t_language/);
     await runLanguageScript();
@@ -56,9 +64,14 @@ describe('the language script', () => {
     expect(localStorage.getItem('language')).toBe('2');
   });
 
-  it('alerts a database that cannot be used', async () => {
+  it.each([
+    ['a stored database', true],
+    ['a fresh install', false],
+  ])('alerts a database that cannot be used (%s)', async (_case, stored) => {
+    if (stored) await seedLanguage('English');
     sql.failStatements(/CREATE TABLE/, 'disk I/O error');
     await runLanguageScript();
+    await sql.idle();
     expect(alert).toHaveBeenCalledWith('Unable to initiate the database. disk I/O error');
   });
 

@@ -3,7 +3,7 @@ import sharp from 'sharp';
 import type { TestServer } from '../../server/testing/harness';
 import { phone } from '../browser/devices';
 import { openReturning, userToken } from '../browser/returningStart';
-import { THROTTLING, throttle } from './startTimes';
+import { THROTTLING, throttlePage as throttle } from './conditions';
 import { median, renderTable } from './table';
 
 /**
@@ -180,7 +180,8 @@ const ms = (value: number): string => (Number.isFinite(value) ? value.toFixed(0)
 export function reportSendTable(samples: ReportSendSamples, runs: number): string {
   const app = median(samples.appMs);
   const floor = median(samples.floorMs);
-  const network = `${(THROTTLING.downloadBytesPerSecond * 8) / 1e6} Mbit/s down, ${(THROTTLING.uploadBytesPerSecond * 8) / 1e3} kbit/s up, ${THROTTLING.latencyMs} ms latency`;
+  const { link } = THROTTLING;
+  const network = `${(link.downloadBytesPerSecond * 8) / 1e6} Mbit/s down, ${(link.uploadBytesPerSecond * 8) / 1e3} kbit/s up, ${link.latencyMs} ms latency`;
   return renderTable(
     `Report with five photos (${(samples.photoBytes / 1024).toFixed(0)} KiB), Send to the thanks (${THROTTLING.cpuSlowdown}x CPU slow-down, ${network}; median of ${runs} runs, ms)`,
     ['report', 'app', 'app min', 'app max', 'floor', 'app / floor', 'goal'],

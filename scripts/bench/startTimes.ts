@@ -1,32 +1,28 @@
-import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { phone } from '../browser/devices';
+import type { Browser, Page } from '@playwright/test';
+import type { Position } from '../browser/devices';
+import { storeEarlierRun } from '../browser/returningStart';
+import { FRAME_MARKS_SCRIPT, homeMapFrames, phoneContext, serviceWorkerInCharge, slowCpu } from './conditions';
 
 /**
- * Start to the first screen under throttling: from navigation start (the page's time origin) to the
- * first animation frame in which all the language choice's buttons are visible, read in the page.
- *
- * - Cold: a fresh browser context (empty HTTP cache, no service worker), one per run.
- * - Warm: one context whose service worker has installed and took control on a reload; every
- *   timed reload is checked to be controlled by it, so the app's files come from its cache.
- * The throttling is set on the page's target, so it slows the page but not the service worker.
+ * Starts as a user gets them on the throttled line (see conditions.ts), each timed in the page
+ * from the navigation's start to a drawn frame:
+ * - a new user's first screen: the first frame in which every button of the language choice shows;
+ * - a returning signed-in user: the first frame with a map tile, and the first after all the pins
+ *   of the first answer were put on the map.
+ * Cold: a fresh browser context per run (empty HTTP cache, no service worker). Warm: reloads of one
+ * context whose service worker installed on an earlier visit and controls the page.
  */
 
-export const THROTTLING = {
-  cpuSlowdown: 4,
-  downloadBytesPerSecond: 200_000,
-  uploadBytesPerSecond: 93_750,
-  latencyMs: 150,
-} as const;
-
-export interface StartTimeSamples {
+export interface FirstScreenSamples {
   coldMs: number[];
   warmMs: number[];
-  /** Of the warm runs' files, how many the service worker answered. */
-  warmFromServiceWorker: { served: number; total: number };
 }
 
-const FIRST_SCREEN_TIMEOUT_MS = 60_000;
-const SERVICE_WORKER_TIMEOUT_MS = 120_000;
+export interface ReturningSamples {
+  cold: { mapMs: number[]; pinsMs: number[] };
+  warm: { mapMs: number[]; pinsMs: number[] };
+}
+
 const LANGUAGE_BUTTONS = '.selectLanguage [role="button"]';
 const LANGUAGE_COUNT = 5;
 
@@ -41,32 +37,16 @@ export async function firstScreenShownAt(page: Page): Promise<number> {
       return visible ? performance.now() : false;
     },
     { selector: LANGUAGE_BUTTONS, count: LANGUAGE_COUNT },
-    { polling: 'raf', timeout: FIRST_SCREEN_TIMEOUT_MS },
+    { polling: 'raf', timeout: 60_000 },
   );
   return (await shown.jsonValue()) as number;
 }
 
-export async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: THROTTLING.latencyMs,
-    downloadThroughput: THROTTLING.downloadBytesPerSecond,
-    uploadThroughput: THROTTLING.uploadBytesPerSecond,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLING.cpuSlowdown });
-}
-
-function isAppFile(url: string): boolean {
-  return /\.(js|css|wasm)$/.test(new URL(url).pathname);
-}
-
-async function coldStart(browser: Browser, baseURL: string): Promise<number> {
-  const context = await browser.newContext({ baseURL, ...phone() });
+async function coldFirstScreen(browser: Browser, baseURL: string): Promise<number> {
+  const context = await phoneContext(browser, baseURL);
   try {
     const page = await context.newPage();
-    await throttle(context, page);
+    await slowCpu(context, page);
     await page.goto('/', { waitUntil: 'commit' });
     return await firstScreenShownAt(page);
   } finally {
@@ -74,40 +54,83 @@ async function coldStart(browser: Browser, baseURL: string): Promise<number> {
   }
 }
 
-async function warmStarts(browser: Browser, baseURL: string, runs: number): Promise<Pick<StartTimeSamples, 'warmMs' | 'warmFromServiceWorker'>> {
-  const context = await browser.newContext({ baseURL, ...phone() });
+async function warmFirstScreens(browser: Browser, baseURL: string, runs: number): Promise<number[]> {
+  const context = await phoneContext(browser, baseURL);
   try {
     const page = await context.newPage();
     await page.goto('/');
     await firstScreenShownAt(page);
-    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
-    await page.reload();
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: SERVICE_WORKER_TIMEOUT_MS });
-    await firstScreenShownAt(page);
-
-    await throttle(context, page);
-    const warmMs: number[] = [];
-    const fromServiceWorker = { served: 0, total: 0 };
-    page.on('response', (response) => {
-      if (!isAppFile(response.url())) return;
-      fromServiceWorker.total += 1;
-      if (response.fromServiceWorker()) fromServiceWorker.served += 1;
-    });
-    // The first throttled reload is untimed.
+    await serviceWorkerInCharge(page);
+    await slowCpu(context, page);
+    const samples: number[] = [];
+    // The first reload is untimed: it warms the worker up.
     for (let run = 0; run <= runs; run += 1) {
       await page.reload({ waitUntil: 'commit' });
       const ms = await firstScreenShownAt(page);
-      if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('a warm start was not served by the service worker');
-      if (run > 0) warmMs.push(ms);
+      if (run > 0) samples.push(ms);
     }
-    return { warmMs, warmFromServiceWorker: fromServiceWorker };
+    return samples;
   } finally {
     await context.close();
   }
 }
 
-export async function measureStartTimes(browser: Browser, baseURL: string, runs: number): Promise<StartTimeSamples> {
+export async function measureFirstScreen(browser: Browser, baseURL: string, runs: number): Promise<FirstScreenSamples> {
   const coldMs: number[] = [];
-  for (let run = 0; run < runs; run += 1) coldMs.push(await coldStart(browser, baseURL));
-  return { coldMs, ...(await warmStarts(browser, baseURL, runs)) };
+  for (let run = 0; run < runs; run += 1) coldMs.push(await coldFirstScreen(browser, baseURL));
+  return { coldMs, warmMs: await warmFirstScreens(browser, baseURL, runs) };
+}
+
+export interface ReturningUser {
+  token: string;
+  position: Position;
+}
+
+async function returningColdStart(browser: Browser, baseURL: string, user: ReturningUser): Promise<{ mapMs: number; pinsMs: number }> {
+  const context = await phoneContext(browser, baseURL, user.position);
+  try {
+    const page = await context.newPage();
+    await storeEarlierRun(page, user.token);
+    await page.addInitScript({ content: FRAME_MARKS_SCRIPT });
+    await slowCpu(context, page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const marks = await homeMapFrames(page);
+    return { mapMs: marks.mapAt, pinsMs: marks.pinsAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function returningWarmStarts(browser: Browser, baseURL: string, user: ReturningUser, runs: number): Promise<ReturningSamples['warm']> {
+  const context = await phoneContext(browser, baseURL, user.position);
+  try {
+    const page = await context.newPage();
+    await storeEarlierRun(page, user.token);
+    await page.addInitScript({ content: FRAME_MARKS_SCRIPT });
+    await page.goto('/');
+    await homeMapFrames(page);
+    await serviceWorkerInCharge(page);
+    await slowCpu(context, page);
+    const samples: ReturningSamples['warm'] = { mapMs: [], pinsMs: [] };
+    for (let run = 0; run <= runs; run += 1) {
+      await page.reload({ waitUntil: 'commit' });
+      const marks = await homeMapFrames(page);
+      if (run === 0) continue;
+      samples.mapMs.push(marks.mapAt);
+      samples.pinsMs.push(marks.pinsAt);
+    }
+    return samples;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function measureReturningStart(browser: Browser, baseURL: string, user: ReturningUser, runs: number): Promise<ReturningSamples> {
+  const cold: ReturningSamples['cold'] = { mapMs: [], pinsMs: [] };
+  for (let run = 0; run < runs; run += 1) {
+    const sample = await returningColdStart(browser, baseURL, user);
+    cold.mapMs.push(sample.mapMs);
+    cold.pinsMs.push(sample.pinsMs);
+  }
+  return { cold, warm: await returningWarmStarts(browser, baseURL, user, runs) };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, renderTable } from './table';
+import { figuresTable, median, renderTable, verdict } from './table';
 
 describe('median', () => {
   it.each([
@@ -21,5 +21,25 @@ describe('renderTable', () => {
       'cold          7.5',
       'warm start  120.0',
     ]);
+  });
+});
+
+describe('the goals table', () => {
+  it.each([
+    [{ label: 'start', unit: 'ms' as const, samples: [900, 1400, 2000], goal: { atMost: 1500 } }, 'yes'],
+    [{ label: 'start', unit: 'ms' as const, samples: [1600, 1700], goal: { atMost: 1500 } }, 'no'],
+    [{ label: 'score', unit: 'score' as const, samples: [96], goal: { atLeast: 95 } }, 'yes'],
+    [{ label: 'score', unit: 'score' as const, samples: [], goal: { atLeast: 95 } }, ''],
+  ])('judges the median against the goal: %j', (figure, met) => {
+    expect(verdict(figure)).toBe(met);
+  });
+
+  it('prints minimum, median and maximum beside the goal, and why a figure is missing', () => {
+    const lines = figuresTable('Goals', [
+      { label: 'first screen', unit: 'ms', samples: [1200, 800, 1000], goal: { atMost: 1500 } },
+      { label: 'Lighthouse', unit: 'score', samples: [], goal: { atLeast: 95 }, note: 'not installed' },
+    ]).split('\n');
+    expect(lines[3].split(/\s{2,}/)).toEqual(['first screen', '3', '0.80 s', '1.00 s', '1.20 s', '<= 1.50 s', 'yes']);
+    expect(lines[4].split(/\s{2,}/)).toEqual(['Lighthouse (not installed)', '0', '-', '-', '-', '>= 95']);
   });
 });

@@ -1,7 +1,3 @@
-import type { FileTypeSize } from './firstScreenSize';
-import type { PinsLoadSample } from './pinsLoad';
-import { THROTTLING, type StartTimeSamples } from './startTimes';
-
 export function median(values: readonly number[]): number {
   if (values.length === 0) return Number.NaN;
   const sorted = [...values].sort((a, b) => a - b);
@@ -19,45 +15,68 @@ export function renderTable(heading: string, header: readonly string[], rows: re
   return [heading, line(header), rule, ...rows.map(line)].join('\n');
 }
 
-const ms = (value: number): string => (Number.isFinite(value) ? value.toFixed(1) : '-');
-const count = (value: number): string => value.toLocaleString('en-GB');
-const kib = (bytes: number): string => (bytes / 1024).toFixed(1);
+export type Unit = 'ms' | 'kB' | 'x' | 'score' | 'per second' | 'latency';
 
-export function pinsLoadTable(samples: readonly PinsLoadSample[], runs: number): string {
+/** A figure of the bench: its samples, and the goal it has to meet (at most, or at least, a value). */
+export interface Figure {
+  label: string;
+  unit: Unit;
+  /** Empty when the figure was not measured; `note` then says why. */
+  samples: readonly number[];
+  goal?: { atMost?: number; atLeast?: number };
+  note?: string;
+}
+
+function format(value: number, unit: Unit): string {
+  if (!Number.isFinite(value)) return '-';
+  switch (unit) {
+    case 'ms':
+      return `${(value / 1000).toFixed(2)} s`;
+    case 'kB':
+      return `${(value / 1000).toFixed(1)} kB`;
+    case 'x':
+      return `${value.toFixed(2)}x`;
+    case 'score':
+      return value.toFixed(0);
+    case 'per second':
+      return `${value.toFixed(0)}/s`;
+    case 'latency':
+      return `${value.toFixed(1)} ms`;
+  }
+}
+
+function goalText(figure: Figure): string {
+  const { goal } = figure;
+  if (goal?.atMost !== undefined) return `<= ${format(goal.atMost, figure.unit)}`;
+  if (goal?.atLeast !== undefined) return `>= ${format(goal.atLeast, figure.unit)}`;
+  return '';
+}
+
+/** Whether the median meets the goal: "yes", "no", or empty without a goal or samples. */
+export function verdict(figure: Figure): string {
+  if (!figure.goal || figure.samples.length === 0) return '';
+  const middle = median(figure.samples);
+  const { atMost, atLeast } = figure.goal;
+  const met = (atMost === undefined || middle <= atMost) && (atLeast === undefined || middle >= atLeast);
+  return met ? 'yes' : 'no';
+}
+
+/** One row per figure: minimum, median and maximum of its samples beside its goal. */
+export function figuresTable(heading: string, figures: readonly Figure[]): string {
   return renderTable(
-    `Pins load: from the pins answer to every marker in the DOM (median of ${runs} runs, ms)`,
-    ['points', 'app', 'bare Leaflet', 'app / bare'],
-    samples.map((sample) => {
-      const app = median(sample.appMs);
-      const floor = median(sample.floorMs);
-      return [count(sample.points), ms(app), ms(floor), `${(app / floor).toFixed(1)}x`];
+    heading,
+    ['figure', 'runs', 'min', 'median', 'max', 'goal', 'met'],
+    figures.map((figure) => {
+      const none = figure.samples.length === 0;
+      return [
+        none && figure.note ? `${figure.label} (${figure.note})` : figure.label,
+        String(figure.samples.length),
+        format(none ? Number.NaN : Math.min(...figure.samples), figure.unit),
+        format(median(figure.samples), figure.unit),
+        format(none ? Number.NaN : Math.max(...figure.samples), figure.unit),
+        goalText(figure),
+        verdict(figure),
+      ];
     }),
-    0,
-  );
-}
-
-export function startTimesTable(samples: StartTimeSamples, runs: number): string {
-  const network = `${(THROTTLING.downloadBytesPerSecond * 8) / 1e6} Mbit/s down, ${(THROTTLING.uploadBytesPerSecond * 8) / 1e3} kbit/s up, ${THROTTLING.latencyMs} ms latency`;
-  const row = (label: string, values: readonly number[]): string[] => [label, ms(median(values)), ms(Math.min(...values)), ms(Math.max(...values))];
-  const { served, total } = samples.warmFromServiceWorker;
-  return renderTable(
-    `Start to the first screen (${THROTTLING.cpuSlowdown}x CPU slow-down, ${network}; ${runs} runs, ms)`,
-    ['start', 'median', 'min', 'max'],
-    [row('cold (fresh context)', samples.coldMs), row(`warm (service worker: ${served}/${total} files)`, samples.warmMs)],
-  );
-}
-
-export function firstScreenSizeTable(sizes: readonly FileTypeSize[]): string {
-  const total = sizes.reduce(
-    (sum, size) => ({ files: sum.files + size.files.length, bytes: sum.bytes + size.bytes, servedBytes: sum.servedBytes + size.servedBytes, gzipBytes: sum.gzipBytes + size.gzipBytes }),
-    { files: 0, bytes: 0, servedBytes: 0, gzipBytes: 0 },
-  );
-  return renderTable(
-    'First screen files (KiB; "as served" is the body on the wire, "gzip -9" each file by zlib at level 9)',
-    ['type', 'files', 'raw', 'as served', 'gzip -9'],
-    [
-      ...sizes.map((size) => [size.type, String(size.files.length), kib(size.bytes), kib(size.servedBytes), kib(size.gzipBytes)]),
-      ['total', String(total.files), kib(total.bytes), kib(total.servedBytes), kib(total.gzipBytes)],
-    ],
   );
 }

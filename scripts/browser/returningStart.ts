@@ -15,16 +15,18 @@ async function storedDatabase(token: string | undefined): Promise<number[]> {
 }
 
 /**
- * Opens the app as a returning user would: language chosen and tutorial seen on an earlier run, and
- * signed in when a token is given (the welcome page shows otherwise). The stored database is put
- * where the app keeps it, from a blank page of the same origin, before the app first loads.
+ * Leaves on the device what an earlier run of a returning user left: English chosen (in the
+ * database and, as every start writes it, in local storage), the tutorial seen, and signed in when
+ * a token is given. It is put there from a blank page of the same origin, before the app loads.
  */
-export async function openReturning(page: Page, token?: string): Promise<void> {
+export async function storeEarlierRun(page: Page, token?: string): Promise<void> {
   const bytes = await storedDatabase(token);
   await page.route('**/seed-origin.html', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }));
   await page.goto('/seed-origin.html');
   await page.evaluate(async (file) => {
     localStorage.setItem('isTutorialViewed', 'true');
+    localStorage.setItem('language', '0');
+    localStorage.setItem('lang', 'English');
     await new Promise<void>((resolve, reject) => {
       const open = indexedDB.open('platform-sql', 1);
       open.onupgradeneeded = () => open.result.createObjectStore('files');
@@ -40,6 +42,11 @@ export async function openReturning(page: Page, token?: string): Promise<void> {
       };
     });
   }, bytes);
+}
+
+/** Opens the app as a returning user would (see `storeEarlierRun`); the welcome page shows without a token. */
+export async function openReturning(page: Page, token?: string): Promise<void> {
+  await storeEarlierRun(page, token);
   await page.goto('/');
 }
 

@@ -135,15 +135,20 @@ describe('a group of screens', () => {
     expect(getCmp('reportPanel')).toBeDefined();
   });
 
-  it('fetches the groups likely to follow when the device is idle', async () => {
+  it('fetches the groups likely to follow a moment after the page has loaded, when the device is idle', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
     const idle: Array<() => void> = [];
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work));
     const prefetched: string[] = [];
     setScreenGroupPrefetcher((name) => prefetched.push(name));
     await loadScreenGroup(GROUPS.reports);
+    vi.advanceTimersByTime(999);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
     expect(prefetched).toEqual([]);
     for (const work of idle) work();
     expect(prefetched).toEqual(['wall']);
+    vi.useRealTimers();
   });
 });
 

@@ -44,10 +44,17 @@ const groupOfType = new Map<string, GroupState>();
 let prefetcher: GroupPrefetcher = () => undefined;
 let watcher: GroupLoadWatcher | undefined;
 
+/** Fetching ahead waits this long after the page's load, so as not to take the line from what the screen shows now. */
+const PREFETCH_AFTER_LOAD_MS = 1000;
+
+/** Runs work once the page has loaded, a moment has passed and the device is idle. */
 function whenIdle(work: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number }).requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 200);
+  const afterLoad = (): void => {
+    setTimeout(() => (idle ? idle(work, { timeout: 2000 }) : work()), PREFETCH_AFTER_LOAD_MS);
+  };
+  if (typeof document === 'undefined' || document.readyState === 'complete') afterLoad();
+  else globalThis.addEventListener('load', afterLoad, { once: true });
 }
 
 function register(state: GroupState, contents: ScreenGroupContents): void {

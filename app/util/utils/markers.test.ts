@@ -143,7 +143,7 @@ describe('getMarker: count bubbles', () => {
     const element = marker.getElement()!;
     expect(element.style.marginLeft).toBe('-22px');
     expect(element.style.marginTop).toBe('-23.5px');
-    marker.fire('click');
+    marker.fire('click', undefined, true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
   });
@@ -154,8 +154,11 @@ describe('markers of one load', () => {
     const read = vi.spyOn(getStorage(), 'getItem');
     const markers = Array.from({ length: 50 }, (_, i) => getMarker({ C: 1, T: String(i % 5), I: i, X: 77.2, Y: 28.6 }, spreading, 16)!);
     expect(read.mock.calls.filter(([key]) => key === 'language')).toHaveLength(1);
-    const handlers = new Set(markers.map((marker) => (marker as unknown as { _events: { click: { fn: unknown }[] } })._events.click[0].fn));
-    expect(handlers.size).toBe(1);
+    // None listens itself; each passes its taps on to the same one listener, as the map does with a tap.
+    expect(markers.some((marker) => marker.listens('click'))).toBe(false);
+    expect(markers.every((marker) => marker.listens('click', true))).toBe(true);
+    const parents = new Set(markers.flatMap((marker) => Object.values((marker as unknown as { _eventParents: Record<string, unknown> })._eventParents)));
+    expect(parents.size).toBe(1);
     expect(new Set(markers.map((marker) => (marker as ReportMarker).htmlUrl)).size).toBe(5);
   });
 });
@@ -163,7 +166,7 @@ describe('markers of one load', () => {
 describe('taps on pins', () => {
   it('opens the details of a pin, posting its fields to its page', async () => {
     const marker = getMarker({ C: 1, T: '3', I: 21, X: 77.2, Y: 28.6 }, spreading, 16)!.addTo(map);
-    marker.fire('click');
+    marker.fire('click', undefined, true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
     expect(http.last()!.url).toBe('/index.php?r=record/getHarassmentHtml');
@@ -182,13 +185,13 @@ describe('taps on pins', () => {
     map.setZoom(18, { animate: false });
     const first = getMarker({ C: 1, T: '1', I: 1, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
     getMarker({ C: 1, T: '1', I: 2, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
-    first.fire('click');
+    first.fire('click', undefined, true);
     expect(spreading.isSpread()).toBe(true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
     expect((first.options.icon as L.Icon).options.iconSize).toEqual([16, 57]);
 
-    first.fire('click');
+    first.fire('click', undefined, true);
     expect(spreading.isSpread()).toBe(false);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
@@ -198,7 +201,7 @@ describe('taps on pins', () => {
     map.setZoom(18, { animate: false });
     const alone = getMarker({ C: 1, T: '1', I: 1, X: 77.2, Y: 28.6 }, spreading, 18)!.addTo(map);
     getMarker({ C: 1, T: '1', I: 2, X: 77.3, Y: 28.7 }, spreading, 18)!.addTo(map);
-    alone.fire('click');
+    alone.fire('click', undefined, true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
   });

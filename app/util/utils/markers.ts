@@ -103,34 +103,68 @@ export function reportDetails(kind: ReportDetailKind, id: string | number): Repo
   return { title: kind.title, htmlUrl: routeAddress(detailPageKey(kind.kind, getLanguage())), params: detailParams(kind, id), id };
 }
 
-/** The detail-page addresses of one load, in the language read once for it (the load is known by its spreading control). */
-interface LoadAddresses {
-  language: number;
-  byKind: Map<DetailKind, string>;
+/**
+ * What the report markers of one load share (the load is known by its spreading control): the
+ * zoom of the load, the language read once for it and the detail-page addresses in that language.
+ */
+class PinsLoad {
+  readonly atSpreadZoom: boolean;
+  private readonly language = getLanguage();
+  private readonly addresses = new Map<DetailKind, string>();
+
+  constructor(
+    readonly spreading: Spiderfier,
+    zoom: number,
+  ) {
+    this.atSpreadZoom = zoom === SPREAD_ZOOM;
+  }
+
+  detailAddress(kind: DetailKind): string {
+    let address = this.addresses.get(kind);
+    if (address === undefined) {
+      address = routeAddress(detailPageKey(kind, this.language));
+      this.addresses.set(kind, address);
+    }
+    return address;
+  }
 }
 
-const addressesOfLoad = new WeakMap<Spiderfier, LoadAddresses>();
+const loads = new WeakMap<Spiderfier, PinsLoad>();
 
-function detailAddress(kind: DetailKind, spreading: Spiderfier): string {
-  let load = addressesOfLoad.get(spreading);
+function loadOf(spreading: Spiderfier, zoom: number): PinsLoad {
+  let load = loads.get(spreading);
   if (!load) {
-    load = { language: getLanguage(), byKind: new Map() };
-    addressesOfLoad.set(spreading, load);
+    load = new PinsLoad(spreading, zoom);
+    loads.set(spreading, load);
   }
-  let address = load.byKind.get(kind);
-  if (address === undefined) {
-    address = routeAddress(detailPageKey(kind, load.language));
-    load.byKind.set(kind, address);
-  }
-  return address;
+  return load;
 }
 
-/** Gives a report's marker its detail page and the fields to post to it. */
-function describeReport(marker: ReportMarker, kind: KindInfo, id: string | number, spreading: Spiderfier): void {
-  marker.title = kind.title;
-  marker.htmlUrl = detailAddress(kind.kind, spreading);
-  marker.params = detailParams(kind, id);
-  marker.id = id;
+/**
+ * A report's marker of a pins load. It holds its load, its kind and its id; its title, detail page
+ * and form fields are read from these when asked for (a tap), so that drawing thousands costs no
+ * more than drawing as many plain markers.
+ */
+class PinMarker extends L.Marker implements ReportMarkerInfo {
+  declare load: PinsLoad;
+  declare kind: KindInfo;
+  declare reportId: string | number;
+
+  get title(): KindWord {
+    return this.kind.title;
+  }
+
+  get htmlUrl(): string {
+    return this.load.detailAddress(this.kind.kind);
+  }
+
+  get params(): FormFields {
+    return detailParams(this.kind, this.reportId);
+  }
+
+  get id(): string | number {
+    return this.reportId;
+  }
 }
 
 /** Box, padding above the count and picture of a count bubble, by count. */
@@ -183,17 +217,23 @@ export function openPinDetails(info: ReportMarkerInfo): void {
   void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: info.title, htmlUrl: info.htmlUrl, params: info.params }, (dialog) => dialog.show());
 }
 
-/** The spreading control of each marker drawn at the spreading zoom. */
-const spreadingOf = new WeakMap<L.Marker, Spiderfier>();
-
 /**
- * The one tap handler of every report marker. The spreading control hears the tap first, so a
- * tap that spreads a group opens nothing.
+ * The one tap handler of every report marker of a load: the markers pass their taps on to this one
+ * listener (an event parent), so none carries a listener of its own. The spreading control hears a
+ * tap first, so a tap that spreads a group opens nothing.
  */
+let reportTaps: L.LayerGroup | undefined;
+
 function onReportMarkerTap(event: L.LeafletEvent): void {
-  const marker = event.target as ReportMarker;
-  if (spreadingOf.get(marker)?.isSpread()) return;
+  const marker = (event.propagatedFrom ?? event.sourceTarget) as PinMarker;
+  if (marker.load.atSpreadZoom && marker.load.spreading.isSpread()) return;
   markerClick(marker);
+}
+
+function tapListener(): L.LayerGroup {
+  // A layer group that is on no map: only a place that hears the taps.
+  reportTaps ??= L.layerGroup().on('click', onReportMarkerTap);
+  return reportTaps;
 }
 
 /** Opens the details of a report's marker, unless a dialog was closed by its close image a moment ago. */
@@ -220,14 +260,15 @@ export function getMarker(point: PinPoint, spreading: Spiderfier, zoom: number):
   const kind = KINDS[String(point.T)];
   if (!kind) return undefined;
   const icon = kind.icon(point);
-  const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
-  describeReport(marker, kind, point.I ?? '', spreading);
-  if (zoom === SPREAD_ZOOM) {
+  const marker = new PinMarker(position, icon ? { icon } : {});
+  marker.load = loadOf(spreading, zoom);
+  marker.kind = kind;
+  marker.reportId = point.I ?? '';
+  if (marker.load.atSpreadZoom) {
     redrawOnSpread(spreading);
     spreading.addMarker(marker);
-    spreadingOf.set(marker, spreading);
   }
-  marker.on('click', onReportMarkerTap);
+  marker.addEventParent(tapListener());
   return marker;
 }
 
