@@ -71,6 +71,18 @@ export const SCREEN_GROUPS = {
     types: ['wsgooglemap'],
     load: () => import('./screens/pickerMap').then((module) => module.default),
   },
+  myPosts: {
+    types: ['myPostsView', 'myPostsPanel'],
+    load: () => import('./screens/myPosts').then((module) => module.default),
+  },
+  locate: {
+    types: ['locateView', 'mappath'],
+    load: () => import('./screens/locate').then((module) => module.default),
+  },
+  directory: {
+    types: ['directoryView'],
+    load: () => import('./screens/directory').then((module) => module.default),
+  },
 } satisfies Record<string, ScreenGroupSpec>;
 
 export type ScreenGroupName = keyof typeof SCREEN_GROUPS;

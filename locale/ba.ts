@@ -532,6 +532,8 @@ export const ba: TranslatedBlock = {
   OPENTIME: "Jam Buka",
   CLOSETIME: "Jam Tutup",
   DIRECTIONS: "PETUNJUK ARAH",
+  NODATATODISPLAY: "Tidak ada data untuk ditampilkan",
+  DIRECTIONSFAILED: "Tidak dapat menemukan rute berkendara ke tempat ini.",
   LOCATEHELPMSG: "Pilih kategori lokasi - Medis, Polisi, Toko, Transportasi dari daftar pilihan.<br>Anda akan melihat lokasi di sekitar, diurutkan dari yang terdekat, beserta jam buka / tutupnya jika tersedia.<br>Anda akan melihat tempat dari sumber publik maupun dari Tavolen<br>Pilih salah satu untuk melihat petunjuk arah ke tempat tersebut",
 
   // City directory

@@ -532,6 +532,8 @@ export const en = {
   OPENTIME: "Open Time",
   CLOSETIME: "Close Time",
   DIRECTIONS: "DIRECTIONS",
+  NODATATODISPLAY: "No data to display",
+  DIRECTIONSFAILED: "Unable to find driving directions to this place.",
   LOCATEHELPMSG: "Select a location category - Medical, Police, Shops, Transport from the dropdown.<br>You will see the nearby locations based on how close they are, along with their open / close time, if they are available.<br>You will see places from public sources as well as Tavolen<br>Select one to see directions to the Place",
 
   // City directory

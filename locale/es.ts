@@ -532,6 +532,8 @@ export const es: TranslatedBlock = {
   OPENTIME: "Hora de apertura",
   CLOSETIME: "Hora de cierre",
   DIRECTIONS: "CÓMO LLEGAR",
+  NODATATODISPLAY: "No hay datos que mostrar",
+  DIRECTIONSFAILED: "No se encontró una ruta en coche hasta este lugar.",
   LOCATEHELPMSG: "Elige una categoría de lugar en la lista: Salud, Policía, Tiendas o Transporte.<br>Verás los lugares cercanos ordenados por distancia, con su horario de apertura y cierre si está disponible.<br>Verás lugares de fuentes públicas y también de Tavolen<br>Selecciona uno para ver cómo llegar",
 
   // City directory

@@ -532,6 +532,8 @@ export const zh: TranslatedBlock = {
   OPENTIME: "开门时间",
   CLOSETIME: "关门时间",
   DIRECTIONS: "路线",
+  NODATATODISPLAY: "没有可显示的数据",
+  DIRECTIONSFAILED: "无法找到前往此地的驾车路线。",
   LOCATEHELPMSG: "从下拉菜单中选择地点类别：医疗、警察、商店、交通。<br>你会看到附近的地点按远近排列，如有信息，还会显示开门和关门时间。<br>这些地点既来自公共数据，也来自 Tavolen<br>选择一个地点即可查看前往的路线",
 
   // City directory

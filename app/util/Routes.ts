@@ -65,7 +65,7 @@ const table = {
   saveWallSettings: { route: 'wall/saveWallSettings', model: 'wallsettings' },
   deleteSettings: { route: 'wall/deleteWallSettings', model: 'wallsettings' },
   userPostsInfo: { route: 'user/getUserPostsV1', model: 'User', fb: true },
-  deletePost: { route: 'user/deleteUserPosts', model: 'User' },
+  deletePost: { route: 'user/deleteUserPosts', model: 'User', fb: true },
   googleData: { route: 'record/getDataFromGoogle', model: 'Record' },
   locationInfo: { route: 'record/getNearbyLocations', model: 'Record' },
   getDirectoryItems: { route: 'user/getDirectoryItemsV1', model: 'User', fb: true, language: 'User[language]' },

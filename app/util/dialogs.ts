@@ -54,3 +54,22 @@ export function showOkDialog(settings: OkDialogSettings, onOk?: () => void): Cus
 export function showAlert(text: string, title: string = message('ALERT')): CustomDialog {
   return showOkDialog({ title, content: centredBold(text), height: getDialogMaxHeight(ALERT_HEIGHT) });
 }
+
+/** Sizes of a screen's help dialog: its content area and its height before it is fitted to the screen. */
+export const HELP_CONTENT_HEIGHT = 350;
+export const HELP_HEIGHT = 390;
+
+/** A screen's help: the text (HTML of the locale table) left-aligned under "HELP", the close image and no buttons. */
+export function showHelpDialog(text: string, contentHeight: number = HELP_CONTENT_HEIGHT, height: number = HELP_HEIGHT): CustomDialog {
+  const dialog = openDialog({
+    title: message('HELP'),
+    content: `<div style="margin:10px;text-align:left">${text}</div>`,
+    showHelp: false,
+    showClose: true,
+    showButtons: 'none',
+    contentHeight,
+    height: getDialogMaxHeight(height),
+  });
+  dialog.on('onClose', () => dialog.hide());
+  return dialog;
+}

@@ -1,5 +1,4 @@
-import { pictureFiles, type PictureFiles } from './pictureFiles';
-import { readImageFile } from './readImageFile';
+import { readAsDataAddress, readImageFile } from './readImageFile';
 import { canvasScaler, hasTargetSize, type PictureScaler } from './scalePicture';
 import {
   CAMERA_CANCELLED,
@@ -14,12 +13,11 @@ import {
 /**
  * The camera of a phone's browser: a hidden file field that asks for a picture, with the
  * camera ("capture") or from the album. The chosen picture is scaled to the target size as a
- * JPEG and answered as an object URL kept in the picture table.
+ * JPEG and answered as a data address, which stays readable after a reload (a kept draft's photos).
  */
 export class BrowserCamera implements Camera {
   constructor(
     private readonly doc: Document = document,
-    private readonly files: PictureFiles = pictureFiles,
     private readonly scale: PictureScaler = canvasScaler(doc),
   ) {}
 
@@ -59,14 +57,14 @@ export class BrowserCamera implements Camera {
       fail(`"${file.name}" is not a picture`);
       return;
     }
-    let picture: Blob;
+    let address: string;
     try {
-      picture = hasTargetSize(options) ? await this.scale(file, options) : file;
+      address = await readAsDataAddress(hasTargetSize(options) ? await this.scale(file, options) : file, file.name);
     } catch {
       fail(PICTURE_UNREADABLE);
       return;
     }
-    success(this.files.add(picture));
+    success(address);
   }
 }
 

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserCamera } from './browser';
 import { FakeCamera } from './fake';
 import { PictureFileError } from './pictureFileError';
-import { createPictureFiles } from './pictureFiles';
 import { fitWithin, type PictureScaler, type ScaleOptions } from './scalePicture';
 import { CAMERA_CANCELLED, NO_PICTURE_CHOSEN, PICTURE_UNREADABLE, type CameraOptions } from './types';
 
@@ -20,19 +19,16 @@ function choose(input: HTMLInputElement, files: File[]): void {
 interface Harness {
   camera: BrowserCamera;
   scale: ReturnType<typeof vi.fn<PictureScaler>>;
-  files: ReturnType<typeof createPictureFiles>;
   success: ReturnType<typeof vi.fn<(address: string) => void>>;
   fail: ReturnType<typeof vi.fn<(message: string) => void>>;
 }
 
 function harness(scaled: Blob | Error = new Blob(['scaled'], { type: 'image/jpeg' })): Harness {
-  let counter = 0;
-  const files = createPictureFiles(() => `blob:test/${++counter}`);
   const scale = vi.fn<PictureScaler>(async () => {
     if (scaled instanceof Error) throw scaled;
     return scaled;
   });
-  return { camera: new BrowserCamera(document, files, scale), scale, files, success: vi.fn(), fail: vi.fn() };
+  return { camera: new BrowserCamera(document, scale), scale, success: vi.fn(), fail: vi.fn() };
 }
 
 async function settled(): Promise<void> {
@@ -79,9 +75,9 @@ describe('BrowserCamera.getPicture', () => {
     expect(click).toHaveBeenCalledOnce();
   });
 
-  it('answers the scaled JPEG as a file address the picture table gives back', async () => {
+  it('answers the scaled JPEG as a data address, which outlives the page', async () => {
     const scaled = new Blob(['scaled'], { type: 'image/jpeg' });
-    const { camera, scale, files, success, fail } = harness(scaled);
+    const { camera, scale, success, fail } = harness(scaled);
     const options: CameraOptions = { quality: 40, targetWidth: 640, targetHeight: 480, destinationType: 'FILE_URI' };
     camera.getPicture(success, fail, options);
     const photo = new File([PNG_BYTES], 'IMG_1.png', { type: 'image/png' });
@@ -89,20 +85,20 @@ describe('BrowserCamera.getPicture', () => {
     await settled();
 
     expect(scale).toHaveBeenCalledWith(photo, options);
-    expect(success).toHaveBeenCalledWith('blob:test/1');
-    expect(files.get('blob:test/1')).toBe(scaled);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(`data:image/jpeg;base64,${btoa('scaled')}`));
     expect(fail).not.toHaveBeenCalled();
     expect(fileInput()).toBeNull();
   });
 
   it('keeps the chosen file as it is when no target size is given', async () => {
-    const { camera, scale, files, success, fail } = harness();
+    const { camera, scale, success, fail } = harness();
     camera.getPicture(success, fail, { quality: 40 });
     const photo = new File([PNG_BYTES], 'IMG_2.jpg', { type: 'image/jpeg' });
     choose(fileInput() as HTMLInputElement, [photo]);
     await settled();
     expect(scale).not.toHaveBeenCalled();
-    expect(files.get(success.mock.calls[0][0])).toBe(photo);
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith('data:image/jpeg;base64,iVBORw0KGgo='));
+    expect(fail).not.toHaveBeenCalled();
   });
 
   it.each<[string, (input: HTMLInputElement) => void, Blob | Error, string | RegExp]>([

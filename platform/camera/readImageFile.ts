@@ -32,6 +32,13 @@ function readAs<T extends string | ArrayBuffer>(read: (reader: FileReader) => vo
   });
 }
 
+/** The picture as a data address ("data:image/jpeg;base64,..."). */
+export async function readAsDataAddress(picture: Blob, name = 'picture'): Promise<string> {
+  const address = await readAs<string | ArrayBuffer>((reader) => reader.readAsDataURL(picture), name);
+  if (typeof address !== 'string') throw new PictureFileError('unreadable', `"${name}" could not be read`);
+  return address;
+}
+
 /**
  * The file as a data address, when its MIME type is one of the picture types taken and its bytes
  * begin as a PNG, JPEG or GIF picture does: a file named and typed as a picture that is none is refused.
@@ -42,7 +49,5 @@ export async function readImageFile(file: File): Promise<string> {
   if (!isImageFileType(file.type)) throw notAnImage();
   const start = await readAs<ArrayBuffer>((reader) => reader.readAsArrayBuffer(file.slice(0, SIGNATURE_LENGTH)), file.name);
   if (!startsAsImage(new Uint8Array(start))) throw notAnImage();
-  const address = await readAs<string | ArrayBuffer>((reader) => reader.readAsDataURL(file), file.name);
-  if (typeof address !== 'string') throw new PictureFileError('unreadable', `"${file.name}" could not be read`);
-  return address;
+  return readAsDataAddress(file, file.name);
 }

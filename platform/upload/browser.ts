@@ -1,4 +1,3 @@
-import { pictureFiles, type PictureFiles } from '../camera/pictureFiles';
 import { fetchText } from '../shared/fetchText';
 import {
   DEFAULT_UPLOAD_TIMEOUT_MS,
@@ -16,10 +15,7 @@ type Outcome = { ok: true; text: string; status: number } | { ok: false; failure
 
 /** Multipart uploads on the browser's fetch. */
 export class FetchUpload implements Upload {
-  constructor(
-    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
-    private readonly files: PictureFiles = pictureFiles,
-  ) {}
+  constructor(private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init)) {}
 
   upload(fileAddress: string, url: string, success: UploadSuccessCallback, failure: UploadFailureCallback, options: UploadOptions = {}): void {
     void this.send(fileAddress, url, options).then((outcome) => {
@@ -35,7 +31,7 @@ export class FetchUpload implements Upload {
     });
     let file: Blob;
     try {
-      file = readUploadSource(source, this.files);
+      file = readUploadSource(source);
     } catch (error) {
       return failed({ code: error instanceof UploadSourceError ? error.code : UploadErrorCode.FILE_NOT_FOUND_ERR });
     }

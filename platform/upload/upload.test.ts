@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createPictureFiles } from '../camera/pictureFiles';
 import { FetchUpload } from './browser';
 import { FakeUpload } from './fake';
 import { UploadErrorCode, type UploadFailure, type UploadOptions } from './types';
@@ -37,12 +36,6 @@ function send(uploader: FetchUpload, address: string, options?: UploadOptions, u
   );
 }
 
-function cameraTable(): { files: ReturnType<typeof createPictureFiles>; address: string } {
-  const files = createPictureFiles(() => 'blob:http://localhost/5b7c/IMG_1.jpg');
-  const address = files.add(new Blob([new Uint8Array(JPEG_BYTES)], { type: 'image/jpeg' }));
-  return { files, address };
-}
-
 async function bytesOf(blob: Blob): Promise<number[]> {
   return Array.from(new Uint8Array(await blob.arrayBuffer()));
 }
@@ -52,11 +45,7 @@ afterEach(() => {
 });
 
 describe('FetchUpload multipart encoding', () => {
-  it.each<[string, () => { address: string; files: ReturnType<typeof createPictureFiles> }]>([
-    ['a camera picture of this run', cameraTable],
-    ['a data address', () => ({ address: JPEG_DATA_ADDRESS, files: createPictureFiles() })],
-  ])('sends %s with the field name, file name, MIME type and parameters', async (_case, source) => {
-    const { address, files } = source();
+  it('sends a picture with the field name, file name, MIME type and parameters', async () => {
     const { fetchFn, sent } = answeringFetch();
     const options: UploadOptions = {
       fileKey: 'photo',
@@ -66,7 +55,7 @@ describe('FetchUpload multipart encoding', () => {
       headers: { 'X-Trace': 'on', 'content-type': 'text/plain' },
     };
 
-    expect(await send(new FetchUpload(fetchFn, files), address, options)).toEqual({ success: ['{"success":true,"image":"abc.jpg"}', 200] });
+    expect(await send(new FetchUpload(fetchFn), JPEG_DATA_ADDRESS, options)).toEqual({ success: ['{"success":true,"image":"abc.jpg"}', 200] });
 
     const [{ url, init }] = sent;
     expect([url, init.method]).toEqual(['/getfile.php', 'POST']);
@@ -80,9 +69,8 @@ describe('FetchUpload multipart encoding', () => {
   });
 
   it('sends the photo upload defaults: field "file", "image.jpg", "image/jpeg", no other fields', async () => {
-    const { files, address } = cameraTable();
     const { fetchFn, sent } = answeringFetch();
-    await send(new FetchUpload(fetchFn, files), address);
+    await send(new FetchUpload(fetchFn), JPEG_DATA_ADDRESS);
     const form = sent[0].init.body as FormData;
     expect([...form.keys()]).toEqual(['file']);
     const file = form.get('file') as File;
@@ -95,13 +83,13 @@ describe('FetchUpload multipart encoding', () => {
 
 describe('FetchUpload failures', () => {
   it.each<[string, string, number]>([
-    ['a picture no longer held (a camera address from an earlier run)', 'blob:http://localhost/gone', UploadErrorCode.FILE_NOT_FOUND_ERR],
+    ['an object address, which a reload would have revoked', 'blob:http://localhost/gone', UploadErrorCode.INVALID_URL_ERR],
     ['a broken data address', 'data:image/jpeg;base64,***', UploadErrorCode.FILE_NOT_FOUND_ERR],
     ['an address of another kind', 'file:///sdcard/DCIM/IMG_1.jpg', UploadErrorCode.INVALID_URL_ERR],
   ])('refuses %s without sending anything', async (_case, address, code) => {
     const { fetchFn, sent } = answeringFetch();
     const failure = vi.fn();
-    new FetchUpload(fetchFn, createPictureFiles()).upload(address, '/getfile.php', vi.fn(), failure);
+    new FetchUpload(fetchFn).upload(address, '/getfile.php', vi.fn(), failure);
     expect(failure).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(failure).toHaveBeenCalledOnce());
     expect(failure.mock.calls[0][0]).toEqual({ code, source: address, target: '/getfile.php', httpStatus: 0, body: '', timedOut: false });
@@ -112,18 +100,16 @@ describe('FetchUpload failures', () => {
     ['an error status', answeringFetch('<html>Server error</html>', 500).fetchFn, { httpStatus: 500, body: '<html>Server error</html>' }],
     ['a network error', failingFetch, { httpStatus: 0, body: '' }],
   ])('turns %s into a connection failure', async (_case, fetchFn, expected) => {
-    const { files, address } = cameraTable();
-    const result = await send(new FetchUpload(fetchFn, files), address);
+    const result = await send(new FetchUpload(fetchFn), JPEG_DATA_ADDRESS);
     expect(result).toEqual({
-      failure: { code: UploadErrorCode.CONNECTION_ERR, source: address, target: '/getfile.php', timedOut: false, ...expected },
+      failure: { code: UploadErrorCode.CONNECTION_ERR, source: JPEG_DATA_ADDRESS, target: '/getfile.php', timedOut: false, ...expected },
     });
   });
 
   it('gives up after the timeout', async () => {
     vi.useFakeTimers();
-    const { files, address } = cameraTable();
     const failure = vi.fn();
-    new FetchUpload(silentFetch, files).upload(address, '/getfile.php', vi.fn(), failure, { timeout: 5000 });
+    new FetchUpload(silentFetch).upload(JPEG_DATA_ADDRESS, '/getfile.php', vi.fn(), failure, { timeout: 5000 });
     await vi.advanceTimersByTimeAsync(4999);
     expect(failure).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -1,4 +1,3 @@
-import type { PictureFiles } from '../camera/pictureFiles';
 import { UploadErrorCode, type UploadErrorCodeValue } from './types';
 
 export class UploadSourceError extends Error {
@@ -27,17 +26,10 @@ export function decodeDataAddress(address: string): Blob | undefined {
   }
 }
 
-/** The file an upload sends: a picture the camera handed out in this run, or the content of a data address. */
-export function readUploadSource(address: string, files: PictureFiles): Blob {
-  if (/^data:/i.test(address)) {
-    const blob = decodeDataAddress(address);
-    if (!blob) throw new UploadSourceError(UploadErrorCode.FILE_NOT_FOUND_ERR, 'The data address cannot be read');
-    return blob;
-  }
-  if (/^blob:/i.test(address)) {
-    const blob = files.get(address);
-    if (!blob) throw new UploadSourceError(UploadErrorCode.FILE_NOT_FOUND_ERR, 'The picture is no longer held');
-    return blob;
-  }
-  throw new UploadSourceError(UploadErrorCode.INVALID_URL_ERR, 'The address is not a picture of this run');
+/** The file an upload sends: the content of a data address, the form in which the camera and the file fields hand out pictures. */
+export function readUploadSource(address: string): Blob {
+  if (!/^data:/i.test(address)) throw new UploadSourceError(UploadErrorCode.INVALID_URL_ERR, 'The address is not a picture the app holds');
+  const blob = decodeDataAddress(address);
+  if (!blob) throw new UploadSourceError(UploadErrorCode.FILE_NOT_FOUND_ERR, 'The data address cannot be read');
+  return blob;
 }

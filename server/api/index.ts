@@ -7,6 +7,8 @@ import { createRecordRoute } from './record/createRecord';
 import { harassmentHtmlRoutes } from './record/getHarassmentHtml';
 import { hazardHtmlRoutes } from './record/getHazardHtml';
 import { placeHtmlRoutes } from './record/getPlaceHtml';
+import { getDataFromGoogleRoute } from './record/getDataFromGoogle';
+import { getNearbyLocationsRoute } from './record/getNearbyLocations';
 import { fetchPinsRoute } from './site/fetchPinsWithinThreeKms';
 import { getUserDetailsRoute } from './user/getUserDetailsV1';
 import { chkTrackStatusRoute } from './user/chkTrackStatus';
@@ -18,6 +20,9 @@ import { registerUserRoute } from './user/registerUserV1';
 import { registerUserViaFacebookRoute } from './user/registerUserViaFacebook';
 import { selectContactsRoute } from './user/selectContacts';
 import { getWallSettingsRoute } from './wall/getWallSettings';
+import { getDirectoryItemsRoute } from './user/getDirectoryItemsV1';
+import { deleteUserPostsRoute } from './user/deleteUserPosts';
+import { getUserPostsRoute } from './user/getUserPostsV1';
 import { getAuditDetailsRoute } from './audit/getAuditDetails';
 import { saveAuditCommentRoute } from './audit/saveAuditComment';
 import { saveAuditLikesRoute } from './audit/saveAuditLikes';
@@ -71,6 +76,11 @@ export const apiRoutes: readonly ApiRoute[] = [
   selectContactsRoute,
   registerPushNotificationRoute,
   fileUploadRoute,
+  getDataFromGoogleRoute,
+  getNearbyLocationsRoute,
+  getDirectoryItemsRoute,
+  getUserPostsRoute,
+  deleteUserPostsRoute,
   // Reports
   createAuditRoute,
   createRecordRoute,

@@ -2,12 +2,4 @@
  * Routes of the app's route table that the stand-in does not answer yet (they answer 404 {"status":"failure"}).
  * A route leaves this list in the change that declares it; the route-coverage test keeps the two in step.
  */
-export const notServedYet: readonly string[] = [
-  // My posts
-  'user/getUserPostsV1',
-  'user/deleteUserPosts',
-  // Places and directory
-  'record/getDataFromGoogle',
-  'record/getNearbyLocations',
-  'user/getDirectoryItemsV1',
-];
+export const notServedYet: readonly string[] = [];

@@ -47,6 +47,8 @@ export interface PostStore {
   postOf(reportId: number): Promise<{ kind: ReportKind; userId: number } | null>;
   /** The reports inside the circle, newest first, `limit` of them from `offset`; the viewer's votes with them. */
   inCircle(circle: Circle, viewerId: number | null, offset: number, limit: number): Promise<PostRow[]>;
+  /** Every report of one author, newest first, with the author's own votes. */
+  byAuthor(userId: number): Promise<PostRow[]>;
   /** Records the user's vote on a report, replacing an earlier one; `firstVote` when the user had none. */
   vote(userId: number, reportId: number, positive: boolean, at: string): Promise<VoteTotals & { firstVote: boolean }>;
   /** A report's comments, oldest first, `limit` of them from `offset`. */
@@ -57,17 +59,23 @@ export interface PostStore {
 
 const count = (table: string, where: string): string => `(SELECT COUNT(*) FROM ${table} x WHERE x.report_id = r.id${where})`;
 
-const postsInCircleSql = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.reported_at AS reportedAt, r.created_at AS createdAt,
+const SELECT_POSTS = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.reported_at AS reportedAt, r.created_at AS createdAt,
     r.audit_score AS auditScore, r.feeling_level AS feelingLevel, p.type AS placeType, p.sub_type AS placeSubType,
     (SELECT ph.file_name FROM report_photos ph WHERE ph.report_id = r.id ORDER BY ph.slot LIMIT 1) AS photo,
     ${count('post_votes', ' AND x.positive = 1')} AS positive,
     ${count('post_votes', ' AND x.positive = 0')} AS negative,
     ${count('post_comments', '')} AS comments,
     (SELECT v.positive FROM post_votes v WHERE v.report_id = r.id AND v.user_id = @viewer) AS viewerVote
-  FROM reports r LEFT JOIN place_reports p ON p.report_id = r.id
+  FROM reports r LEFT JOIN place_reports p ON p.report_id = r.id`;
+
+const postsInCircleSql = `${SELECT_POSTS}
   WHERE ${insideCircleSql('r')}
   ORDER BY r.created_at DESC, r.id DESC
   LIMIT @limit OFFSET @offset`;
+
+const postsByAuthorSql = `${SELECT_POSTS}
+  WHERE r.user_id = @author
+  ORDER BY r.created_at DESC, r.id DESC`;
 
 const SELECT_COMMENT = `SELECT c.id, c.user_id AS userId, c.content, c.created_at AS createdAt,
     u.nick_name AS nickName, u.photo, u.privacy_settings AS privacySettings, u.total_scores AS totalScores
@@ -76,6 +84,7 @@ const SELECT_COMMENT = `SELECT c.id, c.user_id AS userId, c.content, c.created_a
 export function sqlitePostStore(db: Database): PostStore {
   const postOf = db.prepare('SELECT kind, user_id AS userId FROM reports WHERE id = ?');
   const inCircle = db.prepare(postsInCircleSql);
+  const byAuthor = db.prepare(postsByAuthorSql);
   const ownVote = db.prepare('SELECT positive FROM post_votes WHERE report_id = ? AND user_id = ?').pluck();
   const upsertVote = db.prepare(`INSERT INTO post_votes (report_id, user_id, positive, voted_at) VALUES (?, ?, ?, ?)
     ON CONFLICT (report_id, user_id) DO UPDATE SET positive = excluded.positive, voted_at = excluded.voted_at`);
@@ -102,6 +111,9 @@ export function sqlitePostStore(db: Database): PostStore {
     },
     async inCircle(circle, viewerId, offset, limit) {
       return inCircle.all({ ...circleParameters(circle), viewer: viewerId, offset, limit }) as PostRow[];
+    },
+    async byAuthor(userId) {
+      return byAuthor.all({ author: userId, viewer: userId }) as PostRow[];
     },
     async vote(userId, reportId, positive, at) {
       return vote(userId, reportId, positive, at);

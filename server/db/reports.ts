@@ -203,15 +203,34 @@ export interface ReportStore {
   pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
   /** How many audits lie inside the circle, and their mean score (null when there are none). */
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
+  /** The place reports inside the circle, of one type or (null) of every type, oldest first. */
+  placesInCircle(circle: Circle, type: PlaceType | null): Promise<PlaceInCircle[]>;
+  /** Deletes a report with everything stored for it; false when there was none. */
+  delete(id: number): Promise<boolean>;
+}
+
+/** A place report as a list of places nearby shows it. */
+export interface PlaceInCircle extends PlaceValues {
+  id: number;
+  lat: number;
+  lng: number;
+  comment: string;
 }
 
 const auditsInCircleSql = `SELECT COUNT(*) AS count, AVG(r.audit_score) AS mean FROM reports r WHERE r.kind = 'audit' AND ${insideCircleSql('r')}`;
+const placesInCircleSql = `SELECT r.id, r.lat, r.lng, r.comment, p.type, p.sub_type AS subType, p.open_time AS openTime,
+    p.close_time AS closeTime, p.contact_number AS contactNumber
+  FROM reports r JOIN place_reports p ON p.report_id = r.id
+  WHERE r.kind = 'place' AND (@type IS NULL OR p.type = @type) AND ${insideCircleSql('r')}
+  ORDER BY r.id`;
 
 export function sqliteReportStore(db: Database): ReportStore {
   const positions = new ReportPositions(db);
   const owner = db.prepare('SELECT user_id FROM reports WHERE id = ?').pluck();
   const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
   const auditsInCircle = db.prepare(auditsInCircleSql);
+  const placesInCircle = db.prepare(placesInCircleSql);
+  const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
   const insertMany = (reports: readonly NewReport[]): number[] => {
     const rows = insertAll(reports);
@@ -239,6 +258,14 @@ export function sqliteReportStore(db: Database): ReportStore {
     },
     async auditScoresInCircle(circle) {
       return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
+    },
+    async placesInCircle(circle, type) {
+      return placesInCircle.all({ ...circleParameters(circle), type }) as PlaceInCircle[];
+    },
+    async delete(id) {
+      const deleted = deleteReport.run(id).changes > 0;
+      if (deleted) positions.forget();
+      return deleted;
     },
   };
 }

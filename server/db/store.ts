@@ -2,6 +2,7 @@ import type { Database } from 'better-sqlite3';
 import { sqliteCircleStore, type CircleStore } from './circles';
 import { sqliteContactOutboxStore, type ContactOutboxStore } from './contactOutbox';
 import { sqliteContactStore, type ContactStore } from './contacts';
+import { sqliteDirectoryStore, type DirectoryStore } from './directory';
 import { sqliteEmergencyStore, type EmergencyStore } from './emergencies';
 import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
 import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
@@ -41,6 +42,7 @@ export interface Store {
   readonly passwordResets: PasswordResetStore;
   readonly facebookProfiles: FacebookProfileStore;
   readonly facebookTokens: FacebookTokenStore;
+  readonly directory: DirectoryStore;
 }
 
 /** The store over an open SQLite database (see database.ts). */
@@ -64,5 +66,6 @@ export function sqliteStore(db: Database): Store {
     passwordResets: sqlitePasswordResetStore(db),
     facebookProfiles: sqliteFacebookProfileStore(db),
     facebookTokens: sqliteFacebookTokenStore(db),
+    directory: sqliteDirectoryStore(db),
   };
 }

@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerDeps } from '../serverDeps';
 import { addressSearchEndpoint } from './addressSearch';
+import { directionsEndpoint } from './directions';
 import { mapTilesEndpoint } from './mapTiles';
 import { reverseGeocodeEndpoint } from './reverseGeocode';
 import { safetyScoreEndpoint } from './safetyScore';
+import { sharePageEndpoint } from './sharePage';
 import { facebookDialogsEndpoint } from './facebookDialogs';
 import { facebookGraphEndpoint } from './facebookGraph';
 import { photoUploadEndpoint } from './photoUpload';
@@ -19,6 +21,7 @@ export const endpoints: readonly Endpoint[] = [
   safetyScoreEndpoint,
   addressSearchEndpoint,
   reverseGeocodeEndpoint,
+  directionsEndpoint,
   mapTilesEndpoint,
   photoUploadEndpoint,
   uploadedPhotosEndpoint,
@@ -26,4 +29,5 @@ export const endpoints: readonly Endpoint[] = [
   facebookGraphEndpoint,
   pushPublicKeyEndpoint,
   tutorialVideoEndpoint,
+  sharePageEndpoint,
 ];

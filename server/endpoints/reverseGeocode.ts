@@ -1,5 +1,5 @@
 import { firstValue } from '../api/formFields';
-import { parseLatitude, parseLongitude } from '../geo/numbers';
+import { parseLatLngText } from '../geo/numbers';
 import { settingPath } from '../settings';
 import { placesNear } from '../standIn/placeSearch';
 import type { Endpoint } from '.';
@@ -19,14 +19,6 @@ export function standInAddress(lat: number, lng: number): string {
   return nearest ? nearest.address : `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
 }
 
-function parseLatLng(text: string): { lat: number; lng: number } | null {
-  const parts = text.split(',');
-  if (parts.length !== 2) return null;
-  const lat = parseLatitude(parts[0]);
-  const lng = parseLongitude(parts[1]);
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
 /**
  * Stand-in of the reverse-geocoding service: GET or POST to <reverseGeocodeBase>maps/api/geocode/json with
  * `latlng` ("lat,lng") and `sensor`; answers {status:"OK", results:[{formatted_address, geometry}]} with the
@@ -38,7 +30,7 @@ export const reverseGeocodeEndpoint: Endpoint = (app, deps) => {
     method: ['GET', 'POST'],
     url: `${settingPath(deps.settings.reverseGeocodeBase).replace(/\/?$/, '/')}${REVERSE_GEOCODE_PATH}`,
     handler: async (request) => {
-      const position = parseLatLng(firstValue(requestFields(request), 'latlng'));
+      const position = parseLatLngText(firstValue(requestFields(request), 'latlng'));
       if (!position) return { status: 'INVALID_REQUEST', results: [] };
       const near = placesNear(position.lat, position.lng, NEAREST_PLACE_WITHIN_M, MAX_RESULTS);
       if (near.length === 0) return { status: 'ZERO_RESULTS', results: [] };

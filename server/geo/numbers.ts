@@ -23,3 +23,12 @@ export function parseInRange(text: string, min: number, max: number): number | n
   const value = parseDecimal(text);
   return value !== null && value >= min && value <= max ? value : null;
 }
+
+/** A position written "latitude,longitude" ("28.6315,77.2167"); null for anything else. */
+export function parseLatLngText(text: string): { lat: number; lng: number } | null {
+  const parts = text.split(',');
+  if (parts.length !== 2) return null;
+  const lat = parseLatitude(parts[0]);
+  const lng = parseLongitude(parts[1]);
+  return lat === null || lng === null ? null : { lat, lng };
+}

@@ -22,8 +22,8 @@ export function shownTime(stored: string): string {
   return match ? `${match[1]} ${match[2]}` : stored;
 }
 
-/** One post of the wall as the app reads it, with its distance in kilometres from the centre asked for. */
-export function wallPost(row: PostRow, centre: { lat: number; lng: number }): Record<string, unknown> {
+/** One post as the app reads it, without a distance (the user's own posts carry none). */
+export function post(row: PostRow): Record<string, unknown> {
   const score = row.kind === 'audit' ? row.auditScore : row.kind === 'feeling' ? row.feelingLevel : '';
   return {
     name: postNames[row.kind],
@@ -38,8 +38,12 @@ export function wallPost(row: PostRow, centre: { lat: number; lng: number }): Re
     dislikes: row.negative,
     comments: row.comments,
     userChoice: row.viewerVote ?? '',
-    distance: Math.round(distanceM(centre.lat, centre.lng, row.lat, row.lng)) / 1000,
   };
+}
+
+/** One post of the wall as the app reads it, with its distance in kilometres from the centre asked for. */
+export function wallPost(row: PostRow, centre: { lat: number; lng: number }): Record<string, unknown> {
+  return { ...post(row), distance: Math.round(distanceM(centre.lat, centre.lng, row.lat, row.lng)) / 1000 };
 }
 
 /**

@@ -86,6 +86,40 @@ test.describe('on a phone', () => {
     // Every level at its top scores 10.
     await openNewPin(page, 'auditPins/10.png', 'AUDIT', 'Bright and busy');
   });
+
+  test('an audit kept with Later comes back after a reload with its photo, which still goes up', async ({ page, server }) => {
+    await page.clock.setSystemTime(EVENING);
+    await openSignedIn(page, server, USER);
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await page.getByRole('button', { name: 'Safety Audit', exact: true }).click();
+    const audit = page.locator('#homeauditpanel');
+    const chooser = page.waitForEvent('filechooser');
+    await audit.getByRole('button', { name: 'Take a photo' }).click();
+    await (await chooser).setFiles({ name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: IMAGE_FIXTURES.jpeg });
+    await expect(page.locator('#auditcapturepanel .photoThumbnail')).toHaveCount(1);
+    await page.locator('#auditTextField input').fill('Lamp out by the gate');
+    await audit.getByRole('button', { name: 'Later', exact: true }).click();
+    await expect(audit).toHaveCount(0);
+
+    await page.reload();
+    await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+    await page.getByRole('button', { name: 'Record', exact: true }).click();
+    await page.getByRole('button', { name: 'Safety Audit', exact: true }).click();
+    await expect(page.locator('#auditTextField input')).toHaveValue('Lamp out by the gate');
+    const thumbnail = page.locator('#auditcapturepanel .photoThumbnail img').first();
+    await expect.poll(() => thumbnail.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+
+    for (const parameter of ['light', 'openness', 'visibility', 'people', 'security', 'walk path', 'public transport', 'gender usage', 'feeling']) {
+      await audit.getByRole('button', { name: parameter, exact: true }).click();
+      await page.locator('#selectionControl .x-list-item').nth(1).click();
+    }
+    await audit.getByRole('button', { name: 'Pin the location' }).click();
+    await audit.getByRole('button', { name: 'Send', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'OK', exact: true })).toBeVisible();
+    const [stored] = await storedReports(server);
+    expect(stored).toMatchObject({ kind: 'audit', comment: 'Lamp out by the gate' });
+    expect(stored.photos).toHaveLength(1);
+  });
 });
 
 test.describe('on a desktop', () => {

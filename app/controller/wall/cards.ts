@@ -1,5 +1,4 @@
 import { getDevice } from '../../../platform/device';
-import { getHttp } from '../../../platform/http';
 import { escapeHtml } from '../../../ui/Template';
 import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
@@ -9,40 +8,18 @@ import { apiRequest, type StatusReply } from '../../util/Api';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { general } from '../../util/utils/general';
-import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from '../../view/pinDetailsContent';
+import { fillCardPage, loadCardPage } from '../../util/postDetail';
 import type { VotePosition, WallPanel } from '../../view/WallPanel';
 import { setCommentStatus, showComments, commentStatusOf, setCommentsOffset } from './comments';
 
-/** On a Chromium-based web view the first paragraph of a detail page is cut beyond this many characters. */
-export const DETAIL_PARAGRAPH_MAX = 150;
-
 /** Taps here never reload the card: its buttons, the comment entry and list, and links and pictures of the page. */
 const NOT_EXPANDING = '.x-button, .wallCommentEntry, .wallCommentsList, a, img, textarea, input';
-
-/** Opens a picture large (the start page's global). */
-function showBigImageOf(address: string): void {
-  globalThis.showBigImage?.(address);
-}
 
 /** Whether a tap on the card's body expands it: on a phone or tablet, anywhere but the parts above. */
 export function tapExpands(event: Event | undefined): boolean {
   if (getDevice().isDesktop()) return false;
   const target = event?.target;
   return !(target instanceof Element && target.closest(NOT_EXPANDING));
-}
-
-/** The detail page as the card shows it: sanitised, a place without its first table row, the first paragraph cut. */
-export function shownDetailPage(answer: string, kindKey: string): DocumentFragment {
-  const template = document.createElement('template');
-  template.innerHTML = sanitiseDetailPage(answer);
-  const page = template.content;
-  if (kindKey.includes('Place')) page.querySelector('tr')?.remove();
-  if (general.isChromiumBased()) {
-    const paragraph = page.querySelector('p');
-    const text = paragraph?.textContent ?? '';
-    if (paragraph && text.length > DETAIL_PARAGRAPH_MAX) paragraph.textContent = `${text.slice(0, DETAIL_PARAGRAPH_MAX)}....`;
-  }
-  return page;
 }
 
 const EXPANDED_EXTRAS = ['typeImage1', 'pinImageWall1', 'pnlStyle', 'SegmentedButton1'];
@@ -61,15 +38,7 @@ function showDetail(card: WallPanel, answer: string): void {
   const html = card.part<Container>('expandedHtml')!;
   const list = card.commentsList();
   for (const id of EXPANDED_EXTRAS) card.part(id)?.show();
-  const body = html.getBodyElement();
-  body.replaceChildren();
-  if (kindKey !== 'Safety Audit') {
-    const name = document.createElement('b');
-    name.textContent = card.getName() ?? '';
-    body.append(name, document.createElement('br'));
-  }
-  body.append(shownDetailPage(answer, kindKey));
-  wireDetailPhotos(body, showBigImageOf, message('PHOTOLABEL'));
+  fillCardPage(html.getBodyElement(), answer, kindKey, card.getName() ?? '');
   if (commentStatusOf(list) === 1 && list.isHidden()) {
     setCommentsOffset(list, 0);
     showComments(list, card.getAuditRecordId() ?? '', kindKey);
@@ -95,20 +64,7 @@ function showDetailFailure(card: WallPanel): void {
 export function expandCard(card: WallPanel): void {
   if (!general.isLoggedInUser()) card.part<Button>('wallPanelSubmitButton')?.disable();
   setCommentStatus(card.commentsList(), 0);
-  card.part('loaderImage')?.show();
-  getHttp().request({
-    url: card.getHtmlURL() ?? '',
-    method: 'POST',
-    params: card.getParams() ?? {},
-    success: (answer) => {
-      if (card.isDestroyed()) return;
-      if (isWholeDocument(answer)) showDetailFailure(card);
-      else showDetail(card, answer);
-    },
-    failure: () => {
-      if (!card.isDestroyed()) showDetailFailure(card);
-    },
-  });
+  loadCardPage(card, (answer) => showDetail(card, answer), () => showDetailFailure(card));
 }
 
 interface VoteRoute {

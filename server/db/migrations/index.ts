@@ -17,6 +17,7 @@ import { safeCodeHashMigration } from './040_safe_code_hash';
 import { morePlacesMigration } from './041_more_places';
 import { trackingMigration } from './042_tracking';
 import { emergenciesMigration } from './043_emergencies';
+import { directoryMigration } from './050_directory';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -38,4 +39,5 @@ export const migrations: readonly Migration[] = [
   morePlacesMigration,
   trackingMigration,
   emergenciesMigration,
+  directoryMigration,
 ];
