@@ -65,8 +65,7 @@ export function voteRoute(spec: VoteRouteSpec): ApiRoute {
     if (positive === (fields[field(spec.negative)] === '1')) return failure();
     const post = await postOfKind(store, fields[idField] as number, spec.kinds);
     if (categoryField && post.kind.toUpperCase() !== fields[categoryField]) return NO_SUCH_POST;
-    const vote = await store.posts.vote(user.id, fields[idField] as number, positive, storedTime());
-    if (vote.firstVote) await store.points.award(user.id, 'like', POINTS.vote);
+    const vote = await store.posts.vote(user.id, fields[idField] as number, positive, storedTime(), POINTS.vote);
     return success({ [spec.positive]: vote.positive, [spec.negative]: vote.negative });
   });
 }
@@ -104,9 +103,9 @@ export function saveCommentRoute(route: string, model: string, idAttribute: stri
     const reportId = fields[idField] as number;
     const post = await postOfKind(store, reportId, kinds);
     const content = fields[contentField] as string;
-    const saved = await store.posts.addComment(user.id, reportId, content, storedTime());
-    await store.points.award(user.id, 'comment', commentPoints(content));
-    if (post.userId !== user.id) await store.points.award(post.userId, 'comment', POINTS.commentOnOwnPost);
+    const awards = [{ userId: user.id, points: commentPoints(content) }];
+    if (post.userId !== user.id) awards.push({ userId: post.userId, points: POINTS.commentOnOwnPost });
+    const saved = await store.posts.addComment(user.id, reportId, content, storedTime(), awards);
     return success({ totalComments: saved.total, latestComment: [wallComment(saved.comment, true)] });
   });
 }
