@@ -113,6 +113,16 @@ export function decimal(options: NumberOptions): FieldSpec<number> {
   return { schema, example: options.example };
 }
 
+/** A latitude in decimal degrees, north positive. */
+export function latitude(): FieldSpec<number> {
+  return decimal({ min: -90, max: 90, example: '28.6315' });
+}
+
+/** A longitude in decimal degrees, east positive. */
+export function longitude(): FieldSpec<number> {
+  return decimal({ min: -180, max: 180, example: '77.2167' });
+}
+
 const WHOLE_NUMBER = /^[+-]?\d{1,16}$/;
 
 /** A whole number within a range, sent as text ("42", spaces around it taken off); refused when missing. */
@@ -127,6 +137,11 @@ export function integer(options: Omit<NumberOptions, 'aboveMin'>): FieldSpec<num
     return value;
   });
   return { schema, example: options.example };
+}
+
+/** Where a page of a list starts: how many entries come before it. */
+export function pageOffset(): FieldSpec<number> {
+  return integer({ min: 0, max: 1_000_000, example: '0' });
 }
 
 const ROW_ID = /^[1-9]\d{0,14}$/;

@@ -3,7 +3,7 @@ import type { Store } from '../db/store';
 import type { ReportKind } from '../reports/kinds';
 import { wallComment } from '../reports/wallPosts';
 import { commentPoints, POINTS } from '../scores/pointsRule';
-import { integer, oneOf, rowId, text } from './fieldSchemas';
+import { oneOf, pageOffset, rowId, text } from './fieldSchemas';
 import { failure, RouteRefusal, success } from './replies';
 import { defineRoute, type ApiRoute } from './routes';
 
@@ -16,8 +16,6 @@ import { defineRoute, type ApiRoute } from './routes';
 export const COMMENTS_PAGE = 4;
 /** The longest comment taken, in characters. */
 export const MAX_COMMENT_LENGTH = 2000;
-
-const offset = () => integer({ min: 0, max: 1_000_000, example: '0' });
 
 /** The answer for an id that names no post of the route's kinds. */
 export const NO_SUCH_POST = failure({ error: ['No such post.'] });
@@ -77,7 +75,7 @@ export function commentsRoute(route: string, model: string, kinds: readonly Repo
   return defineRoute(route, {
     auth: `${model}[userHash]`,
     guests: true,
-    fields: { [idField]: rowId(), [limitField]: offset() },
+    fields: { [idField]: rowId(), [limitField]: pageOffset() },
   }, async ({ fields, store }) => {
     const reportId = fields[idField] as number;
     await postOfKind(store, reportId, kinds);
