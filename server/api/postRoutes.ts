@@ -102,7 +102,7 @@ export function saveCommentRoute(route: string, model: string, idAttribute: stri
     const post = await postOfKind(store, reportId, kinds);
     const content = fields[contentField] as string;
     const awards = [{ userId: user.id, points: commentPoints(content) }];
-    if (post.userId !== user.id) awards.push({ userId: post.userId, points: POINTS.commentOnOwnPost });
+    if (post.userId !== user.id) awards.push({ userId: post.userId, points: POINTS.commentReceived });
     const saved = await store.posts.addComment(user.id, reportId, content, storedTime(), awards);
     return success({ totalComments: saved.total, latestComment: [wallComment(saved.comment, true)] });
   });
