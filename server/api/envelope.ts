@@ -108,7 +108,6 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     credentials: deps.credentials,
     uploads: deps.uploads,
     settings: deps.settings,
-    paths: deps.paths,
     log: deps.log,
   };
   try {

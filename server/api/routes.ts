@@ -4,7 +4,6 @@ import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
 import type { Logger } from '../log';
 import type { UploadGate } from '../uploads/uploadGate';
-import type { ServerPaths } from '../serverDeps';
 import type { FieldSpec } from './fieldSchemas';
 import { failure } from './replies';
 
@@ -88,7 +87,6 @@ export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends Route
   readonly credentials: CredentialCheck;
   readonly uploads: UploadGate;
   readonly settings: Readonly<Settings>;
-  readonly paths: ServerPaths;
   readonly log: Logger;
 }
 
