@@ -36,6 +36,16 @@ export function signedInUser(row: UserRow): SignedInUser {
   return { id: row.id, name: row.user_name, isFacebookUser: row.facebook_flag === '1' };
 }
 
+/**
+ * Who a request acts for, by the credential token it sent (`tokenOf`): the token's user when its password is right;
+ * a guest (null) where guests may come and no token was sent, or an empty one; otherwise 'refused'.
+ */
+export async function requestUser(credentials: CredentialCheck, token: string | null, address: string, guests: boolean): Promise<SignedInUser | null | 'refused'> {
+  if (guests && token === '') return null;
+  const row = token === null || token === '' ? null : await credentials.token(token, address);
+  return row ? signedInUser(row) : 'refused';
+}
+
 /** The kinds of stored object that belong to one user, which a route may name by id. */
 export type OwnedKind = 'contact' | 'circle' | 'report';
 
