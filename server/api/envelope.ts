@@ -11,7 +11,7 @@ import { readMultipart } from './readMultipart';
 import { ownerOf } from './ownedObjects';
 import { parseFields, tokenOf } from './parseFields';
 import { failure, RouteRefusal } from './replies';
-import { PUBLIC, refusalOf, signedInUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
+import { PUBLIC, refusalOf, requestUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
 
 export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
@@ -86,11 +86,9 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
 
   let user: SignedInUser | null = null;
   if (declaration.auth !== PUBLIC) {
-    const token = tokenOf(sent, declaration.auth);
-    const guest = declaration.guests === true && token === '';
-    const row = token === null || guest ? null : await deps.credentials.token(token, clientAddress);
-    if (!row && !guest) return refusalOf(declaration, null);
-    if (row) user = signedInUser(row);
+    const sender = await requestUser(deps.credentials, tokenOf(sent, declaration.auth), clientAddress, declaration.guests === true);
+    if (sender === 'refused') return refusalOf(declaration, null);
+    user = sender;
   }
   if (declaration.owns && user) {
     const { field, kind } = declaration.owns;
@@ -108,7 +106,6 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     credentials: deps.credentials,
     uploads: deps.uploads,
     settings: deps.settings,
-    paths: deps.paths,
     log: deps.log,
   };
   try {

@@ -22,8 +22,29 @@ export interface FieldSpec<T> {
 const CONTROL = /(?![\t\n\r])\p{Cc}/u;
 const LINE_BREAK_OR_TAB = /[\t\n\r]/;
 
-/** Length in characters (code points), as a person counts them. */
-const characters = (text: string): number => [...text].length;
+const isHighSurrogate = (unit: number): boolean => unit >= 0xd800 && unit <= 0xdbff;
+const isLowSurrogate = (unit: number): boolean => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** Length in characters (code points), as a person counts them; counted in place, since a picture's text runs to megabytes. */
+export function characters(text: string): number {
+  let pairs = 0;
+  for (let at = 0; at < text.length - 1; at++) {
+    if (isHighSurrogate(text.charCodeAt(at)) && isLowSurrogate(text.charCodeAt(at + 1))) {
+      pairs += 1;
+      at += 1;
+    }
+  }
+  return text.length - pairs;
+}
+
+/** Whether a text has from `min` to `max` characters; a character is one or two UTF-16 units, so most texts need no count. */
+function lengthWithin(text: string, min: number, max: number): boolean {
+  const fewest = Math.ceil(text.length / 2);
+  if (text.length < min || fewest > max) return false;
+  if (fewest >= min && text.length <= max) return true;
+  const count = characters(text);
+  return count >= min && count <= max;
+}
 
 export interface TextOptions {
   /** The longest text taken, in characters. */
@@ -47,7 +68,7 @@ export function text(options: TextOptions): FieldSpec<string> {
   const { max, min = 0, multiline = false, trim = false, check } = options;
   const value = z.string()
     .transform((sent) => (trim ? sent.trim() : sent))
-    .refine((sent) => characters(sent) >= min && characters(sent) <= max, 'length out of range')
+    .refine((sent) => lengthWithin(sent, min, max), 'length out of range')
     .refine((sent) => !CONTROL.test(sent) && (multiline || !LINE_BREAK_OR_TAB.test(sent)), 'control character')
     .refine((sent) => !check || check(sent), 'refused by its check');
   const schema = options.required ? value : z.string().optional().transform((sent) => sent ?? '').pipe(value);
@@ -92,6 +113,16 @@ export function decimal(options: NumberOptions): FieldSpec<number> {
   return { schema, example: options.example };
 }
 
+/** A latitude in decimal degrees, north positive. */
+export function latitude(): FieldSpec<number> {
+  return decimal({ min: -90, max: 90, example: '28.6315' });
+}
+
+/** A longitude in decimal degrees, east positive. */
+export function longitude(): FieldSpec<number> {
+  return decimal({ min: -180, max: 180, example: '77.2167' });
+}
+
 const WHOLE_NUMBER = /^[+-]?\d{1,16}$/;
 
 /** A whole number within a range, sent as text ("42", spaces around it taken off); refused when missing. */
@@ -106,6 +137,11 @@ export function integer(options: Omit<NumberOptions, 'aboveMin'>): FieldSpec<num
     return value;
   });
   return { schema, example: options.example };
+}
+
+/** Where a page of a list starts: how many entries come before it. */
+export function pageOffset(): FieldSpec<number> {
+  return integer({ min: 0, max: 1_000_000, example: '0' });
 }
 
 const ROW_ID = /^[1-9]\d{0,14}$/;

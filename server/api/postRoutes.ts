@@ -3,7 +3,7 @@ import type { Store } from '../db/store';
 import type { ReportKind } from '../reports/kinds';
 import { wallComment } from '../reports/wallPosts';
 import { commentPoints, POINTS } from '../scores/pointsRule';
-import { integer, oneOf, rowId, text } from './fieldSchemas';
+import { oneOf, pageOffset, rowId, text } from './fieldSchemas';
 import { failure, RouteRefusal, success } from './replies';
 import { defineRoute, type ApiRoute } from './routes';
 
@@ -16,8 +16,6 @@ import { defineRoute, type ApiRoute } from './routes';
 export const COMMENTS_PAGE = 4;
 /** The longest comment taken, in characters. */
 export const MAX_COMMENT_LENGTH = 2000;
-
-const offset = () => integer({ min: 0, max: 1_000_000, example: '0' });
 
 /** The answer for an id that names no post of the route's kinds. */
 export const NO_SUCH_POST = failure({ error: ['No such post.'] });
@@ -65,8 +63,7 @@ export function voteRoute(spec: VoteRouteSpec): ApiRoute {
     if (positive === (fields[field(spec.negative)] === '1')) return failure();
     const post = await postOfKind(store, fields[idField] as number, spec.kinds);
     if (categoryField && post.kind.toUpperCase() !== fields[categoryField]) return NO_SUCH_POST;
-    const vote = await store.posts.vote(user.id, fields[idField] as number, positive, storedTime());
-    if (vote.firstVote) await store.points.award(user.id, 'like', POINTS.vote);
+    const vote = await store.posts.vote(user.id, fields[idField] as number, positive, storedTime(), POINTS.vote);
     return success({ [spec.positive]: vote.positive, [spec.negative]: vote.negative });
   });
 }
@@ -78,7 +75,7 @@ export function commentsRoute(route: string, model: string, kinds: readonly Repo
   return defineRoute(route, {
     auth: `${model}[userHash]`,
     guests: true,
-    fields: { [idField]: rowId(), [limitField]: offset() },
+    fields: { [idField]: rowId(), [limitField]: pageOffset() },
   }, async ({ fields, store }) => {
     const reportId = fields[idField] as number;
     await postOfKind(store, reportId, kinds);
@@ -104,9 +101,9 @@ export function saveCommentRoute(route: string, model: string, idAttribute: stri
     const reportId = fields[idField] as number;
     const post = await postOfKind(store, reportId, kinds);
     const content = fields[contentField] as string;
-    const saved = await store.posts.addComment(user.id, reportId, content, storedTime());
-    await store.points.award(user.id, 'comment', commentPoints(content));
-    if (post.userId !== user.id) await store.points.award(post.userId, 'comment', POINTS.commentOnOwnPost);
+    const awards = [{ userId: user.id, points: commentPoints(content) }];
+    if (post.userId !== user.id) awards.push({ userId: post.userId, points: POINTS.commentReceived });
+    const saved = await store.posts.addComment(user.id, reportId, content, storedTime(), awards);
     return success({ totalComments: saved.total, latestComment: [wallComment(saved.comment, true)] });
   });
 }

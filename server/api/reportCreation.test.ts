@@ -148,6 +148,21 @@ describe('the points of a report', () => {
     }
     expect(answers).toEqual([500, 250, 750]);
   });
+
+  it.each(Object.keys(kinds) as Kind[])('%s: when its points cannot be written, the report is not kept either', async (kind) => {
+    const { token } = await newUser();
+    const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+    // A write that fails part of the way, as a full disk or a locked database would make it.
+    server.db.exec("CREATE TEMP TRIGGER points_fail BEFORE INSERT ON points BEGIN SELECT RAISE(ABORT, 'points not written'); END");
+    try {
+      const { status, json } = await apiPost(server, ROUTES[kind], kinds[kind](token, '41', String(userNumber), []));
+      expect({ status, json }).toEqual({ status: 500, json: { status: 'failure' } });
+    } finally {
+      server.db.exec('DROP TRIGGER points_fail');
+    }
+    expect(await dataSnapshot(server.db, server.app.deps.paths.uploadsDir)).toEqual(before);
+    expect(await pinsAround('41', String(userNumber))).toEqual([]);
+  });
 });
 
 describe('a refused field', () => {

@@ -1,6 +1,6 @@
 import { MAX_LEVEL, MAX_PHOTOS } from '../reports/kinds';
 import { storedImageExists } from '../uploads/storedImages';
-import { decimal, integer, list, text } from './fieldSchemas';
+import { integer, list, text } from './fieldSchemas';
 
 /** The longest comment of a report, in characters. */
 export const MAX_COMMENT_LENGTH = 2000;
@@ -11,8 +11,6 @@ const FIX_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[
 /** An opening or closing time as a time input gives it ("09:30"), seconds allowed. */
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
-export const latitudeField = () => decimal({ min: -90, max: 90, example: '28.6315' });
-export const longitudeField = () => decimal({ min: -180, max: 180, example: '77.2167' });
 export const fixTimeField = () => text({ max: 19, required: true, check: (sent) => FIX_TIME.test(sent), example: '2024-05-01 21:30:05' });
 export const commentField = () => text({ max: MAX_COMMENT_LENGTH, multiline: true, example: 'Well lit.' });
 export const levelField = () => integer({ min: 0, max: MAX_LEVEL, example: '2' });

@@ -4,7 +4,6 @@ import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
 import type { Logger } from '../log';
 import type { UploadGate } from '../uploads/uploadGate';
-import type { ServerPaths } from '../serverDeps';
 import type { FieldSpec } from './fieldSchemas';
 import { failure } from './replies';
 
@@ -35,6 +34,16 @@ export interface SignedInUser {
 
 export function signedInUser(row: UserRow): SignedInUser {
   return { id: row.id, name: row.user_name, isFacebookUser: row.facebook_flag === '1' };
+}
+
+/**
+ * Who a request acts for, by the credential token it sent (`tokenOf`): the token's user when its password is right;
+ * a guest (null) where guests may come and no token was sent, or an empty one; otherwise 'refused'.
+ */
+export async function requestUser(credentials: CredentialCheck, token: string | null, address: string, guests: boolean): Promise<SignedInUser | null | 'refused'> {
+  if (guests && token === '') return null;
+  const row = token === null || token === '' ? null : await credentials.token(token, address);
+  return row ? signedInUser(row) : 'refused';
 }
 
 /** The kinds of stored object that belong to one user, which a route may name by id. */
@@ -88,7 +97,6 @@ export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends Route
   readonly credentials: CredentialCheck;
   readonly uploads: UploadGate;
   readonly settings: Readonly<Settings>;
-  readonly paths: ServerPaths;
   readonly log: Logger;
 }
 

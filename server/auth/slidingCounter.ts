@@ -10,11 +10,6 @@ export class SlidingCounter {
 
   constructor(private readonly limit: CounterLimit, private readonly now: () => number = Date.now) {}
 
-  /** Whether the key has reached its limit now. */
-  isFull(key: string): boolean {
-    return this.recent(key).length >= this.limit.max;
-  }
-
   /** Adds an event for the key; false (and nothing added) when the key is full. */
   tryAdd(key: string): boolean {
     const recent = this.recent(key);
@@ -24,7 +19,7 @@ export class SlidingCounter {
     return true;
   }
 
-  /** Takes back the latest event of the key (an attempt that turned out well). */
+  /** Takes back the latest event of the key (an attempt that turned out well, or one that came to nothing). */
   removeLatest(key: string): void {
     const recent = this.events.get(key);
     recent?.pop();

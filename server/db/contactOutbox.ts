@@ -44,13 +44,24 @@ interface OutboxRow {
   created_at: string;
 }
 
-export function sqliteContactOutboxStore(db: Database): ContactOutboxStore {
+/** Writes one message into the outbox. */
+export type OutboxWriter = (message: NewContactMessage, at?: Date) => void;
+
+/** The outbox's statement, for a store whose own write sends a message (an emergency's alert): run inside that write's transaction. */
+export function outboxWriter(db: Database): OutboxWriter {
   const insert = db.prepare('INSERT INTO contact_outbox (user_id, kind, language, recipients, lat, lon, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  return (message, at) => {
+    const recipients = message.recipients.map(({ name, email, contactNo }) => ({ name, email, contactNo }));
+    insert.run(message.userId, message.kind, message.language, JSON.stringify(recipients), message.position?.lat ?? null, message.position?.lon ?? null, storedTime(at));
+  };
+}
+
+export function sqliteContactOutboxStore(db: Database): ContactOutboxStore {
+  const write = outboxWriter(db);
   const list = db.prepare('SELECT * FROM contact_outbox WHERE user_id = ? ORDER BY id');
   return {
     async add(message, at) {
-      const recipients = message.recipients.map(({ name, email, contactNo }) => ({ name, email, contactNo }));
-      insert.run(message.userId, message.kind, message.language, JSON.stringify(recipients), message.position?.lat ?? null, message.position?.lon ?? null, storedTime(at));
+      write(message, at);
     },
     async list(userId) {
       return (list.all(userId) as OutboxRow[]).map((row) => ({

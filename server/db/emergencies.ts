@@ -1,5 +1,6 @@
-import type { Database } from 'better-sqlite3';
+import type { Database, Statement } from 'better-sqlite3';
 import { storedTime } from './clock';
+import { outboxWriter, type NewContactMessage } from './contactOutbox';
 
 export interface EmergencyRow {
   id: number;
@@ -22,12 +23,13 @@ export interface EmergencyStore {
   /** The user's open emergency; null when none is open. */
   open(userId: number): Promise<EmergencyRow | null>;
   addLocation(emergencyId: number, position: Position, at?: Date): Promise<void>;
-  /** Marks the alert as sent; false when it was sent already. */
-  markAlertSent(emergencyId: number, at?: Date): Promise<boolean>;
+  /** Marks the alert as sent and puts its message into the outbox, both or neither; false (and nothing written) when it was sent already. */
+  markAlertSent(emergencyId: number, alert: NewContactMessage, at?: Date): Promise<boolean>;
   acceptCode(emergencyId: number, at?: Date): Promise<void>;
   /** The user's emergency whose safe code was accepted and whose all-clear has not gone out; null when none. */
   awaitingAllClear(userId: number): Promise<EmergencyRow | null>;
-  markAllClear(emergencyId: number, at?: Date): Promise<void>;
+  /** Marks the all-clear as sent and puts its message into the outbox, both or neither; false (and nothing written) when it was sent already. */
+  markAllClear(emergencyId: number, allClear: NewContactMessage, at?: Date): Promise<boolean>;
   /** The newest position the user sent, in an emergency or while tracked; null when none. */
   lastKnownPosition(userId: number): Promise<Position | null>;
 }
@@ -41,12 +43,21 @@ export function sqliteEmergencyStore(db: Database): EmergencyStore {
   const accept = db.prepare('UPDATE emergencies SET code_accepted_at = ? WHERE id = ? AND code_accepted_at IS NULL');
   const waiting = db.prepare(`SELECT * FROM emergencies WHERE user_id = ? AND code_accepted_at IS NOT NULL AND all_clear_at IS NULL
     ORDER BY id DESC LIMIT 1`);
-  const allClear = db.prepare('UPDATE emergencies SET all_clear_at = ? WHERE id = ?');
+  const allClear = db.prepare('UPDATE emergencies SET all_clear_at = ? WHERE id = ? AND all_clear_at IS NULL');
   const lastKnown = db.prepare(`SELECT lat, lon FROM (
       SELECT l.lat, l.lon, l.created_at FROM emergency_locations l JOIN emergencies e ON e.id = l.emergency_id WHERE e.user_id = ?
       UNION ALL
       SELECT lat, lon, created_at FROM track_locations WHERE user_id = ?
     ) ORDER BY created_at DESC LIMIT 1`);
+  const toOutbox = outboxWriter(db);
+  /** A mark that sends a message: the message is written only when the mark was made, in the same transaction. */
+  const markAndSend = (mark: Statement) => db.transaction((emergencyId: number, message: NewContactMessage, at: Date): boolean => {
+    if (mark.run(storedTime(at), emergencyId).changes === 0) return false;
+    toOutbox(message, at);
+    return true;
+  });
+  const sendAlert = markAndSend(alertSent);
+  const sendAllClear = markAndSend(allClear);
   const openOrStart = db.transaction((userId: number, at: string): EmergencyRow => {
     const open = openOne.get(userId) as EmergencyRow | undefined;
     if (open) return open;
@@ -63,8 +74,8 @@ export function sqliteEmergencyStore(db: Database): EmergencyStore {
     async addLocation(emergencyId, position, at) {
       location.run(emergencyId, position.lat, position.lon, storedTime(at));
     },
-    async markAlertSent(emergencyId, at) {
-      return alertSent.run(storedTime(at), emergencyId).changes > 0;
+    async markAlertSent(emergencyId, alert, at = new Date()) {
+      return sendAlert(emergencyId, alert, at);
     },
     async acceptCode(emergencyId, at) {
       accept.run(storedTime(at), emergencyId);
@@ -72,8 +83,8 @@ export function sqliteEmergencyStore(db: Database): EmergencyStore {
     async awaitingAllClear(userId) {
       return (waiting.get(userId) as EmergencyRow | undefined) ?? null;
     },
-    async markAllClear(emergencyId, at) {
-      allClear.run(storedTime(at), emergencyId);
+    async markAllClear(emergencyId, allClear, at = new Date()) {
+      return sendAllClear(emergencyId, allClear, at);
     },
     async lastKnownPosition(userId) {
       return (lastKnown.get(userId, userId) as Position | undefined) ?? null;

@@ -19,21 +19,33 @@ export interface LeaderboardEntry {
   totalScores: number;
 }
 
-export function sqlitePointsStore(db: Database): PointsStore {
+/** Writes one award: the ledger row and the user's new total. */
+export type AwardWriter = (userId: number, source: PointSource, points: number) => void;
+
+/**
+ * The award's statements, for a store whose own write earns points (a report, a vote, a comment): run inside that
+ * write's transaction, so the contribution and its points are kept together or not at all. An award of 0 writes nothing.
+ */
+export function awardWriter(db: Database): AwardWriter {
   const insert = db.prepare('INSERT INTO points (user_id, source, points, awarded_at) VALUES (?, ?, ?, ?)');
   const addToTotal = db.prepare('UPDATE users SET total_scores = total_scores + ? WHERE id = ?');
+  return (userId, source, points) => {
+    if (!Number.isInteger(points)) throw new Error(`points must be a whole number: ${points}`);
+    if (points === 0) return;
+    insert.run(userId, source, points, storedTime());
+    addToTotal.run(points, userId);
+  };
+}
+
+export function sqlitePointsStore(db: Database): PointsStore {
+  const award = db.transaction(awardWriter(db));
   const sums = db.prepare('SELECT source, SUM(points) AS points FROM points WHERE user_id = ? GROUP BY source');
   const rank = db.prepare(`SELECT 1 + (SELECT COUNT(*) FROM users other WHERE other.total_scores > u.total_scores) FROM users u WHERE u.id = ?`).pluck();
   const leaders = db.prepare(`SELECT CASE WHEN nick_name <> '' THEN nick_name ELSE user_name END AS nickName, total_scores AS totalScores
     FROM users ORDER BY total_scores DESC, id LIMIT ?`);
-  const award = db.transaction((userId: number, source: PointSource, points: number) => {
-    insert.run(userId, source, points, storedTime());
-    addToTotal.run(points, userId);
-  });
   return {
     async award(userId, source, points) {
-      if (!Number.isInteger(points)) throw new Error(`points must be a whole number: ${points}`);
-      if (points !== 0) award(userId, source, points);
+      award(userId, source, points);
     },
     async bySource(userId) {
       const totals = Object.fromEntries(pointSources.map((source) => [source, 0])) as Record<PointSource, number>;

@@ -1,6 +1,7 @@
 import type { Database } from 'better-sqlite3';
 import { circleParameters, insideCircleSql, type Circle } from '../geo/area';
 import type { PlaceType, ReportKind } from '../reports/kinds';
+import { awardWriter } from './points';
 
 /** A report as the wall lists it, with its vote and comment counts and the viewer's own vote. */
 export interface PostRow {
@@ -36,6 +37,12 @@ export interface CommentRow {
   totalScores: number;
 }
 
+/** Points a comment earns one user: its writer, or the author of the post it is on. */
+export interface CommentAward {
+  userId: number;
+  points: number;
+}
+
 export interface VoteTotals {
   positive: number;
   negative: number;
@@ -49,12 +56,15 @@ export interface PostStore {
   inCircle(circle: Circle, viewerId: number | null, offset: number, limit: number): Promise<PostRow[]>;
   /** Every report of one author, newest first, with the author's own votes. */
   byAuthor(userId: number): Promise<PostRow[]>;
-  /** Records the user's vote on a report, replacing an earlier one; `firstVote` when the user had none. */
-  vote(userId: number, reportId: number, positive: boolean, at: string): Promise<VoteTotals & { firstVote: boolean }>;
+  /**
+   * Records the user's vote on a report, replacing an earlier one; `firstVote` when the user had none, which earns
+   * the voter `firstVotePoints` in the same write.
+   */
+  vote(userId: number, reportId: number, positive: boolean, at: string, firstVotePoints: number): Promise<VoteTotals & { firstVote: boolean }>;
   /** A report's comments, oldest first, `limit` of them from `offset`. */
   comments(reportId: number, offset: number, limit: number): Promise<CommentRow[]>;
-  /** Stores a comment; answers it and the report's comment count. */
-  addComment(userId: number, reportId: number, content: string, at: string): Promise<{ comment: CommentRow; total: number }>;
+  /** Stores a comment and the points it earns (each a user's, as comment points) in one write; answers it and the report's comment count. */
+  addComment(userId: number, reportId: number, content: string, at: string, awards: readonly CommentAward[]): Promise<{ comment: CommentRow; total: number }>;
 }
 
 const count = (table: string, where: string): string => `(SELECT COUNT(*) FROM ${table} x WHERE x.report_id = r.id${where})`;
@@ -95,13 +105,17 @@ export function sqlitePostStore(db: Database): PostStore {
   const insertComment = db.prepare('INSERT INTO post_comments (report_id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
   const commentCount = db.prepare('SELECT COUNT(*) FROM post_comments WHERE report_id = ?').pluck();
 
-  const vote = db.transaction((userId: number, reportId: number, positive: boolean, at: string) => {
+  const award = awardWriter(db);
+
+  const vote = db.transaction((userId: number, reportId: number, positive: boolean, at: string, firstVotePoints: number) => {
     const firstVote = ownVote.get(reportId, userId) === undefined;
     upsertVote.run(reportId, userId, positive ? 1 : 0, at);
+    if (firstVote) award(userId, 'like', firstVotePoints);
     return { ...(totals.get(reportId) as VoteTotals), firstVote };
   });
-  const addComment = db.transaction((userId: number, reportId: number, content: string, at: string) => {
+  const addComment = db.transaction((userId: number, reportId: number, content: string, at: string, awards: readonly CommentAward[]) => {
     const { lastInsertRowid } = insertComment.run(reportId, userId, content, at);
+    for (const earned of awards) award(earned.userId, 'comment', earned.points);
     return { comment: commentById.get(Number(lastInsertRowid)) as CommentRow, total: commentCount.get(reportId) as number };
   });
 
@@ -115,14 +129,14 @@ export function sqlitePostStore(db: Database): PostStore {
     async byAuthor(userId) {
       return byAuthor.all({ author: userId, viewer: userId }) as PostRow[];
     },
-    async vote(userId, reportId, positive, at) {
-      return vote(userId, reportId, positive, at);
+    async vote(userId, reportId, positive, at, firstVotePoints) {
+      return vote(userId, reportId, positive, at, firstVotePoints);
     },
     async comments(reportId, offset, limit) {
       return comments.all(reportId, limit, offset) as CommentRow[];
     },
-    async addComment(userId, reportId, content, at) {
-      return addComment(userId, reportId, content, at);
+    async addComment(userId, reportId, content, at, awards) {
+      return addComment(userId, reportId, content, at, awards);
     },
   };
 }

@@ -5,6 +5,7 @@ import {
   type AuditLevels, type HarassmentKind, type HazardKind, type PlaceType, type ReportKind,
 } from '../reports/kinds';
 import { auditScore } from '../reports/scores';
+import { awardWriter } from './points';
 import { ReportPositions, type PinRow } from './reportPositions';
 
 export type { PinRow } from './reportPositions';
@@ -189,8 +190,11 @@ function findReport(db: Database, id: number): StoredReport | null {
 
 /** The reports of every kind. */
 export interface ReportStore {
-  /** Stores a report with its photos, all or nothing; answers its id. Values out of range throw. */
-  insert(report: NewReport): Promise<number>;
+  /**
+   * Stores a report with its photos and the points it earns its author (kept under the report's kind), all or
+   * nothing; answers its id. Values out of range throw.
+   */
+  insert(report: NewReport, points?: number): Promise<number>;
   /** Stores several reports in one go, all or nothing; answers their ids in order. */
   insertMany(reports: readonly NewReport[]): Promise<number[]>;
   /** A report with everything stored for it, or null when there is no report with this id. */
@@ -231,15 +235,23 @@ export function sqliteReportStore(db: Database): ReportStore {
   const auditsInCircle = db.prepare(auditsInCircleSql);
   const placesInCircle = db.prepare(placesInCircleSql);
   const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
+  const award = awardWriter(db);
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
+  const insertEarning = db.transaction((report: NewReport, points: number) => {
+    const row = insertOne(db, report);
+    award(report.userId, report.kind, points);
+    return row;
+  });
   const insertMany = (reports: readonly NewReport[]): number[] => {
     const rows = insertAll(reports);
     for (const row of rows) positions.added(row);
     return rows.map((row) => row.id);
   };
   return {
-    async insert(report) {
-      return insertMany([report])[0];
+    async insert(report, points = 0) {
+      const row = insertEarning(report, points);
+      positions.added(row);
+      return row.id;
     },
     async insertMany(reports) {
       return insertMany(reports);

@@ -64,7 +64,7 @@ export interface NewUserRow extends UserProfile {
   safeCode?: PasswordHash;
 }
 
-/** What a profile save changes; the password and the safe code change through their own methods. */
+/** What a profile save changes; the password and the safe code only when a new one is given. */
 export interface ProfileChanges {
   nickName: string;
   contact1: string;
@@ -78,6 +78,10 @@ export interface ProfileChanges {
   language: string;
   /** A new photo's stored file name; the photo stays as it was when absent. */
   photo?: string;
+  /** The hash of a new password; the password stays as it was when absent. */
+  password?: PasswordHash;
+  /** The hash of a new safe code; the safe code stays as it was when absent. */
+  safeCode?: PasswordHash;
 }
 
 const profileColumns: Record<keyof UserProfile, string> = {
@@ -119,9 +123,8 @@ export interface UserStore {
   findByEmail(email: string): Promise<UserRow | null>;
   /** The user an account made through Facebook belongs to, by the Facebook person's id. */
   findByFacebookId(facebookId: string): Promise<UserRow | null>;
+  /** Saves a profile with its new password and safe code, all or nothing. */
   updateProfile(id: number, changes: ProfileChanges): Promise<void>;
-  setPassword(id: number, password: PasswordHash): Promise<void>;
-  setSafeCode(id: number, safeCode: PasswordHash): Promise<void>;
 }
 
 function keyOfColumn(column: string): UniqueKey {
@@ -136,10 +139,18 @@ export function sqliteUserStore(db: Database): UserStore {
   const byEmail = db.prepare('SELECT * FROM users WHERE email = ? COLLATE NOCASE');
   const byFacebookId = db.prepare('SELECT * FROM users WHERE facebook_id = ?');
   const findById = (id: number): UserRow | null => (byId.get(id) as UserRow | undefined) ?? null;
-  const updateProfile = db.prepare(`UPDATE users SET nick_name = ?, contact1 = ?, birth_year = ?, gender = ?, family_income = ?,
+  const updateProfileRow = db.prepare(`UPDATE users SET nick_name = ?, contact1 = ?, birth_year = ?, gender = ?, family_income = ?,
     country_id = ?, city_id = ?, post_to_facebook = ?, privacy_settings = ?, language = ?, photo = COALESCE(?, photo) WHERE id = ?`);
   const setPassword = db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?');
   const setSafeCode = db.prepare('UPDATE users SET safe_code_hash = ?, safe_code_salt = ? WHERE id = ?');
+  const updateProfile = db.transaction((id: number, changes: ProfileChanges) => {
+    updateProfileRow.run(
+      changes.nickName, changes.contact1, changes.birthYear, changes.gender, changes.familyIncome, changes.countryId, changes.cityId,
+      changes.postToFacebook ? 1 : 0, changes.privacySettings ? 1 : 0, changes.language, changes.photo ?? null, id,
+    );
+    if (changes.password) setPassword.run(changes.password.hash, changes.password.salt, id);
+    if (changes.safeCode) setSafeCode.run(changes.safeCode.hash, changes.safeCode.salt, id);
+  });
   return {
     async insert(user) {
       const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
@@ -175,16 +186,7 @@ export function sqliteUserStore(db: Database): UserStore {
       return (byFacebookId.get(facebookId) as UserRow | undefined) ?? null;
     },
     async updateProfile(id, changes) {
-      updateProfile.run(
-        changes.nickName, changes.contact1, changes.birthYear, changes.gender, changes.familyIncome, changes.countryId, changes.cityId,
-        changes.postToFacebook ? 1 : 0, changes.privacySettings ? 1 : 0, changes.language, changes.photo ?? null, id,
-      );
-    },
-    async setPassword(id, password) {
-      setPassword.run(password.hash, password.salt, id);
-    },
-    async setSafeCode(id, safeCode) {
-      setSafeCode.run(safeCode.hash, safeCode.salt, id);
+      updateProfile(id, changes);
     },
   };
 }

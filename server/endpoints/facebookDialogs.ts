@@ -5,6 +5,7 @@ import { issueAccessToken } from '../facebook/accessTokens';
 import { profileForTypedPerson } from '../facebook/profiles';
 import { feedPage } from '../facebook/pages/feedPage';
 import { loginDonePage, loginPage, TYPED_PERSON, unknownAppPage, type TypedPerson } from '../facebook/pages/loginPage';
+import { characters } from '../api/fieldSchemas';
 import { isValidEmail } from '../api/user/accountFields';
 import type { Endpoint } from './index';
 import { requestFields } from './requestFields';
@@ -13,7 +14,7 @@ const MAX_TYPED_NAME_LENGTH = 50;
 const NAME_REFUSED = /[,\p{Cc}]/u;
 
 function isValidTypedName(name: string): boolean {
-  return name !== '' && [...name].length <= MAX_TYPED_NAME_LENGTH && !NAME_REFUSED.test(name);
+  return name !== '' && characters(name) <= MAX_TYPED_NAME_LENGTH && !NAME_REFUSED.test(name);
 }
 
 function typedPersonOf(body: FormFields): TypedPerson {

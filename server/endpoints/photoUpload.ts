@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import { tokenOf } from '../api/parseFields';
 import { readMultipart } from '../api/readMultipart';
-import { signedInUser } from '../api/routes';
+import { requestUser } from '../api/routes';
 import { MalformedRequestError } from '../api/formFields';
 import { settingPath } from '../settings';
 import type { Endpoint } from './index';
@@ -18,12 +18,10 @@ export const photoUploadEndpoint: Endpoint = (app, deps) => {
   app.post(settingPath(deps.settings.uploadFile), async (request, reply) => {
     if (!request.isMultipart()) throw new MalformedRequestError('the photo upload takes a multipart body');
     const { fields, files } = await readMultipart(request);
-    const token = tokenOf(fields, UPLOAD_TOKEN_FIELD);
-    const row = token ? await deps.credentials.token(token, request.ip) : null;
-    if (token === null || (token !== '' && !row)) return refuse(reply);
+    const user = await requestUser(deps.credentials, tokenOf(fields, UPLOAD_TOKEN_FIELD), request.ip, true);
+    if (user === 'refused') return refuse(reply);
     const photos = files.filter((file) => file.fieldName === PHOTO_FIELD);
     if (photos.length !== 1) return refuse(reply);
-    const user = row ? signedInUser(row) : null;
     const outcome = await deps.uploads.store(photos[0].data, user, request.ip);
     if (!outcome.stored) {
       deps.log.warn('upload refused', { path: request.url.split('?')[0], reason: outcome.reason, size: photos[0].data.length });

@@ -6,6 +6,8 @@ import type { Endpoint } from './index';
 
 /** Where stored photos are served from: UPLOADS_PATH + the stored file name. */
 export const UPLOADS_PATH = '/uploads/';
+/** The same folder as answers name it in `imgPath`: a picture is IMAGE_FOLDER + "/" + its file name. */
+export const IMAGE_FOLDER = UPLOADS_PATH.replace(/\/$/, '');
 /** The picture of a user without a photo, which the app asks for beside the stored photos. */
 export const DEFAULT_USER_IMAGE = 'userImage.jpg';
 

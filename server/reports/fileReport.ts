@@ -18,10 +18,7 @@ async function pointsBasis(store: Store, report: NewReport): Promise<ReportForPo
   }
 }
 
-/** Stores a report with its photos and awards its author the report's points; answers the new id. */
+/** Stores a report with its photos and the points it earns its author, in one write; answers the new id. */
 export async function fileReport(store: Store, report: NewReport): Promise<number> {
-  const points = reportPoints(await pointsBasis(store, report));
-  const id = await store.reports.insert(report);
-  await store.points.award(report.userId, report.kind, points);
-  return id;
+  return store.reports.insert(report, reportPoints(await pointsBasis(store, report)));
 }

@@ -1,6 +1,6 @@
 import type { CommentRow, PostRow } from '../db/posts';
 import { standInAddress } from '../endpoints/reverseGeocode';
-import { UPLOADS_PATH } from '../endpoints/uploadedPhotos';
+import { IMAGE_FOLDER, UPLOADS_PATH } from '../endpoints/uploadedPhotos';
 import { distanceM } from '../geo/area';
 import type { ReportKind } from './kinds';
 
@@ -12,9 +12,6 @@ export const postNames: Readonly<Record<ReportKind, string>> = {
   hazard: 'Hazard',
   place: 'Place',
 };
-
-/** The folder address of the users' pictures, as the comments carry it. */
-export const USER_IMAGE_PATH = UPLOADS_PATH.replace(/\/$/, '');
 
 /** "2024-05-01T21:30:00.000Z" as "2024-05-01 21:30:00"; a text in another form is kept. */
 export function shownTime(stored: string): string {
@@ -54,7 +51,7 @@ export function wallComment(row: CommentRow, own = false): Record<string, unknow
   const shown = own || row.privacySettings === 1;
   return {
     photo: shown && row.photo ? row.photo : null,
-    imgPath: USER_IMAGE_PATH,
+    imgPath: IMAGE_FOLDER,
     privacySettings: row.privacySettings,
     nickName: shown ? row.nickName : '',
     content: row.content,

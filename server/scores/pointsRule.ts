@@ -30,7 +30,8 @@ export const POINTS = {
   hazard: 100,
   feeling: 25,
   longComment: 5,
-  commentOnOwnPost: 5,
+  // To a post's author, for a comment someone else wrote on it.
+  commentReceived: 5,
   vote: 1,
 } as const;
 

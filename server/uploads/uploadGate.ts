@@ -20,9 +20,14 @@ export class UploadGate {
   }
 
   async store(bytes: Buffer, user: SignedInUser | null, address: string): Promise<UploadOutcome> {
-    if (!user && this.guests.isFull(address)) return { stored: false, reason: 'guest quota' };
-    const outcome = await storeImage(this.uploadsDir, bytes);
-    if (outcome.stored && !user) this.guests.tryAdd(address);
+    if (user) return storeImage(this.uploadsDir, bytes);
+    // A guest's upload takes its place in the quota before the file is written, so uploads sent at once count too.
+    if (!this.guests.tryAdd(address)) return { stored: false, reason: 'guest quota' };
+    const outcome = await storeImage(this.uploadsDir, bytes).catch((error: unknown) => {
+      this.guests.removeLatest(address);
+      throw error;
+    });
+    if (!outcome.stored) this.guests.removeLatest(address);
     return outcome;
   }
 }

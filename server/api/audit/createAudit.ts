@@ -2,7 +2,8 @@ import { auditLevelNames, type AuditLevels } from '../../reports/kinds';
 import { fileReport } from '../../reports/fileReport';
 import { auditScore } from '../../reports/scores';
 import { success } from '../replies';
-import { commentField, fixTimeField, latitudeField, levelField, longitudeField, photosField } from '../reportFields';
+import { latitude, longitude } from '../fieldSchemas';
+import { commentField, fixTimeField, levelField, photosField } from '../reportFields';
 import { defineRoute } from '../routes';
 
 /**
@@ -12,8 +13,8 @@ import { defineRoute } from '../routes';
 export const createAuditRoute = defineRoute('audit/createAudit', {
   auth: 'Audit[userHash]',
   fields: {
-    'Audit[lat]': latitudeField(),
-    'Audit[lon]': longitudeField(),
+    'Audit[lat]': latitude(),
+    'Audit[lon]': longitude(),
     'Audit[auditDate]': fixTimeField(),
     'Audit[auditContent]': commentField(),
     'Audit[light]': levelField(),

@@ -1,14 +1,15 @@
 import { fileReport } from '../../reports/fileReport';
 import { success } from '../replies';
-import { commentField, fixTimeField, latitudeField, levelField, longitudeField, photosField } from '../reportFields';
+import { latitude, longitude } from '../fieldSchemas';
+import { commentField, fixTimeField, levelField, photosField } from '../reportFields';
 import { defineRoute } from '../routes';
 
 /** A feeling: the position, the level (0 frightening to 3 comfortable), the comment, the fix time and the photos. */
 export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
   auth: 'Feeling[userHash]',
   fields: {
-    'Feeling[lat]': latitudeField(),
-    'Feeling[lon]': longitudeField(),
+    'Feeling[lat]': latitude(),
+    'Feeling[lon]': longitude(),
     'Feeling[score]': levelField(),
     'Feeling[content]': commentField(),
     'Feeling[createdDate]': fixTimeField(),

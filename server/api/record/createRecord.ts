@@ -3,14 +3,14 @@ import { fileReport } from '../../reports/fileReport';
 import {
   harassmentKinds, hazardKinds, placeSubTypes, placeTypes, type HarassmentKind, type HazardKind, type PlaceType,
 } from '../../reports/kinds';
-import { oneOf, text } from '../fieldSchemas';
+import { latitude, longitude, oneOf, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { commentField, contactNumberField, fixTimeField, latitudeField, longitudeField, photosField, timeOfDayField } from '../reportFields';
+import { commentField, contactNumberField, fixTimeField, photosField, timeOfDayField } from '../reportFields';
 import { defineRoute, type ParsedFields } from '../routes';
 
 const RECORD_FIELDS = {
-  'Record[lat]': latitudeField(),
-  'Record[lon]': longitudeField(),
+  'Record[lat]': latitude(),
+  'Record[lon]': longitude(),
   'Record[category]': oneOf(['PLACE', 'HARASSMENT', 'HAZARD']),
   // A place's type ("POLICE"), or the JSON list of a harassment's or a hazard's kinds (["CATCALLS","STALKING"]).
   'Record[type]': text({ min: 1, max: 500, example: 'POLICE' }),

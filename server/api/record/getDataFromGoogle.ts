@@ -1,5 +1,5 @@
 import { outsidePlacesNear, typeWordsOf } from '../../standIn/outsidePlaceSearch';
-import { decimal, text } from '../fieldSchemas';
+import { latitude, longitude, text } from '../fieldSchemas';
 import { defineRoute, PUBLIC } from '../routes';
 
 /** The outside places service's answer to a request it cannot take. */
@@ -14,8 +14,8 @@ const INVALID_REQUEST = { html_attributions: [], results: [], status: 'INVALID_R
 export const getDataFromGoogleRoute = defineRoute('record/getDataFromGoogle', {
   auth: PUBLIC,
   fields: {
-    'Record[lat]': decimal({ min: -90, max: 90, example: '28.6315' }),
-    'Record[lon]': decimal({ min: -180, max: 180, example: '77.2167' }),
+    'Record[lat]': latitude(),
+    'Record[lon]': longitude(),
     'Record[category]': text({ max: 1000, required: true, check: (category) => typeWordsOf(category) !== null, example: 'types=police' }),
   },
   refused: () => INVALID_REQUEST,

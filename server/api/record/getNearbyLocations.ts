@@ -1,7 +1,7 @@
 import { placeTypes } from '../../reports/kinds';
 import { NEARBY_RADIUS_M } from '../../standIn/outsidePlaceSearch';
 import { standInAddress } from '../../endpoints/reverseGeocode';
-import { decimal, oneOf } from '../fieldSchemas';
+import { latitude, longitude, oneOf } from '../fieldSchemas';
 import { success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 
@@ -17,8 +17,8 @@ const ALL_TYPES = '0';
 export const getNearbyLocationsRoute = defineRoute('record/getNearbyLocations', {
   auth: PUBLIC,
   fields: {
-    'Record[lat]': decimal({ min: -90, max: 90, example: '28.6315' }),
-    'Record[lon]': decimal({ min: -180, max: 180, example: '77.2167' }),
+    'Record[lat]': latitude(),
+    'Record[lon]': longitude(),
     'Record[category]': oneOf([ALL_TYPES, ...placeTypes] as const),
   },
 }, async ({ fields, store }) => {

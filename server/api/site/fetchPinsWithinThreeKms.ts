@@ -1,6 +1,6 @@
 import { sameSecret } from '../../auth/sameSecret';
 import { pinPoints } from '../../reports/pinGrid';
-import { decimal, text } from '../fieldSchemas';
+import { decimal, latitude, longitude, text } from '../fieldSchemas';
 import { failure } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 
@@ -15,8 +15,8 @@ export const fetchPinsRoute = defineRoute('site/fetchPinsWithinThreeKms', {
   auth: PUBLIC,
   method: 'GET',
   fields: {
-    lat: decimal({ min: -90, max: 90, example: '28.6315' }),
-    lng: decimal({ min: -180, max: 180, example: '77.2167' }),
+    lat: latitude(),
+    lng: longitude(),
     radius: decimal({ min: 0, aboveMin: true, max: MAX_PINS_RADIUS_KM, example: '2' }),
     token: text({ max: 256, example: 'token' }),
   },

@@ -1,4 +1,5 @@
 import { storedImageExists } from '../../uploads/storedImages';
+import { characters } from '../fieldSchemas';
 
 /** The language codes requests carry. */
 export const LANGUAGE_CODES = ['en', 'hi', 'sp', 'ba', 'ch'] as const;
@@ -12,14 +13,13 @@ export const MAX_FREE_TEXT_LENGTH = 100;
 const CONTROL_CHARACTER = /\p{Cc}/u;
 const EMAIL = /^[^\s@,;<>"]+@[^\s@,;<>"]+\.[^\s@,;<>"]+$/;
 
-const length = (text: string): number => [...text].length;
 
 /**
  * A user name the server accepts: 3 to 100 characters, no control character, and no comma, since the credential
  * token is split at its first comma.
  */
 export function isValidUserName(name: string): boolean {
-  return length(name) >= 3 && length(name) <= MAX_NAME_LENGTH && !name.includes(',') && !CONTROL_CHARACTER.test(name);
+  return characters(name) >= 3 && characters(name) <= MAX_NAME_LENGTH && !name.includes(',') && !CONTROL_CHARACTER.test(name);
 }
 
 export function isValidEmail(email: string): boolean {
@@ -27,7 +27,7 @@ export function isValidEmail(email: string): boolean {
 }
 
 export function isValidPassword(password: string): boolean {
-  return password !== '' && length(password) <= MAX_PASSWORD_LENGTH && !CONTROL_CHARACTER.test(password);
+  return password !== '' && characters(password) <= MAX_PASSWORD_LENGTH && !CONTROL_CHARACTER.test(password);
 }
 
 export function isValidBirthYear(year: string, now: Date = new Date()): boolean {

@@ -1,10 +1,8 @@
-import { oneOf, text } from '../fieldSchemas';
+import { oneOf, optionalRowId } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { LANGUAGE_CODES } from './accountFields';
 import { contactEmail, contactName, contactNumber, flag } from './peopleFields';
-
-const ROW_ID = /^[1-9]\d{0,14}$/;
 
 /** The texts the app shows, as received, for a refused contact. */
 export const CONTACT_ERRORS: Readonly<Record<string, string>> = {
@@ -25,11 +23,12 @@ export const addNewContactRoute = defineRoute('user/addNewContact', {
     'AddNewContact[name]': contactName(),
     'AddNewContact[email]': contactEmail(),
     'AddNewContact[contactNo]': contactNumber(),
-    'AddNewContact[id]': text({ max: 15, trim: true, check: (sent) => sent === '' || ROW_ID.test(sent), example: '' }),
+    'AddNewContact[id]': optionalRowId(''),
     'AddNewContact[trackMe]': flag(),
     'AddNewContact[emergencyContact]': flag(),
     'AddNewContact[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }),
   },
+  owns: { field: 'AddNewContact[id]', kind: 'contact' },
   refused: (field) => failure({ error: [(field && CONTACT_ERRORS[field]) ?? NOT_SAVED] }),
 }, async ({ user, fields, store }) => {
   const contact = {
@@ -40,7 +39,7 @@ export const addNewContactRoute = defineRoute('user/addNewContact', {
     emergencyContact: fields['AddNewContact[emergencyContact]'] === '1',
   };
   const id = fields['AddNewContact[id]'];
-  const saved = id === '' ? await store.contacts.insert(user.id, contact) : await store.contacts.update(user.id, Number(id), contact);
+  const saved = id === null ? await store.contacts.insert(user.id, contact) : await store.contacts.update(user.id, id, contact);
   if (!saved) return failure({ error: [CONTACT_ERRORS['AddNewContact[id]']] });
   return success({ ...saved });
 });

@@ -52,6 +52,30 @@ describe('an emergency, as its messages reach the outbox', () => {
   });
 });
 
+describe('an alert or an all-clear that cannot be put into the outbox', () => {
+  // A write that fails part of the way, as a full disk or a locked database would make it.
+  const failingOutbox = async (send: () => Promise<unknown>): Promise<void> => {
+    server.db.exec("CREATE TEMP TRIGGER outbox_fail BEFORE INSERT ON contact_outbox BEGIN SELECT RAISE(ABORT, 'not written'); END");
+    try {
+      await send();
+    } finally {
+      server.db.exec('DROP TRIGGER outbox_fail');
+    }
+  };
+
+  it('is not counted as sent, so the next request sends it, once', async () => {
+    await post('user/sendFirstSMS', {});
+    await failingOutbox(async () => expect((await post('user/emergencyOnAlertV1', {})).status).toBe(500));
+    expect((await post('user/emergencyOnAlertV1', {})).json).toEqual({ status: 'success' });
+    await post('user/emergencyOnAlertV1', {});
+    await guess('0427');
+    await failingOutbox(async () => expect((await post('user/emergencyOFFAlert', {})).status).toBe(500));
+    expect((await post('user/emergencyOFFAlert', {})).json).toEqual({ status: 'success' });
+    expect((await post('user/emergencyOFFAlert', {})).json).toMatchObject({ status: 'failure' });
+    expect((await outbox()).map((message) => message.kind)).toEqual(['first-sms', 'alert', 'all-clear']);
+  });
+});
+
 describe('user/chkValidEmergencyCode', () => {
   it('takes a code of four digits with its leading 0, and refuses another user\'s code', async () => {
     expect((await guess('427')).json).toMatchObject({ status: 'failure' });

@@ -1,6 +1,8 @@
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
-import { messageLanguage, queueForEmergencyContacts } from './emergencyMessages';
+import { messageLanguage, messageToEmergencyContacts } from './emergencyMessages';
+
+const NO_ALL_CLEAR_DUE = failure({ error: ['No emergency is waiting for its all-clear.'] });
 
 /** The all-clear to the emergency contacts, once the safe code of the emergency has been accepted. */
 export const emergencyOffAlertRoute = defineRoute('user/emergencyOFFAlert', {
@@ -8,8 +10,7 @@ export const emergencyOffAlertRoute = defineRoute('user/emergencyOFFAlert', {
   fields: { 'User[language]': messageLanguage() },
 }, async ({ user, fields, store }) => {
   const emergency = await store.emergencies.awaitingAllClear(user.id);
-  if (!emergency) return failure({ error: ['No emergency is waiting for its all-clear.'] });
-  await store.emergencies.markAllClear(emergency.id);
-  await queueForEmergencyContacts(store, user.id, 'all-clear', fields['User[language]']);
-  return success();
+  if (!emergency) return NO_ALL_CLEAR_DUE;
+  const allClear = await messageToEmergencyContacts(store, user.id, 'all-clear', fields['User[language]']);
+  return (await store.emergencies.markAllClear(emergency.id, allClear)) ? success() : NO_ALL_CLEAR_DUE;
 });

@@ -1,6 +1,6 @@
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
-import { messageLanguage, queueForEmergencyContacts } from './emergencyMessages';
+import { messageLanguage, messageToEmergencyContacts } from './emergencyMessages';
 
 export const NO_OPEN_EMERGENCY = 'There is no emergency under way.';
 
@@ -11,8 +11,6 @@ export const emergencyOnAlertRoute = defineRoute('user/emergencyOnAlertV1', {
 }, async ({ user, fields, store }) => {
   const emergency = await store.emergencies.open(user.id);
   if (!emergency) return failure({ error: [NO_OPEN_EMERGENCY] });
-  if (await store.emergencies.markAlertSent(emergency.id)) {
-    await queueForEmergencyContacts(store, user.id, 'alert', fields['User[language]']);
-  }
+  await store.emergencies.markAlertSent(emergency.id, await messageToEmergencyContacts(store, user.id, 'alert', fields['User[language]']));
   return success();
 });

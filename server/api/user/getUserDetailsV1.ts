@@ -1,11 +1,8 @@
 import type { Store } from '../../db/store';
 import type { UserRow } from '../../db/users';
-import { UPLOADS_PATH } from '../../endpoints/uploadedPhotos';
+import { IMAGE_FOLDER } from '../../endpoints/uploadedPhotos';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
-
-/** The base address of stored pictures: a picture is `imgPath` + "/" + its file name. */
-export const IMAGE_BASE_PATH = UPLOADS_PATH.replace(/\/$/, '');
 
 /** A country or city as the answer carries it; id 0 and an empty name when the user has none. */
 interface NamedPlace {
@@ -21,7 +18,7 @@ function userFields(user: UserRow): Record<string, unknown> {
     nickName: user.nick_name,
     email: user.email,
     photo: user.photo === '' ? null : user.photo,
-    imgPath: IMAGE_BASE_PATH,
+    imgPath: IMAGE_FOLDER,
     contact1: user.contact1,
     birthYear: user.birth_year,
     gender: user.gender,

@@ -17,9 +17,9 @@ beforeAll(async () => {
       const place = await s.store.reports.insert({ userId: ann, ...at, kind: 'place', place: { type: 'MEDICAL', subType: 'Pharmacy' } });
       const hazard = await s.store.reports.insert({ userId: ann, ...at, kind: 'hazard', kinds: ['BADROAD'] });
       await s.store.reports.insert({ userId: bob, ...at, kind: 'feeling', level: 2 });
-      await s.store.posts.vote(bob, hazard, true, '2024-05-02T10:00:00.000Z');
-      await s.store.posts.vote(ann, hazard, false, '2024-05-02T10:00:00.000Z');
-      await s.store.posts.addComment(bob, hazard, 'Still broken', '2024-05-02T11:00:00.000Z');
+      await s.store.posts.vote(bob, hazard, true, '2024-05-02T10:00:00.000Z', 0);
+      await s.store.posts.vote(ann, hazard, false, '2024-05-02T10:00:00.000Z', 0);
+      await s.store.posts.addComment(bob, hazard, 'Still broken', '2024-05-02T11:00:00.000Z', []);
       ids = { audit, place, hazard };
     },
   });

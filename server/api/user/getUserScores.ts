@@ -1,6 +1,6 @@
+import { IMAGE_FOLDER } from '../../endpoints/uploadedPhotos';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
-import { IMAGE_BASE_PATH } from './getUserDetailsV1';
 
 /**
  * `userScores`: the token's user's nick name, photo address (empty without one), total, rank among all users and the
@@ -13,7 +13,7 @@ export const getUserScoresRoute = defineRoute('user/getUserScores', { auth: 'Use
     userScores: {
       nickName: row?.nick_name || row?.user_name || '',
       totalScores: row?.total_scores ?? 0,
-      photo: row?.photo ? `${IMAGE_BASE_PATH}/${row.photo}` : '',
+      photo: row?.photo ? `${IMAGE_FOLDER}/${row.photo}` : '',
       rank: (await store.points.rankOf(user.id)) ?? 0,
       auditScores: points.audit,
       placeScores: points.place,

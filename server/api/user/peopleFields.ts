@@ -1,4 +1,4 @@
-import { decimal, oneOf, text } from '../fieldSchemas';
+import { oneOf, text } from '../fieldSchemas';
 import { isValidEmail, MAX_EMAIL_LENGTH, MAX_NAME_LENGTH } from './accountFields';
 
 /** A contact number: a text of exactly ten digits (a leading 0 is kept). */
@@ -6,8 +6,6 @@ export const CONTACT_NUMBER = /^\d{10}$/;
 /** A safe code: a text of exactly four digits. */
 export const SAFE_CODE = /^\d{4}$/;
 
-export const latitude = (): ReturnType<typeof decimal> => decimal({ min: -90, max: 90, example: '28.6315' });
-export const longitude = (): ReturnType<typeof decimal> => decimal({ min: -180, max: 180, example: '77.2167' });
 export const flag = (): ReturnType<typeof oneOf<'0' | '1'>> => oneOf(['1', '0']);
 
 export const contactName = (): ReturnType<typeof text> => text({ max: MAX_NAME_LENGTH, min: 1, trim: true, example: 'Asha' });

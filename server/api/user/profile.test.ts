@@ -71,6 +71,17 @@ describe('user/updateProfile', () => {
     expect(await server.store.users.findById(annId)).toEqual(before);
   });
 
+  it('changes nothing when the new safe code cannot be written, neither the profile nor the new password', async () => {
+    const before = await server.store.users.findById(annId);
+    // A write that fails part of the way, as a full disk or a locked database would make it.
+    server.db.exec("CREATE TEMP TRIGGER safe_code_fail BEFORE UPDATE OF safe_code_hash ON users BEGIN SELECT RAISE(ABORT, 'not written'); END");
+    const { status } = await save({ 'User[password]': 'new pw', 'User[emergencyCode]': '0427' });
+    server.db.exec('DROP TRIGGER safe_code_fail');
+    expect(status).toBe(500);
+    expect(await server.store.users.findById(annId)).toEqual(before);
+    expect(await authenticate(server.store, ann)).not.toBeNull();
+  });
+
   it('takes "0" for no language chosen', async () => {
     expect((await save({ 'User[language]': '0' })).json).toEqual({ status: 'success' });
     expect((await server.store.users.findById(annId))?.language).toBe('');

@@ -1,6 +1,6 @@
 import { success } from '../replies';
 import { defineRoute } from '../routes';
-import { latitude, longitude } from './peopleFields';
+import { latitude, longitude } from '../fieldSchemas';
 
 /** A position of the token's user in the open emergency (one is opened when none is). */
 export const saveEmergencyLocationRoute = defineRoute('user/saveEmergencyLocation', {

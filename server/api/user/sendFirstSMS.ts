@@ -1,6 +1,6 @@
 import { success } from '../replies';
 import { defineRoute } from '../routes';
-import { messageLanguage, queueForEmergencyContacts } from './emergencyMessages';
+import { messageLanguage, messageToEmergencyContacts } from './emergencyMessages';
 
 /** An emergency begins: the first message to the emergency contacts goes into the outbox. */
 export const sendFirstSmsRoute = defineRoute('user/sendFirstSMS', {
@@ -8,6 +8,6 @@ export const sendFirstSmsRoute = defineRoute('user/sendFirstSMS', {
   fields: { 'User[language]': messageLanguage() },
 }, async ({ user, fields, store }) => {
   await store.emergencies.openOrStart(user.id);
-  await queueForEmergencyContacts(store, user.id, 'first-sms', fields['User[language]']);
+  await store.contactOutbox.add(await messageToEmergencyContacts(store, user.id, 'first-sms', fields['User[language]']));
   return success();
 });

@@ -1,6 +1,6 @@
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
-import { latitude, longitude } from './peopleFields';
+import { latitude, longitude } from '../fieldSchemas';
 
 export const TRACK_ME_OFF = 'Track Me is off.';
 

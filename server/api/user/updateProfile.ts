@@ -56,9 +56,9 @@ export const updateProfileRoute = defineRoute('user/updateProfile', {
   if (!(await store.places.findCountry(fields['User[countryId]']))) return failure({ error: PROFILE_ERRORS['User[countryId]'] });
   if (!city || city.country_id !== fields['User[countryId]']) return failure({ error: PROFILE_ERRORS['User[cityId]'] });
   const language = fields['User[language]'];
-  // Hashed before anything is written, so a save is whole or not at all.
-  const password = fields['User[password]'] === '' ? null : await hashPassword(fields['User[password]']);
-  const safeCode = fields['User[emergencyCode]'] === '' ? null : await hashPassword(fields['User[emergencyCode]']);
+  // Hashed before the one write of the save.
+  const password = fields['User[password]'] === '' ? undefined : await hashPassword(fields['User[password]']);
+  const safeCode = fields['User[emergencyCode]'] === '' ? undefined : await hashPassword(fields['User[emergencyCode]']);
   await store.users.updateProfile(user.id, {
     nickName: fields['User[nickName]'],
     contact1: fields['User[contact1]'],
@@ -71,8 +71,8 @@ export const updateProfileRoute = defineRoute('user/updateProfile', {
     privacySettings: fields['User[privacySettings]'] === '1',
     language: language === '0' ? '' : language,
     photo: fields['User[photo]'] || undefined,
+    password,
+    safeCode,
   });
-  if (password) await store.users.setPassword(user.id, password);
-  if (safeCode) await store.users.setSafeCode(user.id, safeCode);
   return success();
 });

@@ -1,5 +1,5 @@
 import { wallPost } from '../../reports/wallPosts';
-import { decimal, integer } from '../fieldSchemas';
+import { decimal, latitude, longitude, pageOffset } from '../fieldSchemas';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
 
@@ -17,10 +17,10 @@ export const getWallInfoRoute = defineRoute('wall/getWallInfoNextVersion', {
   auth: 'auditRecord[userHash]',
   guests: true,
   fields: {
-    'auditRecord[lat]': decimal({ min: -90, max: 90, example: '28.6315' }),
-    'auditRecord[lon]': decimal({ min: -180, max: 180, example: '77.2167' }),
+    'auditRecord[lat]': latitude(),
+    'auditRecord[lon]': longitude(),
     'auditRecord[radius]': decimal({ min: 0, max: MAX_WALL_RADIUS_KM, aboveMin: true, example: '10' }),
-    'auditRecord[limit]': integer({ min: 0, max: 1_000_000, example: '0' }),
+    'auditRecord[limit]': pageOffset(),
   },
 }, async ({ fields, user, store }) => {
   const centre = { lat: fields['auditRecord[lat]'], lng: fields['auditRecord[lon]'] };

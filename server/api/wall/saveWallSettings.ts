@@ -1,5 +1,5 @@
 import { standInAddress } from '../../endpoints/reverseGeocode';
-import { decimal, optionalRowId, text } from '../fieldSchemas';
+import { decimal, latitude, longitude, optionalRowId, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 
@@ -17,8 +17,8 @@ export const saveWallSettingsRoute = defineRoute('wall/saveWallSettings', {
   fields: {
     'wallsettings[wallId]': optionalRowId(''),
     'wallsettings[location]': text({ min: 1, max: MAX_CIRCLE_NAME_LENGTH, trim: true, example: 'Home' }),
-    'wallsettings[lat]': decimal({ min: -90, max: 90, example: '28.6315' }),
-    'wallsettings[lon]': decimal({ min: -180, max: 180, example: '77.2167' }),
+    'wallsettings[lat]': latitude(),
+    'wallsettings[lon]': longitude(),
     'wallsettings[radius]': decimal({ min: MIN_CIRCLE_RADIUS_KM, max: MAX_CIRCLE_RADIUS_KM, example: '2' }),
   },
   owns: { field: 'wallsettings[wallId]', kind: 'circle' },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
 import type { NewReport } from '../../db/reports';
 import { apiPost } from '../../testing/apiPost';
+import { dataSnapshot } from '../../testing/dataSnapshot';
 import { startTestServer, type TestServer } from '../../testing/harness';
 
 const CP = { lat: 28.6315, lng: 77.2167 };
@@ -164,6 +165,22 @@ describe('comments', () => {
     const [audit] = await seed([{ kind: 'audit', ...CP, levels }]);
     expect((await page(audit, '0')).json.status).toBe('failure');
     expect((await comment(reader, audit, 'hello')).json.status).toBe('failure');
+  });
+});
+
+describe('a vote or a comment whose points cannot be written', () => {
+  it.each<[string, (id: number) => Record<string, string>, string]>([
+    ['a first vote', (id) => ({ 'FeelingLikes[userHash]': reader, 'FeelingLikes[feelingId]': String(id), 'FeelingLikes[agree]': '1', 'FeelingLikes[disagree]': '0' }), 'feeling/saveFeelingLikes'],
+    ['a comment', (id) => ({ 'FeelingComment[userHash]': reader, 'FeelingComment[feelingId]': String(id), 'FeelingComment[content]': 'Busy and bright' }), 'feeling/saveFeelingComment'],
+  ])('%s is not kept either', async (_case, fields, route) => {
+    const [feeling] = await seed([{ kind: 'feeling', ...CP, level: 3 }]);
+    const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+    // A write that fails part of the way, as a full disk or a locked database would make it.
+    server.db.exec("CREATE TEMP TRIGGER points_fail BEFORE INSERT ON points BEGIN SELECT RAISE(ABORT, 'points not written'); END");
+    const { status } = await apiPost(server, route, fields(feeling));
+    server.db.exec('DROP TRIGGER points_fail');
+    expect(status).toBe(500);
+    expect(await dataSnapshot(server.db, server.app.deps.paths.uploadsDir)).toEqual(before);
   });
 });
 
