@@ -83,7 +83,9 @@ export class TrackController extends Controller {
       route: 'trackPeopleList',
       withToken: true,
       always: () => this.maskMap(false),
+      // A list that comes after the screen was left shows nothing.
       success: (answer) => {
+        if (!this.screen()) return;
         const people = answer.trackPeopleList;
         if (answer.status !== 'success' || !Array.isArray(people)) {
           this.showFailure();
@@ -95,7 +97,9 @@ export class TrackController extends Controller {
         list?.setOptions(options);
         list?.setValue(0);
       },
-      failure: () => this.showFailure(),
+      failure: () => {
+        if (this.screen()) this.showFailure();
+      },
     });
   }
 
