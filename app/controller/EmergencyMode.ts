@@ -37,6 +37,7 @@ function inTransaction(step: Parameters<typeof ORVVariables.db.transaction>[0]):
  */
 export class EmergencyMode implements EmergencySteps {
   private screen: EmergencyCode | undefined;
+  private countdown: CustomDialog | undefined;
 
   getUserDetails(): void {
     inTransaction((tx) => DataBaseInsertion.getUserInfo(tx, (innerTx, rows) => this.savedUserDetailsDataReceived(innerTx, rows), undefined));
@@ -66,8 +67,13 @@ export class EmergencyMode implements EmergencySteps {
     showFollowUsersWarning(() => this.confirmEmergencyStart());
   }
 
-  /** Counts down from five seconds; Cancel (or the back button destroying the dialog) ends it with nothing sent. */
+  /**
+   * Counts down from five seconds; Cancel (or the back button destroying the dialog) ends it with nothing sent.
+   * A second start while a countdown stands or an emergency is under way (a second tap on Emergency made while the
+   * checks ran) does nothing.
+   */
   confirmEmergencyStart(): void {
+    if ((this.countdown && !this.countdown.isDestroyed()) || (this.screen && !this.screen.isDestroyed())) return;
     let counter = COUNTDOWN_SECONDS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
@@ -79,6 +85,7 @@ export class EmergencyMode implements EmergencySteps {
       content: countdownText(message('STARTEMERGENCYMSG')),
       height: getDialogMaxHeight(ALERT_HEIGHT),
     });
+    this.countdown = dialog;
     const cancel = (): void => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
