@@ -97,6 +97,7 @@ export class EditPersonalDetailsController extends ContactOperations {
       'button[action=saveContact]': { tap: 'saveContact' },
       'editpersonaldetails #countryDropdown': { change: 'onCountryChange' },
       'editpersonaldetails #contactListControl': { itemtap: 'onContactRowTap' },
+      editScreen: { destroy: 'stopWaitingSteps' },
     },
   };
 
@@ -143,6 +144,12 @@ export class EditPersonalDetailsController extends ContactOperations {
       step();
     }, delay);
     this.timers.add(timer);
+  }
+
+  /** The steps a screen that goes was waiting for do not reach the next one. */
+  stopWaitingSteps(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   onReady(): void {
