@@ -15,7 +15,7 @@ import { DataBaseInsertion } from '../../util/DataBaseInsertion';
 import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog } from '../../util/dialogs';
 import { ORVVariables, type LatLng } from '../../util/ORVVariables';
 import { recreateWallCircles, recreateWallSettingsCircle } from '../../util/utils/wallCircles';
-import { SEARCH_FIRST_TEXT } from '../../view/pickerPinMode';
+import { SEARCH_FIRST_TEXT } from '../../view/pickerModes';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
