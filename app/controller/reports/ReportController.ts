@@ -5,7 +5,7 @@ import type { FieldValue } from '../../../platform/http/types';
 import { ComponentQuery, Controller, Viewport, create, getCmp, type Component, type Image, type ItemSpec, type Panel } from '../../../ui';
 import { centredBold, message } from '../../startup/dialogText';
 import { apiRequest, type StatusReply } from '../../util/Api';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, openDialog, showAlert, showOkDialog } from '../../util/dialogs';
+import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';
 import { hasPosition } from '../../util/pinValue';
 import { reverseGeocode } from '../../util/reverseGeocode';
@@ -101,16 +101,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
   /** The help image: the kind's help text with the close image. */
   protected showHelp(): void {
     const { help } = this.kind;
-    const dialog = openDialog({
-      title: message('HELP'),
-      content: `<div style="margin:10px;text-align:left">${message(help.message)}</div>`,
-      showHelp: false,
-      showClose: true,
-      showButtons: 'none',
-      contentHeight: help.contentHeight,
-      height: getDialogMaxHeight(help.height),
-    });
-    dialog.on('onClose', () => dialog.hide());
+    showHelpDialog(message(help.message), help.contentHeight, help.height);
   }
 
   /** With five photos attached, the alert that refuses another; answers whether the report is full. */
