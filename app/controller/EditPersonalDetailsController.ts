@@ -5,12 +5,12 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert, showOkDialog } from '../util/dialogs';
+import { askYesNo, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
 import { chooseByValue } from '../util/selectValue';
@@ -390,11 +390,6 @@ export class EditPersonalDetailsController extends ContactOperations {
 
   /** Close asks first; YES leaves both profile screens without saving. */
   editInfoClosed(): void {
-    openButtonDialog(
-      { title: message('CONFIRMATION'), content: centredBold(message('CLOSEMSG')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(ALERT_HEIGHT) },
-      (value) => {
-        if (value === 'YES') closeProfileScreens();
-      },
-    );
+    askYesNo(message('CLOSEMSG'), closeProfileScreens);
   }
 }

@@ -2,12 +2,12 @@ import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
 import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert } from '../util/dialogs';
+import { askYesNo, showAlert } from '../util/dialogs';
 import { openScreen } from '../screenGroups';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
@@ -199,19 +199,7 @@ export class HomeMenuController extends Controller {
   }
 
   private askToSignOut(): void {
-    openButtonDialog(
-      {
-        title: message('LOGOUT'),
-        content: centredBold(message('LOGOUTMSG')),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(ALERT_HEIGHT),
-      },
-      (value) => {
-        if (value === 'YES') this.signOut();
-      },
-    );
+    askYesNo(message('LOGOUTMSG'), () => this.signOut(), message('LOGOUT'));
   }
 
   /** Reads t_user first, so that a database that cannot be read is reported before anything changes. */

@@ -3,9 +3,9 @@ import type { MessageKey } from '../../../locale/types';
 import { getDevice } from '../../../platform/device';
 import type { FieldValue } from '../../../platform/http/types';
 import { ComponentQuery, Controller, Viewport, create, getCmp, type Component, type Image, type ItemSpec, type Panel } from '../../../ui';
-import { centredBold, message } from '../../startup/dialogText';
+import { message } from '../../startup/dialogText';
 import { apiRequest, type StatusReply } from '../../util/Api';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
+import { askYesNo, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';
 import { hasPosition } from '../../util/pinValue';
 import { reverseGeocode } from '../../util/reverseGeocode';
@@ -127,19 +127,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
       this.closeReport();
       return;
     }
-    openButtonDialog(
-      {
-        title: message('CONFIRMATION'),
-        content: centredBold(message(this.kind.closeMessage)),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(ALERT_HEIGHT),
-      },
-      (value) => {
-        if (value === 'YES') this.closeReport();
-      },
-    );
+    askYesNo(message(this.kind.closeMessage), () => this.closeReport());
   }
 
   /** Leaves the report: nothing kept, no pin, the dialog gone, the home picture back. */
