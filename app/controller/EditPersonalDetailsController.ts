@@ -23,6 +23,7 @@ import { ROW_ACTION_ATTRIBUTE } from '../view/contactRows';
 import { hideFormMessage, serverText, showFormMessage } from '../view/formMessage';
 import { ContactOperations } from './ContactOperations';
 import { profileFormMessage, type ProfileForm } from './profileChecks';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 type Outcome = 'success' | 'failure';
 
@@ -77,7 +78,7 @@ function closeProfileScreens(): void {
   const home = getCmp('homePage');
   if (home) Viewport.setActiveItem(home);
   for (const typeName of [EDIT_SCREEN, INFO_SCREEN]) for (const screen of Viewport.query<Component>(typeName)) screen.destroy();
-  home?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+  restoreHomeMenuImage();
 }
 
 /** Profile editing: loading, the photo, the checks, the save and what follows it, and the contacts. */

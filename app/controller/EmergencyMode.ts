@@ -1,5 +1,5 @@
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { getCmp, Viewport, type Image, type TextField } from '../../ui';
+import { getCmp, Viewport, type TextField } from '../../ui';
 import { message } from '../startup/dialogText';
 import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
@@ -12,6 +12,7 @@ import { startEmergencyLocationSendingToServer, stopEmergencyLocationSending } f
 import { EmergencyCode } from '../view/EmergencyCode';
 import type { CustomDialog } from '../view/CustomDialog';
 import type { EmergencySteps } from './emergencyHooks';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** The countdown before emergency mode starts, in seconds, one tick a second. */
 export const COUNTDOWN_SECONDS = 5;
@@ -163,6 +164,6 @@ export class EmergencyMode implements EmergencySteps {
     stopEmergencyLocationSending();
     screen.destroy();
     this.screen = undefined;
-    getCmp('homePage')?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 }

@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { Controller, getCmp, type Image } from '../../ui';
+import { Controller } from '../../ui';
 import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { askYesNo, showAlert } from '../util/dialogs';
@@ -7,6 +7,7 @@ import { ORVVariables } from '../util/ORVVariables';
 import type { CustomDialog } from '../view/CustomDialog';
 import { TRACK_MAP_ZOOM, type Track } from '../view/Track';
 import { convertUTCDateToLocalDate, formatDate, parseDate, pointTime } from './trackTimes';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** Period of the path refresh of the chosen person. */
 export const PATH_REFRESH_MS = 60000;
@@ -217,7 +218,7 @@ export class TrackController extends Controller {
     this.chosen = 0;
     this.drawn = [];
     this.screen()?.destroy();
-    getCmp('homePage')?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 
   parseDate = parseDate;

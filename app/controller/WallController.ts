@@ -25,6 +25,7 @@ import { castVote, cardOf, expandCard, showVoteResult, tapExpands } from './wall
 import * as circles from './wall/circles';
 import { setCommentStatus, showComments } from './wall/comments';
 import { addTabs, entriesOf, fixThisPlace, loadWallPage, showPositionFailure, tabOf, type WallEntry } from './wall/tabs';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /**
  * The wall: its tabs (This Place and one per circle of interest), the post cards with their votes and
@@ -72,7 +73,7 @@ export class WallController extends Controller {
     const home = getCmp('homePage');
     if (home) Viewport.setActiveItem(home);
     this.getWallView()?.destroy();
-    home?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 
   onLatLonError(_controller: unknown, entry: WallEntry, tab: Container): void {
