@@ -48,16 +48,9 @@ function gzipBytes(distDir: string, address: string): number {
   return gzipSync(readFileSync(file), { level: 9 }).length;
 }
 
-/**
- * Every JavaScript and CSS file a first start fetches before its first screen shows: what the
- * page loads and preloads, the modules the first screen runs (with their files), and every
- * chunk these import statically. Largest first.
- */
-export function firstScreenFiles(distDir: string): BuiltFile[] {
-  const { files, hints } = pageFiles(readFileSync(path.join(distDir, 'index.html'), 'utf8'));
-  const missing = FIRST_SCREEN_MODULES.filter((module) => !hints[module]);
-  if (missing.length > 0) throw new Error(`The built page has no loader hints for ${missing.join(', ')}`);
-  const pending = [...files, ...FIRST_SCREEN_MODULES.flatMap((module) => hints[module] ?? [])].filter((address) => /\.(js|css)$/.test(address));
+/** The files of these addresses (JavaScript and CSS) with every chunk they import statically. */
+export function withStaticImports(distDir: string, addresses: readonly string[]): Set<string> {
+  const pending = addresses.filter((address) => /\.(js|css)$/.test(address));
   const seen = new Set<string>();
   for (let address = pending.shift(); address; address = pending.shift()) {
     if (seen.has(address)) continue;
@@ -66,6 +59,24 @@ export function firstScreenFiles(distDir: string): BuiltFile[] {
     const code = readFileSync(path.join(distDir, address), 'utf8');
     for (const match of code.matchAll(STATIC_IMPORT)) pending.push(path.posix.join(path.posix.dirname(address), match[1]));
   }
+  return seen;
+}
+
+/** The page's files and the loader hints of the built app. */
+export function builtPage(distDir: string): { files: string[]; hints: Record<string, string[]> } {
+  return pageFiles(readFileSync(path.join(distDir, 'index.html'), 'utf8'));
+}
+
+/**
+ * Every JavaScript and CSS file a first start fetches before its first screen shows: what the
+ * page loads and preloads, the modules the first screen runs (with their files), and every
+ * chunk these import statically. Largest first.
+ */
+export function firstScreenFiles(distDir: string): BuiltFile[] {
+  const { files, hints } = builtPage(distDir);
+  const missing = FIRST_SCREEN_MODULES.filter((module) => !hints[module]);
+  if (missing.length > 0) throw new Error(`The built page has no loader hints for ${missing.join(', ')}`);
+  const seen = withStaticImports(distDir, [...files, ...FIRST_SCREEN_MODULES.flatMap((module) => hints[module] ?? [])]);
   return [...seen]
     .map((address) => ({ address, name: unhashed(address), gzipBytes: gzipBytes(distDir, address) }))
     .sort((a, b) => b.gzipBytes - a.gzipBytes);

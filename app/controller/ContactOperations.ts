@@ -6,7 +6,7 @@ import { ContactList } from '../store/ContactList';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
-import { getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
+import { askYesNo, getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { ValidateData } from '../util/ValidateData';
 import { AddNewContact, type ContactForm } from '../view/AddNewContact';
@@ -134,12 +134,7 @@ export class ContactOperations extends Controller {
   }
 
   addNewContactClosed(): void {
-    openButtonDialog(
-      { title: message('CONFIRMATION'), content: centredBold(message('CONTACTCLOSEMSG')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(150) },
-      (value) => {
-        if (value === 'YES') openContactDialog()?.destroy();
-      },
-    );
+    askYesNo(message('CONTACTCLOSEMSG'), () => openContactDialog()?.destroy());
   }
 
   addNewContactHelp(): void {
@@ -198,12 +193,7 @@ export class ContactOperations extends Controller {
 
   /** Asks, then deletes the contact on the server and then in the table, and refreshes. */
   onDelete(id: unknown): void {
-    openButtonDialog(
-      { title: message('CONFIRMATION'), content: centredBold(message('REMOVECONTACTCONFIRMATION')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(150) },
-      (value) => {
-        if (value === 'YES') this.deleteContact(id);
-      },
-    );
+    askYesNo(message('REMOVECONTACTCONFIRMATION'), () => this.deleteContact(id));
   }
 
   private deleteContact(id: unknown): void {

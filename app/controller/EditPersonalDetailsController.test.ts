@@ -167,6 +167,26 @@ describe('loading', () => {
     expect(value('cityId')).toBe(0);
   });
 
+  it('a screen left before its country was chosen leaves the next screen to choose its own, and its city', async () => {
+    EditPersonalDetails.create();
+    http.respond('user/getCountryListV1', JSON.stringify(COUNTRIES));
+    http.respond('user/getUserDetailsV1', JSON.stringify(DETAILS));
+    await settle();
+    tap(getCmp('editPersonalDetails')!.down<Image>('image[action=editinfoback]')!.element);
+    EditPersonalDetails.create();
+    http.respond('user/getCountryListV1', JSON.stringify(COUNTRIES));
+    await settle();
+    await vi.advanceTimersByTimeAsync(COUNTRY_PRESELECT_DELAY_MS);
+    expect(value('countryId')).toBe(0);
+    expect(http.findAll('user/getCityListV1')).toHaveLength(0);
+
+    http.respond('user/getUserDetailsV1', JSON.stringify(DETAILS));
+    await settle();
+    await vi.advanceTimersByTimeAsync(COUNTRY_PRESELECT_DELAY_MS);
+    http.respond('user/getCityListV1', JSON.stringify(CITIES));
+    expect([value('countryId'), value('cityId')]).toEqual([7, 19]);
+  });
+
   it.each([
     ['a refused user-details request', () => http.respond('user/getUserDetailsV1', '{"status":"failure"}')],
     ['a lost country list', () => http.find('user/getCountryListV1')!.fail()],

@@ -5,12 +5,12 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert, showOkDialog } from '../util/dialogs';
+import { askYesNo, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
 import { chooseByValue } from '../util/selectValue';
@@ -23,6 +23,7 @@ import { ROW_ACTION_ATTRIBUTE } from '../view/contactRows';
 import { hideFormMessage, serverText, showFormMessage } from '../view/formMessage';
 import { ContactOperations } from './ContactOperations';
 import { profileFormMessage, type ProfileForm } from './profileChecks';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 type Outcome = 'success' | 'failure';
 
@@ -77,7 +78,7 @@ function closeProfileScreens(): void {
   const home = getCmp('homePage');
   if (home) Viewport.setActiveItem(home);
   for (const typeName of [EDIT_SCREEN, INFO_SCREEN]) for (const screen of Viewport.query<Component>(typeName)) screen.destroy();
-  home?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+  restoreHomeMenuImage();
 }
 
 /** Profile editing: loading, the photo, the checks, the save and what follows it, and the contacts. */
@@ -97,6 +98,7 @@ export class EditPersonalDetailsController extends ContactOperations {
       'button[action=saveContact]': { tap: 'saveContact' },
       'editpersonaldetails #countryDropdown': { change: 'onCountryChange' },
       'editpersonaldetails #contactListControl': { itemtap: 'onContactRowTap' },
+      editScreen: { destroy: 'stopWaitingSteps' },
     },
   };
 
@@ -143,6 +145,12 @@ export class EditPersonalDetailsController extends ContactOperations {
       step();
     }, delay);
     this.timers.add(timer);
+  }
+
+  /** The steps a screen that goes was waiting for do not reach the next one. */
+  stopWaitingSteps(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
   }
 
   onReady(): void {
@@ -383,11 +391,6 @@ export class EditPersonalDetailsController extends ContactOperations {
 
   /** Close asks first; YES leaves both profile screens without saving. */
   editInfoClosed(): void {
-    openButtonDialog(
-      { title: message('CONFIRMATION'), content: centredBold(message('CLOSEMSG')), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(ALERT_HEIGHT) },
-      (value) => {
-        if (value === 'YES') closeProfileScreens();
-      },
-    );
+    askYesNo(message('CLOSEMSG'), closeProfileScreens);
   }
 }

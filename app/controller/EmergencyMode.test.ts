@@ -161,6 +161,19 @@ describe('the start of emergency mode', () => {
     expect(getCmp('homemenupanel')).toBeDefined();
   });
 
+  it('counts down once for a second tap on Emergency made while the checks run, and its Cancel sends nothing', async () => {
+    await storeUser(WITH_CODE, 1);
+    tapEmergency();
+    tap(getCmp('homemenupanel')!.down<Button>('button[action=startEmergency]')!.element);
+    await settle();
+    expect(dialogTexts()).toEqual(['Starting Emergency mode in 5 Seconds']);
+    tapDialogButton('Cancel');
+    await vi.advanceTimersByTimeAsync(10 * COUNTDOWN_TICK_MS);
+    await settle();
+    expect(http.requests).toEqual([]);
+    expect(safeCodeScreen()).toBeUndefined();
+  });
+
   it('is cancelled when the back button destroys the countdown dialog', async () => {
     await storeUser(WITH_CODE, 1);
     tapEmergency();

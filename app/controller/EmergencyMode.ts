@@ -1,5 +1,5 @@
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { getCmp, Viewport, type Image, type TextField } from '../../ui';
+import { getCmp, Viewport, type TextField } from '../../ui';
 import { message } from '../startup/dialogText';
 import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
@@ -12,6 +12,7 @@ import { startEmergencyLocationSendingToServer, stopEmergencyLocationSending } f
 import { EmergencyCode } from '../view/EmergencyCode';
 import type { CustomDialog } from '../view/CustomDialog';
 import type { EmergencySteps } from './emergencyHooks';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** The countdown before emergency mode starts, in seconds, one tick a second. */
 export const COUNTDOWN_SECONDS = 5;
@@ -37,6 +38,7 @@ function inTransaction(step: Parameters<typeof ORVVariables.db.transaction>[0]):
  */
 export class EmergencyMode implements EmergencySteps {
   private screen: EmergencyCode | undefined;
+  private countdown: CustomDialog | undefined;
 
   getUserDetails(): void {
     inTransaction((tx) => DataBaseInsertion.getUserInfo(tx, (innerTx, rows) => this.savedUserDetailsDataReceived(innerTx, rows), undefined));
@@ -66,8 +68,13 @@ export class EmergencyMode implements EmergencySteps {
     showFollowUsersWarning(() => this.confirmEmergencyStart());
   }
 
-  /** Counts down from five seconds; Cancel (or the back button destroying the dialog) ends it with nothing sent. */
+  /**
+   * Counts down from five seconds; Cancel (or the back button destroying the dialog) ends it with nothing sent.
+   * A second start while a countdown stands or an emergency is under way (a second tap on Emergency made while the
+   * checks ran) does nothing.
+   */
   confirmEmergencyStart(): void {
+    if ((this.countdown && !this.countdown.isDestroyed()) || (this.screen && !this.screen.isDestroyed())) return;
     let counter = COUNTDOWN_SECONDS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let started = false;
@@ -79,6 +86,7 @@ export class EmergencyMode implements EmergencySteps {
       content: countdownText(message('STARTEMERGENCYMSG')),
       height: getDialogMaxHeight(ALERT_HEIGHT),
     });
+    this.countdown = dialog;
     const cancel = (): void => {
       if (timer !== undefined) clearTimeout(timer);
       timer = undefined;
@@ -156,6 +164,6 @@ export class EmergencyMode implements EmergencySteps {
     stopEmergencyLocationSending();
     screen.destroy();
     this.screen = undefined;
-    getCmp('homePage')?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 }

@@ -198,6 +198,14 @@ describe('the entries', () => {
     }
   });
 
+  it.each(entries)('%s tapped again before "%s" has come opens one screen', async (action, screenType) => {
+    tapMenuButton();
+    tapEntry(action);
+    tapEntry(action);
+    await screensOpened();
+    expect(Viewport.query(screenType)).toHaveLength(1);
+  });
+
   it('Track is reserved to signed-in users', () => {
     ORVVariables.userHash = '';
     tapMenuButton();
@@ -246,6 +254,15 @@ describe('the entries', () => {
     expect(ORVVariables.mapHidden).toBe(true);
     expect([menu(), getCmp('homePage')]).toEqual([undefined, undefined]);
     expect(activeScreenType()).toBe('loginUser');
+  });
+
+  it("a guest's Login entry tapped twice opens one sign-in screen", async () => {
+    ORVVariables.userHash = '';
+    tapMenuButton();
+    tapEntry('homemenulogout');
+    tapEntry('homemenulogout');
+    await screensOpened();
+    expect(Viewport.query('loginUser')).toHaveLength(1);
   });
 });
 

@@ -1,13 +1,13 @@
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
-import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Image } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
+import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
+import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert } from '../util/dialogs';
+import { askYesNo, showAlert } from '../util/dialogs';
 import { openScreen } from '../screenGroups';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
@@ -25,13 +25,25 @@ function destroyMenu(): void {
   getCmp(MENU_PANEL_ID)?.destroy();
 }
 
+/** The screen a menu entry is opening; until it has come (its group may still be loading), entry taps do nothing. */
+let opening: Promise<unknown> | undefined;
+
+/** Opens a screen from the menu, unless one is on its way already (a second tap on an entry). */
+function openOnce(typeName: string, onOpened: (screen: Component) => void): void {
+  if (opening) return;
+  const done = (): void => {
+    opening = undefined;
+  };
+  opening = openScreen(typeName, onOpened).then(done, done);
+}
+
 /**
  * Replaces the menu by the screen of this type name and shows it. Screens not part of the app
  * yet are left alone: the menu stays open.
  */
 function openFromMenu(typeName: string): void {
   if (!isTypeKnown(typeName)) return;
-  void openScreen(typeName, (screen) => {
+  openOnce(typeName, (screen) => {
     destroyMenu();
     Viewport.setActiveItem(screen);
   });
@@ -178,7 +190,7 @@ export class HomeMenuController extends Controller {
       this.askToSignOut();
       return;
     }
-    void openScreen('loginUser', (login) => {
+    openOnce('loginUser', (login) => {
       ORVVariables.mapHidden = true;
       destroyMenu();
       Viewport.setActiveItem(login);
@@ -187,19 +199,7 @@ export class HomeMenuController extends Controller {
   }
 
   private askToSignOut(): void {
-    openButtonDialog(
-      {
-        title: message('LOGOUT'),
-        content: centredBold(message('LOGOUTMSG')),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(ALERT_HEIGHT),
-      },
-      (value) => {
-        if (value === 'YES') this.signOut();
-      },
-    );
+    askYesNo(message('LOGOUTMSG'), () => this.signOut(), message('LOGOUT'));
   }
 
   /** Reads t_user first, so that a database that cannot be read is reported before anything changes. */

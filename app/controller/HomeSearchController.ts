@@ -15,6 +15,7 @@ import { getDialogMaxHeight, showAlert } from '../util/dialogs';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import type { TileMap } from '../ux/TileMap';
 import { HomeSearchDialog } from '../view/HomeSearchDialog';
+import { PICKER_ZOOM } from '../view/pickerModes';
 
 /** The picker map remembers the marker of the last chosen result on itself. */
 interface PickerMap extends L.Map {
@@ -34,7 +35,6 @@ type KeyRelease = Pick<KeyboardEvent, 'key'> & { keyCode?: number };
 const RESULTS_DIALOG_HEIGHT = 330;
 /** The picker circle drawn around a chosen result, in kilometres. */
 const PICKER_CIRCLE_KM = 2;
-const PICKER_ZOOM = 14;
 
 function isEnter(event: KeyRelease | undefined): boolean {
   return event?.key === 'Enter' || event?.keyCode === 13;

@@ -1,10 +1,10 @@
 import { getDevice } from '../../platform/device';
 import { ComponentQuery, Container, Controller, Viewport, type Button, type Component } from '../../ui';
 import { escapeHtml } from '../../ui/Template';
-import { centredBold, message } from '../startup/dialogText';
+import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, showAlert, showHelpDialog } from '../util/dialogs';
+import { askYesNo, showAlert, showHelpDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { fillCardPage, loadCardPage } from '../util/postDetail';
 import { reportShareLink, SHARE_RECORD_TYPES } from '../util/shareLink';
@@ -159,19 +159,7 @@ export class MyPostsController extends Controller {
   deletePostClicked(button: Button): void {
     const card = cardOf(button);
     if (!card) return;
-    openButtonDialog(
-      {
-        title: message('CONFIRMATION'),
-        content: centredBold(message('REMOVEPOSTSCONFIRMATION')),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(ALERT_HEIGHT),
-      },
-      (value) => {
-        if (value === 'YES') this.deletePost(card);
-      },
-    );
+    askYesNo(message('REMOVEPOSTSCONFIRMATION'), () => this.deletePost(card));
   }
 
   private deletePost(card: MyPostsPanel): void {

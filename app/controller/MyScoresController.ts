@@ -10,6 +10,7 @@ import { rowText } from '../view/MyScores';
 import { BELTS, ownBeltPicture, stripPicture, type ScoreChildName } from '../view/scoreParts';
 import { showFormMessage } from '../view/formMessage';
 import { SCORE_KINDS } from '../view/YourScore';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** The scores answer's `userScores`, every value as the server sent it. */
 export type ScoreResults = Record<string, unknown>;
@@ -205,6 +206,6 @@ export class MyScoresController extends Controller {
   onMyScoreCloseTap(screenName?: unknown): void {
     if (typeof screenName === 'string' && CHILD_SCREENS.has(screenName)) screenOf(screenName)?.destroy();
     screenOf('myScores')?.destroy();
-    getCmp('homePage')?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 }

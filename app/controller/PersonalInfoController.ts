@@ -1,6 +1,6 @@
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { Controller, escapeHtml, getApplication, getCmp, Viewport, type Component, type Image } from '../../ui';
+import { Controller, escapeHtml, getApplication, getCmp, Viewport, type Component } from '../../ui';
 import { message } from '../startup/dialogText';
 import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
@@ -11,6 +11,7 @@ import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type User
 import { general } from '../util/utils/general';
 import { showFormMessage } from '../view/formMessage';
 import { showProfileHelp } from './ContactOperations';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** The language names of t_language, by the key of their text. */
 export const LANGUAGE_TEXTS: Readonly<Record<string, MessageKey>> = {
@@ -144,6 +145,6 @@ export class PersonalInfoController extends Controller {
     if (home) Viewport.setActiveItem(home);
     for (const screen of Viewport.query<Component>(EDIT_SCREEN)) screen.destroy();
     this.getRef<Component>('personalInfo')?.destroy();
-    home?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 }

@@ -199,6 +199,18 @@ describe('following a person', () => {
     expect(drawnLayers().markers).toHaveLength(0);
   });
 
+  it.each([
+    ['lost', (request: { fail(): void }) => request.fail()],
+    ['refused', (request: { respond(text: string): void }) => request.respond('{"status":"failure"}')],
+  ])('shows nothing on the home page when the list is %s after the screen was left', (_case, answer) => {
+    const track = Track.create();
+    Viewport.add(track);
+    Viewport.setActiveItem(track);
+    tap(screen().down<Image>('image[action=trackBack]')!.element);
+    answer(http.find('user/trackPeopleList')!);
+    expect(dialogTexts()).toEqual([]);
+  });
+
   it('leaves by the back image: the screen goes, the refresh stops, the menu picture comes back', async () => {
     await openTrack();
     await follow(4);

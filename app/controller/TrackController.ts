@@ -1,18 +1,21 @@
 import L from 'leaflet';
-import { Controller, getCmp, type Image } from '../../ui';
+import { Controller } from '../../ui';
 import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
-import { getDialogMaxHeight, openButtonDialog, showAlert } from '../util/dialogs';
+import { askYesNo, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import type { CustomDialog } from '../view/CustomDialog';
 import { TRACK_MAP_ZOOM, type Track } from '../view/Track';
 import { convertUTCDateToLocalDate, formatDate, parseDate, pointTime } from './trackTimes';
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /** Period of the path refresh of the chosen person. */
 export const PATH_REFRESH_MS = 60000;
 /** How many times a path answer that is no success is asked for again, at once, before the next refresh. */
 export const PATH_RETRIES = 2;
 
+/** The stop question is a little higher than the usual one, for its longer text. */
+const STOP_QUESTION_HEIGHT = 170;
 const PATH_STYLE: L.PolylineOptions = { color: 'blue', weight: 5, opacity: 0.5, smoothFactor: 1 };
 
 interface PathPoint {
@@ -83,7 +86,9 @@ export class TrackController extends Controller {
       route: 'trackPeopleList',
       withToken: true,
       always: () => this.maskMap(false),
+      // A list that comes after the screen was left shows nothing.
       success: (answer) => {
+        if (!this.screen()) return;
         const people = answer.trackPeopleList;
         if (answer.status !== 'success' || !Array.isArray(people)) {
           this.showFailure();
@@ -95,7 +100,9 @@ export class TrackController extends Controller {
         list?.setOptions(options);
         list?.setValue(0);
       },
-      failure: () => this.showFailure(),
+      failure: () => {
+        if (this.screen()) this.showFailure();
+      },
     });
   }
 
@@ -187,19 +194,7 @@ export class TrackController extends Controller {
       showAlert(message('SELECTUSERMSG'));
       return;
     }
-    openButtonDialog(
-      {
-        title: message('CONFIRMATION'),
-        content: `<div style="margin:10px;text-align:center"><b>${message('REMOVETRACKPEOPLELIST')}</b></div>`,
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(170),
-      },
-      (value) => {
-        if (value === 'YES') this.stopFollowing(personId);
-      },
-    );
+    askYesNo(message('REMOVETRACKPEOPLELIST'), () => this.stopFollowing(personId), message('CONFIRMATION'), STOP_QUESTION_HEIGHT);
   }
 
   private stopFollowing(personId: number): void {
@@ -223,7 +218,7 @@ export class TrackController extends Controller {
     this.chosen = 0;
     this.drawn = [];
     this.screen()?.destroy();
-    getCmp('homePage')?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 
   parseDate = parseDate;

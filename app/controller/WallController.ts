@@ -15,7 +15,7 @@ import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
-import { getDialogMaxHeight, openDialog } from '../util/dialogs';
+import { showHelpDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
 import type { VotePosition, WallPanel } from '../view/WallPanel';
@@ -25,9 +25,7 @@ import { castVote, cardOf, expandCard, showVoteResult, tapExpands } from './wall
 import * as circles from './wall/circles';
 import { setCommentStatus, showComments } from './wall/comments';
 import { addTabs, entriesOf, fixThisPlace, loadWallPage, showPositionFailure, tabOf, type WallEntry } from './wall/tabs';
-
-const HELP_CONTENT_HEIGHT = 350;
-const HELP_MAX_HEIGHT = 390;
+import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
 /**
  * The wall: its tabs (This Place and one per circle of interest), the post cards with their votes and
@@ -60,16 +58,7 @@ export class WallController extends Controller {
   }
 
   wallHelp(): void {
-    const dialog = openDialog({
-      title: message('HELP'),
-      content: `<div style="margin:10px;text-align:left">${message('WALLHELPMSG')}</div>`,
-      showHelp: false,
-      showClose: true,
-      showButtons: 'none',
-      contentHeight: HELP_CONTENT_HEIGHT,
-      height: getDialogMaxHeight(HELP_MAX_HEIGHT),
-    });
-    dialog.on('onClose', () => dialog.hide());
+    showHelpDialog(message('WALLHELPMSG'));
   }
 
   wallsettingsback(): void {
@@ -84,7 +73,7 @@ export class WallController extends Controller {
     const home = getCmp('homePage');
     if (home) Viewport.setActiveItem(home);
     this.getWallView()?.destroy();
-    home?.down<Image>('#homeMenuIcon')?.setSrc(message('MENUIMAGESRC'));
+    restoreHomeMenuImage();
   }
 
   onLatLonError(_controller: unknown, entry: WallEntry, tab: Container): void {

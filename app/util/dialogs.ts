@@ -55,6 +55,19 @@ export function showAlert(text: string, title: string = message('ALERT')): Custo
   return showOkDialog({ title, content: centredBold(text), height: getDialogMaxHeight(ALERT_HEIGHT) });
 }
 
+/**
+ * A question under the title ("Confirmation" unless told), its text bold and centred, with YES and NO, either of
+ * which closes it; `onYes` runs after YES.
+ */
+export function askYesNo(text: string, onYes: () => void, title: string = message('CONFIRMATION'), height: number = ALERT_HEIGHT): CustomDialog {
+  return openButtonDialog(
+    { title, content: centredBold(text), showHelp: false, showClose: false, showButtons: 'YESNO', height: getDialogMaxHeight(height) },
+    (value) => {
+      if (value === 'YES') onYes();
+    },
+  );
+}
+
 /** Sizes of a screen's help dialog: its content area and its height before it is fitted to the screen. */
 export const HELP_CONTENT_HEIGHT = 350;
 export const HELP_HEIGHT = 390;

@@ -4,7 +4,7 @@ import type { Button } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
 import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
-import { PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
+import { cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
 
 /** The card of one of the user's own posts takes what every post card takes. */
 export type MyPostsPanelConfig = PostCardConfig;
@@ -37,7 +37,6 @@ function actionButtons(): Record<string, unknown> {
   };
 }
 
-const picture = (itemId: string, width: number, height: number, cls = ''): Record<string, unknown> => ({ xtype: 'image', itemId, width, height, cls });
 
 /**
  * One of the user's own posts: collapsed, its kind, title, address, date, score, pin and photo, the counts of
@@ -71,7 +70,7 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
                     xtype: 'container',
                     layout: { type: 'hbox', align: 'start' },
                     items: [
-                      picture('typeImage', 40, 30, 'myPostTypeImage'),
+                      cardPicture('typeImage', 40, 30, 'myPostTypeImage'),
                       {
                         xtype: 'container',
                         flex: 1,
@@ -104,7 +103,7 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
                 width: 85,
                 items: [
                   { xtype: 'label', itemId: 'score', cls: 'myPostScore' },
-                  picture('pinImageMyPost', 30, 30),
+                  cardPicture('pinImageMyPost', 30, 30),
                   { xtype: 'image', itemId: 'serverImage', width: 90, height: 60, hidden: true, cls: 'myPostPhoto' },
                 ],
               },
@@ -120,9 +119,9 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
                 xtype: 'container',
                 layout: { type: 'hbox', align: 'start' },
                 items: [
-                  picture('typeImage1', 40, 30, 'myPostTypeImage'),
+                  cardPicture('typeImage1', 40, 30, 'myPostTypeImage'),
                   { xtype: 'container', itemId: 'expandedHtml', cls: 'myPostExpandedHtml', flex: 1 },
-                  picture('pinImageMyPost1', 30, 30),
+                  cardPicture('pinImageMyPost1', 30, 30),
                 ],
               },
               { xtype: 'segmentedbutton', itemId: 'SegmentedButton1', cls: 'myPostCounts', items: countButtons() },

@@ -42,6 +42,11 @@ export interface PostCardConfig extends PanelConfig {
 export type VotePosition = 'agree' | 'disagree' | 'comment';
 export const VOTE_POSITIONS: readonly VotePosition[] = ['agree', 'disagree', 'comment'];
 
+/** A picture of a card that the card's settings fill: its item id, its size and its style class. */
+export function cardPicture(itemId: string, width: number, height: number, cls = ''): Record<string, unknown> {
+  return { xtype: 'image', itemId, width, height, cls };
+}
+
 /** Plain text as the HTML of a label. */
 export function asText(value: unknown): string {
   return escapeHtml(value === undefined || value === null ? '' : String(value));

@@ -6,7 +6,7 @@ import { Container } from '../../ui/containers/Container';
 import { submitComment } from '../controller/wall/comments';
 import { message } from '../startup/dialogText';
 import { distanceText, lockedButtons, voteLabels } from '../util/wallPosts';
-import { asText, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
+import { asText, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
 
 export { VOTE_POSITIONS, type VotePosition } from './PostCard';
 
@@ -27,7 +27,6 @@ function voteButtons(expandButton: boolean): Record<string, unknown>[] {
   return buttons;
 }
 
-const pictureOf = (itemId: string, width: number, height: number, cls = ''): Record<string, unknown> => ({ xtype: 'image', itemId, width, height, cls });
 
 /**
  * A post on the wall: collapsed, its kind, title, address, date, photo, pin picture, distance and a row
@@ -61,7 +60,7 @@ export class WallPanel extends PostCard<WallPanelConfig> {
                     xtype: 'container',
                     layout: { type: 'hbox', align: 'start' },
                     items: [
-                      pictureOf('typeImage', 40, 30, 'wallTypeImage'),
+                      cardPicture('typeImage', 40, 30, 'wallTypeImage'),
                       {
                         xtype: 'container',
                         flex: 1,
@@ -87,7 +86,7 @@ export class WallPanel extends PostCard<WallPanelConfig> {
                   {
                     xtype: 'container',
                     layout: { type: 'hbox', align: 'center' },
-                    items: [{ xtype: 'label', itemId: 'score', cls: 'wallScore' }, pictureOf('pinImageWall', 30, 30)],
+                    items: [{ xtype: 'label', itemId: 'score', cls: 'wallScore' }, cardPicture('pinImageWall', 30, 30)],
                   },
                   { xtype: 'image', itemId: 'serverImage', width: 90, height: 60, hidden: true, cls: 'wallPhoto' },
                   { xtype: 'label', itemId: 'distance', cls: 'wallDistance' },
@@ -105,9 +104,9 @@ export class WallPanel extends PostCard<WallPanelConfig> {
                 xtype: 'container',
                 layout: { type: 'hbox', align: 'start' },
                 items: [
-                  pictureOf('typeImage1', 40, 30, 'wallTypeImage'),
+                  cardPicture('typeImage1', 40, 30, 'wallTypeImage'),
                   { xtype: 'container', itemId: 'expandedHtml', cls: 'wallExpandedHtml', flex: 1 },
-                  pictureOf('pinImageWall1', 30, 30),
+                  cardPicture('pinImageWall1', 30, 30),
                 ],
               },
               { xtype: 'container', itemId: 'commentsList', cls: 'wallCommentsList', hidden: true, limit: 0, commentStatus: 0 },

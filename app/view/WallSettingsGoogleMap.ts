@@ -5,7 +5,7 @@ import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
 import { getAccurateCurrentPosition } from '../util/utils/accuratePosition';
 import type { TileMap } from '../ux/TileMap';
-import { pickerMode, type PickerModeName } from './pickerModes';
+import { PICKER_ZOOM, pickerMode, type PickerModeName } from './pickerModes';
 
 export interface WallSettingsGoogleMapConfig extends PanelConfig {
   /** The circle being edited: its id, name, radius and centre. */
@@ -25,7 +25,6 @@ export interface WallSettingsGoogleMapConfig extends PanelConfig {
 export const PICKER_MAP_ID = 'leafletmapWallSettings';
 /** The picker looks for its map in steps of this long. */
 export const PICKER_MAP_WAIT_MS = 500;
-export const PICKER_ZOOM = 14;
 const SLIDE = { type: 'slide', direction: 'left' } as const;
 
 /** A marker the picker keeps: the report's pin, or the place of a circle. */

@@ -5,8 +5,8 @@ import type { TextField } from '../../ui/fields/TextField';
 import { addLocationOnPicker, backToWall, lookUpAddress } from '../controller/wall/circles';
 import { ORVVariables } from '../util/ORVVariables';
 import { recreateWallSettingsCircle } from '../util/utils/wallCircles';
-import { definePickerMode, type PickerMode } from './pickerModes';
-import { PICKER_ZOOM, type WallSettingsGoogleMap } from './WallSettingsGoogleMap';
+import { definePickerMode, PICKER_ZOOM, type PickerMode } from './pickerModes';
+import type { WallSettingsGoogleMap } from './WallSettingsGoogleMap';
 
 /** A new circle starts with this radius, in kilometres. */
 export const NEW_CIRCLE_RADIUS_KM = 2;

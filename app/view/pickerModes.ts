@@ -7,6 +7,11 @@ import type { WallSettingsGoogleMap } from './WallSettingsGoogleMap';
  */
 export type PickerModeName = 'pin' | 'newCircle' | 'editCircle';
 
+/** The zoom of the picker's map around a chosen place. */
+export const PICKER_ZOOM = 14;
+/** The web view's plain alert for an OK without a place, in English in every language. */
+export const SEARCH_FIRST_TEXT = 'Please search a location first';
+
 export interface PickerMode {
   /** Runs once, when the picker's map exists. */
   start(picker: WallSettingsGoogleMap, map: L.Map): void;

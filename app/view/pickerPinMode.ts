@@ -4,11 +4,8 @@ import { openScreen } from '../screenGroups';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin } from '../util/pinValue';
 import { openReportDialog } from '../util/reportDialogs';
-import type { PickerMode } from './pickerModes';
-import { PICKER_ZOOM, type WallSettingsGoogleMap } from './WallSettingsGoogleMap';
-
-/** The web view's plain alert, in English in every language. */
-export const SEARCH_FIRST_TEXT = 'Please search a location first';
+import { PICKER_ZOOM, SEARCH_FIRST_TEXT, type PickerMode } from './pickerModes';
+import type { WallSettingsGoogleMap } from './WallSettingsGoogleMap';
 
 /** Back to the home page (a new one when there is none), then the report dialog that was set aside. */
 function returnToReport(picker: WallSettingsGoogleMap): void {

@@ -3,8 +3,8 @@ import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig } from '../../ui'
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
+import { helpImage as screenHelpImage } from './helpImage';
 
-export const HELP_PICTURE = 'resources/images/help.png';
 /** Width of every report dialog. */
 export const REPORT_DIALOG_WIDTH = 220;
 
@@ -40,8 +40,9 @@ export function reportDialogConfig(settings: ReportDialogSettings): PanelConfig 
   };
 }
 
+/** The help picture of a report's title bar, 30 by 30. */
 export function helpImage(settings: ImageConfig = {}): ImageConfig {
-  return { xtype: 'image', src: HELP_PICTURE, width: 30, height: 30, buttonLabel: message('HELPLABEL'), ...settings };
+  return screenHelpImage({ width: 30, height: 30, ...settings });
 }
 
 /** The camera picture of a report. */

@@ -3,9 +3,9 @@ import type { MessageKey } from '../../../locale/types';
 import { getDevice } from '../../../platform/device';
 import type { FieldValue } from '../../../platform/http/types';
 import { ComponentQuery, Controller, Viewport, create, getCmp, type Component, type Image, type ItemSpec, type Panel } from '../../../ui';
-import { centredBold, message } from '../../startup/dialogText';
+import { message } from '../../startup/dialogText';
 import { apiRequest, type StatusReply } from '../../util/Api';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog, openDialog, showAlert, showOkDialog } from '../../util/dialogs';
+import { askYesNo, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';
 import { hasPosition } from '../../util/pinValue';
 import { reverseGeocode } from '../../util/reverseGeocode';
@@ -101,16 +101,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
   /** The help image: the kind's help text with the close image. */
   protected showHelp(): void {
     const { help } = this.kind;
-    const dialog = openDialog({
-      title: message('HELP'),
-      content: `<div style="margin:10px;text-align:left">${message(help.message)}</div>`,
-      showHelp: false,
-      showClose: true,
-      showButtons: 'none',
-      contentHeight: help.contentHeight,
-      height: getDialogMaxHeight(help.height),
-    });
-    dialog.on('onClose', () => dialog.hide());
+    showHelpDialog(message(help.message), help.contentHeight, help.height);
   }
 
   /** With five photos attached, the alert that refuses another; answers whether the report is full. */
@@ -136,19 +127,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
       this.closeReport();
       return;
     }
-    openButtonDialog(
-      {
-        title: message('CONFIRMATION'),
-        content: centredBold(message(this.kind.closeMessage)),
-        showHelp: false,
-        showClose: false,
-        showButtons: 'YESNO',
-        height: getDialogMaxHeight(ALERT_HEIGHT),
-      },
-      (value) => {
-        if (value === 'YES') this.closeReport();
-      },
-    );
+    askYesNo(message(this.kind.closeMessage), () => this.closeReport());
   }
 
   /** Leaves the report: nothing kept, no pin, the dialog gone, the home picture back. */

@@ -3,7 +3,7 @@ import type { MessageKey } from '../../../locale/types';
 import type { FieldValue } from '../../../platform/http/types';
 import { centredBold, message } from '../../startup/dialogText';
 import type { StatusReply } from '../../util/Api';
-import { ALERT_HEIGHT, getDialogMaxHeight, type OkDialogSettings } from '../../util/dialogs';
+import { ALERT_HEIGHT, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { SHARE_RECORD_TYPES, type ShareRecordType } from '../../util/shareLink';
@@ -58,7 +58,7 @@ export interface ReportKind {
   clearsAddressOnGeocodeFailure: boolean;
 }
 
-const REPORT_HELP: Omit<HelpText, 'message'> = { contentHeight: 350, height: 390 };
+const REPORT_HELP: Omit<HelpText, 'message'> = { contentHeight: HELP_CONTENT_HEIGHT, height: HELP_HEIGHT };
 
 /** The usual thanks: the message bold and centred, OK. */
 function thanks(key: MessageKey): OkDialogSettings {

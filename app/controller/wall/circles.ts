@@ -5,17 +5,17 @@ import { Viewport } from '../../../ui/containers/Viewport';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
-import { centredBold, message } from '../../startup/dialogText';
+import { message } from '../../startup/dialogText';
 import { openScreen } from '../../screenGroups';
 import { getApplication } from '../../../ui/app/Application';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { reverseGeocode } from '../../util/reverseGeocode';
 import { Database } from '../../util/Database';
 import { DataBaseInsertion } from '../../util/DataBaseInsertion';
-import { ALERT_HEIGHT, getDialogMaxHeight, openButtonDialog } from '../../util/dialogs';
+import { askYesNo } from '../../util/dialogs';
 import { ORVVariables, type LatLng } from '../../util/ORVVariables';
 import { recreateWallCircles, recreateWallSettingsCircle } from '../../util/utils/wallCircles';
-import { SEARCH_FIRST_TEXT } from '../../view/pickerPinMode';
+import { SEARCH_FIRST_TEXT } from '../../view/pickerModes';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
@@ -96,33 +96,22 @@ function forgetCircle(id: string): void {
 /** Deletes a row's circle after a confirmation; only a deletion the server confirmed changes the app. */
 export function deleteCircle(row: WallSettingCallout): void {
   const id = String(row.get('wallId') ?? '');
-  openButtonDialog(
-    {
-      title: message('CONFIRMATION'),
-      content: centredBold(message('REMOVEINFORMATION')),
-      showHelp: false,
-      showClose: false,
-      showButtons: 'YESNO',
-      height: getDialogMaxHeight(ALERT_HEIGHT),
-    },
-    (value) => {
-      if (value !== 'YES') return;
-      apiRequest<StatusReply>({
-        route: 'deleteSettings',
-        fields: { tid: id },
-        withToken: true,
-        success: (answer) => {
-          if (answer.status !== 'success') {
-            alertText(message('UNABLEREMOVECIRCLE'));
-            return;
-          }
-          forgetCircle(id);
-          if (!row.isDestroyed()) row.destroy();
-        },
-        failure: () => alertText(message('UNABLEREMOVECIRCLE')),
-      });
-    },
-  );
+  askYesNo(message('REMOVEINFORMATION'), () => {
+    apiRequest<StatusReply>({
+      route: 'deleteSettings',
+      fields: { tid: id },
+      withToken: true,
+      success: (answer) => {
+        if (answer.status !== 'success') {
+          alertText(message('UNABLEREMOVECIRCLE'));
+          return;
+        }
+        forgetCircle(id);
+        if (!row.isDestroyed()) row.destroy();
+      },
+      failure: () => alertText(message('UNABLEREMOVECIRCLE')),
+    });
+  });
 }
 
 /** The address of the picker's place, into `CurrentAddress`; "Invalid Coordinates !!" when none is found. */
