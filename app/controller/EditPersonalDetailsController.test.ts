@@ -12,6 +12,7 @@ import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
 import { credentialToken } from '../util/credentialToken';
+import { activateGeoWatcher } from '../util/utils/geoWatcher';
 import { Database } from '../util/Database';
 import { languageReloadHooks } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
@@ -26,7 +27,6 @@ register(EditPersonalDetails);
 register(AddNewContact);
 
 vi.mock('../util/utils/geoWatcher', () => ({ activateGeoWatcher: vi.fn(), geoWatcherUtils: {} }));
-const { activateGeoWatcher } = await import('../util/utils/geoWatcher');
 
 let http: FakeHttp;
 const TOKEN = credentialToken('meera', 'old pw');
