@@ -20,3 +20,11 @@ export function chromiumPath(): string {
   }
   throw new Error(NO_CHROMIUM_MESSAGE);
 }
+
+/** How every browser of ours starts: the Chromium found now, without the calls home this closed network refuses. */
+export function chromiumLaunchOptions(): { executablePath: string; args: string[] } {
+  return {
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  };
+}

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from '@playwright/test';
 import { build } from 'vite';
-import playwrightConfig from '../../playwright.config';
+import { chromiumLaunchOptions } from '../chromiumPath';
 import { startTestServer, type TestServer } from '../../server/testing/harness';
 import { FIRST_SCREEN_BUDGET_BYTES, firstScreenFiles } from '../firstScreenBudget';
 import { seedDemoData } from '../seed/seedDemoData';
@@ -189,7 +189,7 @@ const STEPS: ReadonlyArray<{ name: string; run: (context: StepContext, server: T
 ];
 
 async function measure(options: Options, distDir: string): Promise<void> {
-  const browser = await chromium.launch({ ...playwrightConfig.use?.launchOptions, headless: true });
+  const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
   const measured: Measured[] = [];
   try {
     for (const step of STEPS.filter((candidate) => options.only === undefined || candidate.name === options.only)) {

@@ -1,7 +1,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
-import playwrightConfig from '../../playwright.config';
+import { chromiumLaunchOptions } from '../chromiumPath';
 import { fontFacesFor, type Lang } from './fonts';
 import type { TextRun } from './textWidths';
 
@@ -32,7 +32,7 @@ export class BrowserPainter {
   ) {}
 
   static async start(lang: Lang): Promise<BrowserPainter> {
-    const browser = await chromium.launch({ ...playwrightConfig.use?.launchOptions, headless: true });
+    const browser = await chromium.launch({ ...chromiumLaunchOptions(), headless: true });
     try {
       const page = await browser.newPage({ deviceScaleFactor: 1 });
       const faces = fontFacesFor(lang);
