@@ -256,6 +256,7 @@ describe('saving', () => {
     const camera = new FakeCamera();
     setCamera(camera);
     tap(getCmp('editPersonalDetails')!.down<Button>('button[action=registerimage1]')!.element);
+    expect(camera.requests[0].options).toMatchObject({ quality: 50, correctOrientation: true, sourceType: 'CAMERA' });
     camera.requests[0].succeed('file:///photo/IMG_1.jpg');
     expect((getCmp('editImage') as Image).getSrc()).toBe('file:///photo/IMG_1.jpg');
     const upload = new FakeUpload();

@@ -259,7 +259,7 @@ export class EditPersonalDetailsController extends ContactOperations {
         field<Image>('editImage')?.setSrc(fileAddress);
       },
       () => undefined,
-      { quality: PHOTO_QUALITY, destinationType: 'FILE_URI', sourceType: 'CAMERA' },
+      { quality: PHOTO_QUALITY, correctOrientation: true, destinationType: 'FILE_URI', sourceType: 'CAMERA' },
     );
   }
 

@@ -86,7 +86,7 @@ describe('the photo on a phone', () => {
     ORVVariables.uploadPhoto = 'file:///old.jpg';
     tapAction('registerimage');
     expect(ORVVariables.uploadPhoto).toBe('');
-    expect(camera.pending().options).toMatchObject({ quality: 50, destinationType: 'FILE_URI', sourceType: 'CAMERA' });
+    expect(camera.pending().options).toMatchObject({ quality: 50, correctOrientation: true, destinationType: 'FILE_URI', sourceType: 'CAMERA' });
   });
 
   it('a photo taken becomes the registration photo and is shown', () => {

@@ -57,7 +57,7 @@ export class Loadercontrol extends Controller {
     getCamera().getPicture(
       (fileAddress) => this.onPhotoDataSuccess(fileAddress),
       (reason) => this.onFail(reason),
-      { quality: REGISTRATION_PHOTO_QUALITY, destinationType: fileAddressType(), sourceType: 'CAMERA' },
+      { quality: REGISTRATION_PHOTO_QUALITY, correctOrientation: true, destinationType: fileAddressType(), sourceType: 'CAMERA' },
     );
   }
 

@@ -12,8 +12,8 @@ import {
 
 /**
  * The camera of a phone's browser: a hidden file field that asks for a picture, with the
- * camera ("capture") or from the album. The chosen picture is scaled to the target size as a
- * JPEG and answered as a data address, which stays readable after a reload (a kept draft's photos).
+ * camera ("capture") or from the album. The chosen picture is scaled to the target size, or
+ * turned upright, as a JPEG and answered as a data address, which stays readable after a reload (a kept draft's photos).
  */
 export class BrowserCamera implements Camera {
   constructor(
@@ -59,7 +59,8 @@ export class BrowserCamera implements Camera {
     }
     let address: string;
     try {
-      address = await readAsDataAddress(hasTargetSize(options) ? await this.scale(file, options) : file, file.name);
+      const redraw = hasTargetSize(options) || options.correctOrientation === true;
+      address = await readAsDataAddress(redraw ? await this.scale(file, options) : file, file.name);
     } catch {
       fail(PICTURE_UNREADABLE);
       return;

@@ -90,6 +90,17 @@ describe('BrowserCamera.getPicture', () => {
     expect(fileInput()).toBeNull();
   });
 
+  it('draws a picture upright, at its own size, when asked to correct its orientation', async () => {
+    const upright = new Blob(['upright'], { type: 'image/jpeg' });
+    const { camera, scale, success } = harness(upright);
+    camera.getPicture(success, vi.fn(), { quality: 50, correctOrientation: true });
+    const photo = new File([PNG_BYTES], 'IMG_3.jpg', { type: 'image/jpeg' });
+    choose(fileInput() as HTMLInputElement, [photo]);
+    await settled();
+    expect(scale).toHaveBeenCalledWith(photo, { quality: 50, correctOrientation: true });
+    await vi.waitFor(() => expect(success).toHaveBeenCalledWith(`data:image/jpeg;base64,${btoa('upright')}`));
+  });
+
   it('keeps the chosen file as it is when no target size is given', async () => {
     const { camera, scale, success, fail } = harness();
     camera.getPicture(success, fail, { quality: 40 });

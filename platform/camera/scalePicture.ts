@@ -48,7 +48,10 @@ function loadImage(picture: Blob, doc: Document): Promise<HTMLImageElement> {
   }).finally(() => URL.revokeObjectURL(address));
 }
 
-/** Draws the picture on a canvas of the fitted size and encodes it as JPEG. */
+/**
+ * Draws the picture on a canvas of the fitted size and encodes it as JPEG. The browser draws a
+ * picture turned as its orientation tag says, so the JPEG comes out upright and without the tag.
+ */
 export function canvasScaler(doc: Document = document): PictureScaler {
   return async (picture, options) => {
     const image = await loadImage(picture, doc);

@@ -4,11 +4,13 @@ export type PictureSourceType = 'CAMERA' | 'PHOTOLIBRARY';
 export type PictureDestinationType = 'FILE_URI';
 
 export interface CameraOptions {
-  /** JPEG quality, 0 to 100; used when the picture is scaled. */
+  /** JPEG quality, 0 to 100; used when the picture is drawn again (scaled or turned upright). */
   quality?: number;
   /** The picture is scaled down, keeping its proportions, to fit these pixels. */
   targetWidth?: number;
   targetHeight?: number;
+  /** The picture is drawn upright as the camera held it, so it needs no orientation tag to be shown right. */
+  correctOrientation?: boolean;
   sourceType?: PictureSourceType;
   destinationType?: PictureDestinationType;
 }
