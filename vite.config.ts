@@ -31,7 +31,7 @@ export default defineConfig({
     // Every start needs the app's core chunk, and but a first start the SQLite engine's WebAssembly
     // (the largest file): the page fetches them beside the entry. The engine's script comes with
     // the loader hints where a start needs it.
-    chunkHints(root, { preload: ['app/ORV'], preloadWebAssembly: ['platform/sql/sqlJsEngine'], elementId: 'chunk-hints' }),
+    chunkHints(root, { preload: ['app/ORV'], elementId: 'chunk-hints' }),
     // A service worker precaches the shell and the pictures of the screens, and keeps what else a
     // run shows once fetched. It controls the page from the first visit on; a new version waits
     // until the app has asked before switching to it.

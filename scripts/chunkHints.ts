@@ -89,8 +89,6 @@ function hintChunk(chunk: BundleChunk): HintChunk {
 export interface ChunkHintOptions {
   /** Modules the page itself preloads (their keys), because every start needs them. */
   preload: readonly string[];
-  /** Modules whose WebAssembly alone the page preloads: their scripts are fetched ahead by the app where a start needs them. */
-  preloadWebAssembly?: readonly string[];
   /** The id of the JSON element the app reads its hints from. */
   elementId: string;
 }
@@ -116,12 +114,11 @@ export function chunkHints(root: string, options: ChunkHintOptions): Plugin {
           .filter((output): output is BundleChunk & typeof output => output.type === 'chunk')
           .map((chunk) => hintChunk(chunk as unknown as BundleChunk));
         const hints = chunkHintMap(chunks, root, base);
-        const webAssembly = (options.preloadWebAssembly ?? []).flatMap((key) => (hints[key] ?? []).filter((file) => file.endsWith('.wasm')));
-        const missing = [...options.preload, ...(options.preloadWebAssembly ?? [])].filter((key) => !hints[key]);
+        const missing = options.preload.filter((key) => !hints[key]);
         if (missing.length > 0) throw new Error(`No chunk for the preloaded modules ${missing.join(', ')}`);
         const tags: HtmlTagDescriptor[] = [
           { tag: 'script', attrs: { type: 'application/json', id: options.elementId }, children: JSON.stringify(hints), injectTo: 'head' },
-          ...preloadTags([...new Set([...options.preload.flatMap((key) => hints[key] ?? []), ...webAssembly])]),
+          ...preloadTags([...new Set(options.preload.flatMap((key) => hints[key] ?? []))]),
         ];
         return { html, tags };
       },

@@ -6,6 +6,7 @@ import { Logger } from '../util/Logger';
 import { ORVVariables } from '../util/ORVVariables';
 import { isStoredProtected, readStoredValue } from '../util/ProtectedColumns';
 import { message } from './dialogText';
+import { noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';
 
 /** Type names of the screens the first-screen choice adds. */
@@ -52,7 +53,7 @@ async function openSignedIn(tx: SqlTransaction, row: SqlRow): Promise<void> {
  * language choice, known without waiting for the database.
  */
 export function checkStatusOfNewDatabase(): void {
-  screenPorts.addScreen(FIRST_SCREENS.selectLanguage);
+  screenPorts.addScreen(FIRST_SCREENS.selectLanguage, noteFirstScreenAdded);
 }
 
 /** The first-screen choice; runs inside the transaction it is given. */

@@ -1,7 +1,8 @@
-import { getSql } from '../../platform/sql';
+import { getSql, holdEngineUntil } from '../../platform/sql';
 import { getStorage } from '../../platform/storage';
 import type { Database, SqlError } from '../../platform/sql/types';
 import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from '../util/databaseName';
+import { firstScreenDrawn } from './firstScreenDrawn';
 import { checkStoredDatabase } from './storedDatabase';
 
 /** English names of the languages, by language index. */
@@ -50,6 +51,8 @@ function startWithoutStoredDatabase(handle: Database): void {
  */
 export async function runLanguageScript(): Promise<void> {
   const stored = await checkStoredDatabase();
+  // A first start's language choice needs no database: the engine's download waits until it is drawn.
+  if (!stored) holdEngineUntil(firstScreenDrawn());
   return new Promise<void>((resolve) => {
     try {
       let handle: Database;

@@ -2,6 +2,7 @@ import { createServiceSlot } from '../shared/serviceSlot';
 import { createBrowserSql } from './browser';
 import type { Sql } from './types';
 
+export { holdEngineUntil } from './browser';
 export type * from './types';
 export { SqlErrorCode } from './types';
 

@@ -27,6 +27,16 @@ test('a first start runs only the first screens in English; the home map runs wh
   expect(await namespaceViews(page)).toEqual(['Carousel', 'CustomDialog', 'SelectLanguage', 'TutorialView', 'WelcomePage']);
   expect(await page.evaluate(() => typeof (globalThis as { L?: unknown }).L)).toBe('undefined');
   expect((await fetchedChunks(page)).filter((name) => LOCALE_CHUNKS.includes(name))).toEqual(['en']);
+  // The database engine's download leaves the line to the language choice, and starts once it is drawn.
+  await expect.poll(() => fetchedChunks(page)).toContain('sql');
+  const { drawnAt, engineAt } = await page.evaluate(async () => {
+    const drawn = await new Promise<number[]>((resolve) => {
+      new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => entry.startTime))).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    const engine = performance.getEntriesByType('resource').find((entry) => /\/assets\/sql-wasm-[\w-]+\.wasm$/.test(new URL(entry.name).pathname));
+    return { drawnAt: Math.min(...drawn), engineAt: engine?.startTime ?? -1 };
+  });
+  expect(engineAt).toBeGreaterThanOrEqual(drawnAt);
 
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await page.getByText('Skip to Tavolen').click();
