@@ -306,7 +306,7 @@ export const es: TranslatedBlock = {
   TYPE2: { value: "MEDICAL", text: "SALUD" },
   TYPE3: { value: "TRANSPORT", text: "TRANSPORTE" },
   TYPE4: { value: "SHOP", text: "TIENDAS" },
-  SUBTYPEPOLICE1: { value: "Police Station", text: "Estación de policía" },
+  SUBTYPEPOLICE1: { value: "Police Station", text: "Estación de Policía" },
   SUBTYPEPOLICE2: { value: "Police Van / Car", text: "Patrulla / Auto de policía" },
   SUBTYPEPOLICE3: { value: "Police Post", text: "Puesto de policía" },
   SUBTYPEPOLICE4: { value: "Security Guard", text: "Guardia de seguridad" },
@@ -547,7 +547,7 @@ export const es: TranslatedBlock = {
 
   // Sub-types by their English value, for showing a sub-type the server sends
   SUBTYPEText: [
-    { value: "Police Station", text: "Estación de policía" },
+    { value: "Police Station", text: "Estación de Policía" },
     { value: "Police Van / Car", text: "Patrulla / Auto de policía" },
     { value: "Police Post", text: "Puesto de policía" },
     { value: "Security Guard", text: "Guardia de seguridad" },
