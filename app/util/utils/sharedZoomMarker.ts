@@ -19,8 +19,8 @@ const markersByMap = new WeakMap<L.Map, Set<SharedZoomMarker>>();
 
 /** The markers of this kind on a map; the first one puts the map's three shared listeners on. */
 function markersOn(map: L.Map): Set<SharedZoomMarker> {
-  let markers = markersByMap.get(map);
-  if (markers) return markers;
+  const known = markersByMap.get(map);
+  if (known) return known;
   const onMap = new Set<SharedZoomMarker>();
   markersByMap.set(map, onMap);
   const update = (): void => {
@@ -33,8 +33,7 @@ function markersOn(map: L.Map): Set<SharedZoomMarker> {
       for (const marker of onMap) if (internals(marker)._zoomAnimated) internals(marker)._animateZoom(event as L.ZoomAnimEvent);
     },
   });
-  markers = onMap;
-  return markers;
+  return onMap;
 }
 
 /**
