@@ -93,7 +93,9 @@ const ARM_APP_PROBE = `(expected) => {
 }`;
 
 function barePage(centre: { lat: number; lng: number }, iconUrls: string[]): string {
-  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+  // The pictures' addresses are the app's, relative to its root: without the base they would be
+  // looked for under /bench/, answered 404, and the page would draw broken pictures.
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1"><base href="/">
 <link rel="stylesheet" href="/bench/leaflet.css"><script src="/bench/leaflet.js"></script>
 <style>html,body{margin:0;height:100%}#map{position:absolute;inset:0}</style></head><body><div id="map"></div><script>
 const map = L.map('map', { minZoom: 3 }).setView([${centre.lat}, ${centre.lng}], ${HOME_MAP_ZOOM});

@@ -211,3 +211,46 @@ test('moving the map shows the refetch image; its tap hides it and loads the pin
   expect(Number(query.get('lng'))).toBeGreaterThan(CENTRE.longitude);
   await expect(refetchButton(page)).toBeHidden();
 });
+
+/** Where the map put each marker of `selector`: its place in the marker pane (all share the pane's offset). */
+async function places(page: Page, selector: string): Promise<Array<{ x: number; y: number }>> {
+  return homeMap(page)
+    .locator(selector)
+    .evaluateAll((markers) =>
+      markers.map((marker) => {
+        const shift = new DOMMatrix(getComputedStyle(marker).transform);
+        return { x: shift.m41, y: shift.m42 };
+      }),
+    );
+}
+
+test('zooming in keeps every pin and count bubble on its place, as the own-position pin is kept on its own', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  await expect(countBubbles(page).first()).toBeVisible();
+  const markers = '.leaflet-marker-pane img.leaflet-marker-icon:not([src$="pin.png"]), .leaflet-marker-pane .orv-count-bubble';
+  const ownPin = '.leaflet-marker-pane img[src$="pin.png"]';
+  const [ownBefore] = await places(page, ownPin);
+  const before = await places(page, markers);
+
+  const box = (await homeMap(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, -120);
+  // The zoom animates, and its end moves the map: the refetch image shows.
+  await expect(refetchButton(page)).toBeVisible();
+  await page.waitForTimeout(600);
+
+  const [ownAfter] = await places(page, ownPin);
+  const after = await places(page, markers);
+  expect(after).toHaveLength(before.length);
+  // Seen from the own-position pin, the map grew by a power of two: so must every marker's offset.
+  const far = before.findIndex((point) => Math.hypot(point.x - ownBefore.x, point.y - ownBefore.y) > 40);
+  const scale = Math.hypot(after[far].x - ownAfter.x, after[far].y - ownAfter.y) / Math.hypot(before[far].x - ownBefore.x, before[far].y - ownBefore.y);
+  expect(Math.log2(scale)).toBeCloseTo(Math.round(Math.log2(scale)), 1);
+  expect(Math.round(Math.log2(scale))).toBeGreaterThanOrEqual(1);
+  before.forEach((point, index) => {
+    expect(Math.abs(after[index].x - ownAfter.x - (point.x - ownBefore.x) * scale)).toBeLessThan(3);
+    expect(Math.abs(after[index].y - ownAfter.y - (point.y - ownBefore.y) * scale)).toBeLessThan(3);
+  });
+});

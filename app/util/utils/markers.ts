@@ -7,6 +7,7 @@ import { openScreen } from '../../screenGroups';
 import { routeAddress } from '../Api';
 import { getLanguage, ORVVariables } from '../ORVVariables';
 import { detailPageKey, type DetailKind } from '../Routes';
+import { SharedZoomMarker } from './sharedZoomMarker';
 
 /** One point of the pins answer: a single report (C = 1) or a group of reports (C > 1). */
 export interface PinPoint {
@@ -143,9 +144,10 @@ function loadOf(spreading: Spiderfier, zoom: number): PinsLoad {
 /**
  * A report's marker of a pins load. It holds its load, its kind and its id; its title, detail page
  * and form fields are read from these when asked for (a tap), so that drawing thousands costs no
- * more than drawing as many plain markers.
+ * more than drawing as many plain markers. Like the count bubbles, it follows the zoom through
+ * the map's shared listeners.
  */
-class PinMarker extends L.Marker implements ReportMarkerInfo {
+class PinMarker extends SharedZoomMarker implements ReportMarkerInfo {
   declare load: PinsLoad;
   declare kind: KindInfo;
   declare reportId: string | number;
@@ -193,7 +195,7 @@ function countBubble(point: PinPoint, count: number, position: L.LatLngExpressio
     `style="padding-top:${size.padding}px;background-image:url('${picture}')">${count}</div>`;
   // The icon is centred on the point: Leaflet's anchor of half the size gives the negative margins.
   const icon = L.divIcon({ className: 'orv-count-bubble', html, iconSize: [size.width, size.height] });
-  return L.marker(position, { icon, interactive: false, keyboard: false });
+  return new SharedZoomMarker(position, { icon, interactive: false, keyboard: false });
 }
 
 const redrawnSpreaders = new WeakSet<Spiderfier>();
