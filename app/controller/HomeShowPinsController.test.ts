@@ -149,6 +149,28 @@ describe('pins load', () => {
     expect(panel.isHidden()).toBe(false);
   });
 
+  it('reloads add no listeners to the map, and the pins of the last load still spread at the closest zoom', () => {
+    const { map } = homeControls();
+    map.setView([28.6, 77.2], 18, { animate: false });
+    const overlapping = [
+      { C: 1, T: '1', I: 1, X: 77.2, Y: 28.6 },
+      { C: 1, T: '1', I: 2, X: 77.2, Y: 28.6 },
+    ];
+    const listeners = (): number => (['click', 'zoomend'] as const).reduce((sum, type) => sum + ((map as unknown as { _events: Record<string, unknown[] | undefined> })._events[type]?.length ?? 0), 0);
+    controller.reloadPins();
+    http.respond(PINS, answer(overlapping));
+    const afterOne = listeners();
+    for (let load = 0; load < 3; load += 1) {
+      controller.reloadPins();
+      http.respond(PINS, answer(overlapping));
+    }
+    expect(listeners()).toBe(afterOne);
+
+    const [first, second] = ORVVariables.markers as L.Marker[];
+    first.fire('click', undefined, true);
+    expect(first.getLatLng()).not.toEqual(second.getLatLng());
+  });
+
   it('a load that fails after sign-out has started says nothing', () => {
     homeControls();
     controller.reloadPins();

@@ -1,4 +1,5 @@
 import './HomeShowPinsController.css';
+import type L from 'leaflet';
 import { Controller, getCmp, type Component } from '../../ui';
 import { message } from '../startup/dialogText';
 import { sendJson } from '../util/Api';
@@ -98,7 +99,7 @@ export class HomeShowPinsController extends Controller {
           return;
         }
         this.removePins(true);
-        const spreading = new Spiderfier(map);
+        const spreading = spreadingOf(map).clearMarkers();
         // Bubbles that would overlap at this zoom are drawn as one.
         const drawn = mergeOverlappingGroups(points, (lat, lng) => map.project([lat, lng], zoom));
         for (const point of drawn) {
@@ -138,6 +139,18 @@ export class HomeShowPinsController extends Controller {
     this.stopMapWait?.();
     super.destroy();
   }
+}
+
+// One spreading control a map: the control listens on its map for good, so a control a load would leak.
+const spreaders = new WeakMap<L.Map, Spiderfier>();
+
+function spreadingOf(map: L.Map): Spiderfier {
+  let spreading = spreaders.get(map);
+  if (!spreading) {
+    spreading = new Spiderfier(map);
+    spreaders.set(map, spreading);
+  }
+  return spreading;
 }
 
 function homeMap(): TileMap | undefined {

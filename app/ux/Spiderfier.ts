@@ -67,6 +67,12 @@ export class Spiderfier {
     return this;
   }
 
+  /** Closes what is spread and forgets every marker. */
+  clearMarkers(): this {
+    this.plugin.clearMarkers();
+    return this;
+  }
+
   getMarkers(): L.Marker[] {
     return this.plugin.getMarkers();
   }

@@ -115,7 +115,7 @@ class PinsLoad {
 
   constructor(
     readonly spreading: Spiderfier,
-    zoom: number,
+    readonly zoom: number,
   ) {
     this.atSpreadZoom = zoom === SPREAD_ZOOM;
   }
@@ -134,7 +134,8 @@ const loads = new WeakMap<Spiderfier, PinsLoad>();
 
 function loadOf(spreading: Spiderfier, zoom: number): PinsLoad {
   let load = loads.get(spreading);
-  if (!load) {
+  // A map keeps its spreading control from load to load; a load at another zoom is a new one.
+  if (!load || load.zoom !== zoom) {
     load = new PinsLoad(spreading, zoom);
     loads.set(spreading, load);
   }
