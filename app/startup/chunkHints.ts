@@ -56,19 +56,24 @@ function linkFor(file: string): HTMLLinkElement {
   return link;
 }
 
-/** Whether the page preloads or loads the file already. */
-function inPage(file: string): boolean {
-  return Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')).some(
-    (element) => element.getAttribute(element instanceof HTMLLinkElement ? 'href' : 'src') === file,
+/** The files the page preloads or loads already. */
+function filesInPage(): Set<string> {
+  return new Set(
+    Array.from(document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link[href], script[src]')).map(
+      (element) => element.getAttribute(element instanceof HTMLLinkElement ? 'href' : 'src') ?? '',
+    ),
   );
 }
 
 /** Starts fetching the files of a module loaded on demand, each once. */
 export function prefetchModule(module: string): void {
-  for (const file of pageHints()[module] ?? []) {
-    if (requested.has(file)) continue;
+  const files = (pageHints()[module] ?? []).filter((file) => !requested.has(file));
+  if (files.length === 0) return;
+  // The page's tags are read once per module, not once per file: a start asks for many files.
+  const inPage = filesInPage();
+  for (const file of files) {
     requested.add(file);
-    if (!inPage(file)) document.head.append(linkFor(file));
+    if (!inPage.has(file)) document.head.append(linkFor(file));
   }
 }
 
