@@ -4,7 +4,7 @@ import type { Button } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
 import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
-import { cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
+import { cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
 
 /** The card of one of the user's own posts takes what every post card takes. */
 export type MyPostsPanelConfig = PostCardConfig;
@@ -66,24 +66,7 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
                 cls: 'myPostLeftPanel',
                 flex: 1,
                 items: [
-                  {
-                    xtype: 'container',
-                    layout: { type: 'hbox', align: 'start' },
-                    items: [
-                      cardPicture('typeImage', 40, 30, 'myPostTypeImage'),
-                      {
-                        xtype: 'container',
-                        flex: 1,
-                        cls: 'myPostTexts',
-                        items: [
-                          { xtype: 'label', itemId: 'name', cls: 'myPostName' },
-                          { xtype: 'label', itemId: 'address', cls: 'myPostAddress' },
-                          { xtype: 'label', itemId: 'postedOn', cls: 'myPostPostedOn' },
-                          { xtype: 'image', itemId: 'loaderImage', src: 'resources/images/pinloader.gif', width: 25, height: 25, hidden: true },
-                        ],
-                      },
-                    ],
-                  },
+                  cardHeading('myPost'),
                   {
                     xtype: 'container',
                     cls: 'myPostCountRow',

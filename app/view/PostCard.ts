@@ -47,6 +47,28 @@ export function cardPicture(itemId: string, width: number, height: number, cls =
   return { xtype: 'image', itemId, width, height, cls };
 }
 
+/** A card's heading: the kind's picture beside its name, address and date, and the detail's loading picture; `prefix` names the classes. */
+export function cardHeading(prefix: string): Record<string, unknown> {
+  return {
+    xtype: 'container',
+    layout: { type: 'hbox', align: 'start' },
+    items: [
+      cardPicture('typeImage', 40, 30, `${prefix}TypeImage`),
+      {
+        xtype: 'container',
+        flex: 1,
+        cls: `${prefix}Texts`,
+        items: [
+          { xtype: 'label', itemId: 'name', cls: `${prefix}Name` },
+          { xtype: 'label', itemId: 'address', cls: `${prefix}Address` },
+          { xtype: 'label', itemId: 'postedOn', cls: `${prefix}PostedOn` },
+          { xtype: 'image', itemId: 'loaderImage', src: 'resources/images/pinloader.gif', width: 25, height: 25, hidden: true },
+        ],
+      },
+    ],
+  };
+}
+
 /** Plain text as the HTML of a label. */
 export function asText(value: unknown): string {
   return escapeHtml(value === undefined || value === null ? '' : String(value));

@@ -6,7 +6,7 @@ import { Container } from '../../ui/containers/Container';
 import { submitComment } from '../controller/wall/comments';
 import { message } from '../startup/dialogText';
 import { distanceText, lockedButtons, voteLabels } from '../util/wallPosts';
-import { asText, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
+import { asText, cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
 
 export { VOTE_POSITIONS, type VotePosition } from './PostCard';
 
@@ -56,24 +56,7 @@ export class WallPanel extends PostCard<WallPanelConfig> {
                 cls: 'wallLeftPanel',
                 flex: 1,
                 items: [
-                  {
-                    xtype: 'container',
-                    layout: { type: 'hbox', align: 'start' },
-                    items: [
-                      cardPicture('typeImage', 40, 30, 'wallTypeImage'),
-                      {
-                        xtype: 'container',
-                        flex: 1,
-                        cls: 'wallTexts',
-                        items: [
-                          { xtype: 'label', itemId: 'name', cls: 'wallName' },
-                          { xtype: 'label', itemId: 'address', cls: 'wallAddress' },
-                          { xtype: 'label', itemId: 'postedOn', cls: 'wallPostedOn' },
-                          { xtype: 'image', itemId: 'loaderImage', src: 'resources/images/pinloader.gif', width: 25, height: 25, hidden: true },
-                        ],
-                      },
-                    ],
-                  },
+                  cardHeading('wall'),
                   { xtype: 'segmentedbutton', itemId: 'SegmentedButton', cls: 'wallButtons', items: voteButtons(true) },
                 ],
               },
