@@ -6,9 +6,8 @@ import { FakeHttp } from '../../platform/http/fake';
 import { Application, getApplication, register, resetUi, setAnimationsEnabled, Viewport, type Button, type List, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { ContactList } from '../store/ContactList';
-import { Database } from '../util/Database';
 import { ORVVariables } from '../util/ORVVariables';
 import { AddNewContact, type ContactForm } from '../view/AddNewContact';
 import { PersonalInfo } from '../view/PersonalInfo';
@@ -55,10 +54,7 @@ function dialogMessage(): string {
 
 const listOf = (screen: PersonalInfo): List => screen.down<List>('#contactListControl')!;
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   setAnimationsEnabled(false);

@@ -10,10 +10,9 @@ import { FakeHttp } from '../../platform/http/fake';
 import { Application, getCmp, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Button, type CheckboxField, type Field, type Image, type SelectField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { credentialToken } from '../util/credentialToken';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';
-import { Database } from '../util/Database';
 import { languageReloadHooks } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
@@ -76,10 +75,7 @@ function submit(): void {
 
 const formMessage = (): string => getCmp('personalinfovalid')!.element.innerHTML.replace(/<\/?div[^>]*>/g, '');
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

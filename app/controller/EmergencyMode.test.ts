@@ -6,9 +6,8 @@ import { FakeHttp } from '../../platform/http/fake';
 import { Application, defineScreenGroups, getCmp, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Image, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs, tapDialogButton } from '../testing/dialogs';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { fixNorth, watchDelivers } from '../testing/positions';
-import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
 import { ALERT_WITHOUT_POSITION_MS, EMERGENCY_PERIOD_MS } from '../util/utils/emergency';
@@ -86,10 +85,7 @@ async function raiseEmergency(): Promise<void> {
   await settle();
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
@@ -7,7 +7,6 @@ import { tap } from '../../ui/testPointer';
 import type { CustomDialog } from '../view/CustomDialog';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { Database } from '../util/Database';
 import { languageReloadHooks } from '../util/languageReload';
 import { HomeMenuController } from './HomeMenuController';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
@@ -83,10 +82,7 @@ async function rowCounts(): Promise<Record<string, number>> {
   return counts;
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   setAnimationsEnabled(false);

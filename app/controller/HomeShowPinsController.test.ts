@@ -7,10 +7,9 @@ import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs } from '../testing/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { buildMarkerIcons } from '../util/MarkerIcons';
-import { Database } from '../util/Database';
 import { HomeShowPinsController } from './HomeShowPinsController';
 import { TileMap, RENDER_DELAY_MS } from '../ux/TileMap';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { HomePage } from '../view/HomePage';
 
 register(HomePage);
@@ -47,10 +46,7 @@ const TWO_POINTS = [
   { C: 0, T: '1', I: 5, X: 77.2, Y: 28.6 },
 ];
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

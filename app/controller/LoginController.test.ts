@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { setFacebook } from '../../platform/facebook';
 import { FakeFacebook } from '../../platform/facebook/fake';
 import { setHttp } from '../../platform/http';
@@ -8,7 +8,6 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Application, Container, getCmp, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { ORVVariables } from '../util/ORVVariables';
-import { Database } from '../util/Database';
 import { Utils } from '../util/Utils';
 import { tracking } from '../util/utils/tracking';
 import { screensOpened } from '../testing/screens';
@@ -97,10 +96,7 @@ function routes(): string[] {
   return http.requests.map((request) => new URL(request.url, 'http://app.test/').searchParams.get('r') ?? request.url);
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   setAnimationsEnabled(false);

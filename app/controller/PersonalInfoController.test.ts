@@ -5,8 +5,7 @@ import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { Application, getCmp, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
-import { installFakeDatabase } from '../testing/fakeDatabase';
-import { Database } from '../util/Database';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
 import { PersonalInfo } from '../view/PersonalInfo';
@@ -42,10 +41,7 @@ async function open(answer: unknown): Promise<PersonalInfo> {
   return screen;
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   setAnimationsEnabled(false);

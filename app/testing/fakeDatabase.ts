@@ -2,7 +2,8 @@ import { setKeystore } from '../../platform/keystore';
 import { FakeKeystore } from '../../platform/keystore/fake';
 import { setSql } from '../../platform/sql';
 import { FakeSql } from '../../platform/sql/fake';
-import { forgetOpenDatabase } from '../util/ORVVariables';
+import { Database } from '../util/Database';
+import { forgetOpenDatabase, ORVVariables } from '../util/ORVVariables';
 
 export interface FakeDatabase {
   sql: FakeSql;
@@ -20,4 +21,10 @@ export function installFakeDatabase(): FakeDatabase {
   setKeystore(keystore);
   forgetOpenDatabase();
   return { sql, keystore };
+}
+
+/** Creates the app's tables, as a first launch does, and waits until they are stored. */
+export async function createAppTables(sql: FakeSql): Promise<void> {
+  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
+  await sql.idle();
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeDatabase } from '../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import L from 'leaflet';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
@@ -7,7 +7,6 @@ import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
 import { ORVVariables } from '../util/ORVVariables';
-import { Database } from '../util/Database';
 import { HomePage } from './HomePage';
 import { HomePageStart, homePageHooks } from './HomePageStart';
 import { HomeShowPinsController } from '../controller/HomeShowPinsController';
@@ -43,10 +42,7 @@ function userDetailsRequest() {
   return http.findAll('user/getUserDetailsV1')[0];
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -5,8 +5,7 @@ import type { PlatformName } from '../../platform/device/types';
 import { Container, getCmp, register, resetUi, Viewport, type Image } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
-import { installFakeDatabase } from '../testing/fakeDatabase';
-import { Database } from '../util/Database';
+import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { ORVVariables } from '../util/ORVVariables';
 import { ToggleButton } from './ToggleButton';
 import { switchTrackMe } from '../util/utils/tracking';
@@ -132,10 +131,7 @@ describe('the track-me switch', () => {
 });
 
 describe('switching track-me on, the check that someone can follow', () => {
-  beforeAll(async () => {
-    ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-    await sql.idle();
-  });
+  beforeAll(() => createAppTables(sql));
 
   it.each([
     ['no contact with the track flag', "INSERT INTO t_contactList VALUES (1, 'A', 'a@x.test', '0123456789', '0', '1')", ['This feature will allow other Tavolen users to track you, once you allow them from your Settings screen.  Please review the special Help button in the Settings screen for more details']],

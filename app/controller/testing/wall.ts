@@ -6,7 +6,7 @@ import { setHttp } from '../../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import type { FakeSql } from '../../../platform/sql/fake';
 import { Application, register, resetUi, setAnimationsEnabled, Viewport, type Button, type ComponentClass, type Container, type TabPanel } from '../../../ui';
-import { Database } from '../../util/Database';
+import { createAppTables } from '../../testing/fakeDatabase';
 import { ORVVariables } from '../../util/ORVVariables';
 import { positionWatch } from '../../util/utils/positionWatch';
 import { TileMap } from '../../ux/TileMap';
@@ -122,10 +122,7 @@ export function useWallTestSetup(sql: FakeSql): void {
   const views: ComponentClass[] = [WallView, WallPanel, CommentsDialog, WallSettingCallout, WallSettingsDialog, TileMap];
   for (const view of views) register(view);
 
-  beforeAll(async () => {
-    ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-    await sql.idle();
-  });
+  beforeAll(() => createAppTables(sql));
 
   beforeEach(async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { createAppTables, installFakeDatabase } from '../../testing/fakeDatabase';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import type { PlatformName } from '../../../platform/device/types';
@@ -10,7 +10,6 @@ import settings from '../../../config/settings';
 import { FakePush } from '../../../platform/push/fake';
 import { resetUi } from '../../../ui';
 import { ORVVariables } from '../ORVVariables';
-import { Database } from '../Database';
 import { Logger } from '../Logger';
 import { app } from '../../app';
 import { HomePageStart, homePageHooks } from '../../view/HomePageStart';
@@ -56,10 +55,7 @@ async function storedRegId(): Promise<unknown> {
   return (await sql.select(DB, 'SELECT regId FROM t_user'))[0]?.regId;
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });

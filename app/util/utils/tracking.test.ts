@@ -2,8 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { setHttp } from '../../../platform/http';
 import { FakeHttp } from '../../../platform/http/fake';
 import { fixNorth, watchDelivers } from '../../testing/positions';
-import { installFakeDatabase } from '../../testing/fakeDatabase';
-import { Database } from '../Database';
+import { createAppTables, installFakeDatabase } from '../../testing/fakeDatabase';
 import { ORVVariables } from '../ORVVariables';
 import { ACCURATE_POSITION_CHECK_MS, ACCURATE_POSITION_MAX_CHECKS } from './accuratePosition';
 import { general } from './general';
@@ -27,10 +26,7 @@ async function tick(): Promise<void> {
   await vi.advanceTimersByTimeAsync(TRACK_ME_PERIOD_MS);
 }
 
-beforeAll(async () => {
-  ORVVariables.db.transaction((tx) => Database.populateDB(tx));
-  await sql.idle();
-});
+beforeAll(() => createAppTables(sql));
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
