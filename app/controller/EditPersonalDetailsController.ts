@@ -13,6 +13,7 @@ import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { askYesNo, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
+import { PendingSteps } from '../util/PendingSteps';
 import { chooseByValue } from '../util/selectValue';
 import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type UserDetailsAnswer } from '../util/userDetails';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';
@@ -105,7 +106,7 @@ export class EditPersonalDetailsController extends ContactOperations {
   /** The photo chosen for the profile (a file address, or a data address on a desktop). */
   private chosenPhoto: string | undefined;
   private details: UserDetailsAnswer | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new PendingSteps();
 
   override init(): void {
     // A tap on a row's edit or delete picture by keyboard: Enter or Space on the picture.
@@ -139,18 +140,9 @@ export class EditPersonalDetailsController extends ContactOperations {
     return false;
   }
 
-  private later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
-  }
-
   /** The steps a screen that goes was waiting for do not reach the next one. */
   stopWaitingSteps(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.pending.stopAll();
   }
 
   onReady(): void {
@@ -166,7 +158,7 @@ export class EditPersonalDetailsController extends ContactOperations {
       }
       const answer = this.details;
       ORVVariables.cityId = answer.city?.id as string | number | undefined;
-      this.later(() => {
+      this.pending.later(() => {
         const country = this.getRef<Component>('editScreen')?.down<SelectField>('#countryDropdown');
         chooseByValue(country, answer.country?.id);
       }, COUNTRY_PRESELECT_DELAY_MS);

@@ -3,6 +3,7 @@ import 'leaflet/dist/leaflet.css';
 import settings from '../../config/settings';
 import { Container, type ContainerConfig } from '../../ui';
 import './TileMap.css';
+import { PendingSteps } from '../util/PendingSteps';
 
 /** Anything with a latitude and longitude, such as the coordinates of a position fix. */
 export interface Coordinates {
@@ -68,13 +69,13 @@ export class TileMap extends Container<TileMapConfig> {
   declare private canvas: HTMLElement;
   declare private renderOnPaint: boolean;
   declare private centerOnPaint: { position: unknown } | undefined;
-  declare private timers: Set<ReturnType<typeof setTimeout>>;
+  declare private pending: PendingSteps;
 
   protected override initElement(): void {
     super.initElement();
     this.renderOnPaint = false;
     this.centerOnPaint = undefined;
-    this.timers = new Set();
+    this.pending = new PendingSteps();
     this.canvas = document.createElement('div');
     this.canvas.className = 'x-leafletmap-canvas';
     if (libraryLoaded()) {
@@ -113,11 +114,9 @@ export class TileMap extends Container<TileMapConfig> {
   }
 
   private later(step: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
+    this.pending.later(() => {
       if (!this.isDestroyed()) step();
     }, RENDER_DELAY_MS);
-    this.timers.add(timer);
   }
 
   /** Creates the map (waiting for the first paint) and fires "maprender". */
@@ -183,8 +182,7 @@ export class TileMap extends Container<TileMapConfig> {
   }
 
   override destroy(): void {
-    for (const timer of this.timers ?? []) clearTimeout(timer);
-    this.timers?.clear();
+    this.pending?.stopAll();
     this.getMap()?.remove();
     super.destroy();
   }

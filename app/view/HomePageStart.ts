@@ -8,6 +8,7 @@ import { ORVVariables, type WallItem } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
+import { PendingSteps } from '../util/PendingSteps';
 import type { TileMap } from '../ux/TileMap';
 
 /** The user-details answer, as far as the home page reads it. */
@@ -47,7 +48,7 @@ export class HomePageStart {
   static readonly PUSH_REGISTRATION_DELAY_MS = 500;
 
   private started = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly pending = new PendingSteps();
   private stopMapWait: (() => void) | undefined;
 
   constructor(private readonly page: StartingPage) {}
@@ -60,15 +61,14 @@ export class HomePageStart {
     readTable((tx) => DataBaseInsertion.getTrackStatus(tx, (innerTx, rows, page) => page.savedTrackStatusDataReceived(innerTx, rows), this.page));
     this.requestUserDetails();
     homePageHooks.installPushCallback?.();
-    this.later(() => homePageHooks.registerPushNotification?.(), HomePageStart.PUSH_REGISTRATION_DELAY_MS);
+    this.pending.later(() => homePageHooks.registerPushNotification?.(), HomePageStart.PUSH_REGISTRATION_DELAY_MS);
     ORVVariables.mapEventAdded = false;
     this.whenMapExists();
   }
 
   /** Stops the waits of a page that is going away. */
   stop(): void {
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.pending.stopAll();
     this.stopMapWait?.();
     this.stopMapWait = undefined;
   }
@@ -85,14 +85,6 @@ export class HomePageStart {
     }
     ORVVariables.wallItems = items;
     recreateWallCircles();
-  }
-
-  private later(step: () => void, delay: number): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      step();
-    }, delay);
-    this.timers.add(timer);
   }
 
   private requestUserDetails(): void {
