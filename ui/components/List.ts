@@ -1,6 +1,7 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
 import { attachKeyActivation } from '../core/tap';
+import { focusableScroller } from '../core/focusableScroller';
 import { Template } from '../Template';
 import { Store } from '../data/Store';
 import { getStore } from '../data/StoreManager';
@@ -90,6 +91,7 @@ export class List extends Component<ListConfig> {
 
   protected updateScrollable(v: unknown): void {
     this.element.classList.toggle('x-scroll-vertical', !!v);
+    focusableScroller(this.element, !!v);
   }
 
   /** Draws every row again. */

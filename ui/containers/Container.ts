@@ -2,6 +2,7 @@ import { Component, type ComponentConfig } from '../core/Component';
 import { create, type ItemSpec } from '../core/create';
 import { register } from '../core/registry';
 import { animate, resolveAnimation, type AnimationConfig } from '../anim/animate';
+import { focusableScroller } from '../core/focusableScroller';
 
 export type LayoutType = 'auto' | 'default' | 'vbox' | 'hbox' | 'card' | 'fit';
 export interface LayoutSpec {
@@ -362,6 +363,7 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
   protected updateScrollable(v: ScrollableConfig | undefined): void {
     const body = this.contentElement();
     body.classList.remove('x-scroll-vertical', 'x-scroll-horizontal', 'x-scroll-both', 'x-scroll-bar-hidden');
+    focusableScroller(body, Boolean(v));
     if (!v) return;
     const dir = v === true ? 'vertical' : typeof v === 'string' ? v : (v.direction ?? 'vertical');
     body.classList.add(`x-scroll-${dir}`);
