@@ -7,6 +7,9 @@ import { IMAGE_FIXTURES } from '../testing/imageFixtures';
 
 const PASSWORD = 'report pw 1';
 const FIX_TIME = '2024-05-01 21:30:05';
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** A fix time this far ahead of the clock, as the app writes one. */
+const fixTimeAhead = (ms: number): string => new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
 
 let server: TestServer;
 let userNumber = 0;
@@ -121,6 +124,17 @@ describe('a report of each kind', () => {
     const { json } = await apiPost(server, 'record/createRecord', { ...kinds.harassment(token, '13', '13', []), 'Record[type]': '["TOUCHING","CATCALLS"]' });
     expect(await server.store.reports.find(json.id as number)).toMatchObject({ kinds: ['CATCALLS', 'TOUCHING'] });
   });
+
+  it.each([
+    ['the first moment taken', '2000-01-01 00:00:00'],
+    ['a leap day', '2024-02-29 23:59:59'],
+    ['a device clock some hours ahead of the server, as a time zone east of it gives', fixTimeAhead(14 * 60 * 60 * 1000)],
+  ])('takes a fix time of %s', async (_case, fixTime) => {
+    const { token } = await newUser();
+    const { json } = await apiPost(server, 'audit/createAudit', { ...kinds.audit(token, '14', '14', []), 'Audit[auditDate]': fixTime });
+    expect(json).toMatchObject({ status: 'success' });
+    expect(await server.store.reports.find(json.id as number)).toMatchObject({ reportedAt: fixTime });
+  });
 });
 
 describe('the points of a report', () => {
@@ -175,6 +189,10 @@ describe('a refused field', () => {
     ['a feeling score of 4', 'feeling', { 'Feeling[score]': '4' }],
     ['a fix time in another form', 'feeling', { 'Feeling[createdDate]': '01/05/2024 21:30' }],
     ['no fix time', 'hazard', { 'Record[createdOn]': '' }],
+    ['a fix time on a day the calendar lacks', 'audit', { 'Audit[auditDate]': '2024-02-31 10:00:00' }],
+    ['a fix time in the year 9999', 'audit', { 'Audit[auditDate]': '9999-12-31 00:00:00' }],
+    ['a fix time before 2000', 'place', { 'Record[createdOn]': '1999-12-31 23:59:59' }],
+    ['a fix time two days ahead of the server', 'feeling', { 'Feeling[createdDate]': fixTimeAhead(2 * DAY_MS) }],
     ['an unknown category', 'hazard', { 'Record[category]': 'FLOOD' }],
     ['an unknown harassment kind', 'harassment', { 'Record[type]': '["CATCALLS","SHOUTING"]' }],
     ['a harassment without kinds', 'harassment', { 'Record[type]': '[]' }],

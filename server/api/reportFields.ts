@@ -7,11 +7,27 @@ export const MAX_COMMENT_LENGTH = 2000;
 const MAX_CONTACT_NUMBER_LENGTH = 30;
 
 /** The time the app fixed a report's position: "2024-05-01 21:30:05", on a 24-hour clock. */
-const FIX_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[0-5]\d:[0-5]\d$/;
+const FIX_TIME = /^(\d{4})-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/;
+/** The earliest fix time taken. */
+export const EARLIEST_FIX_TIME = '2000-01-01 00:00:00';
+/** How far a fix time may lie ahead of the server's clock: the device's local time, in any time zone. */
+export const FIX_TIME_AHEAD_MS = 24 * 60 * 60 * 1000;
 /** An opening or closing time as a time input gives it ("09:30"), seconds allowed. */
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
-export const fixTimeField = () => text({ max: 19, required: true, check: (sent) => FIX_TIME.test(sent), example: '2024-05-01 21:30:05' });
+/**
+ * Whether a fix time names a day of the calendar (no 31 February), from 2000 on, and at most a day ahead of `now`.
+ * The time is the device's local time, compared as if it were UTC.
+ */
+export function isFixTime(sent: string, now: number = Date.now()): boolean {
+  const parts = FIX_TIME.exec(sent);
+  if (!parts || sent < EARLIEST_FIX_TIME) return false;
+  const [year, month, day, hour, minute, second] = parts.slice(1).map(Number);
+  const at = new Date(Date.UTC(year, month - 1, day, hour, minute, second));
+  return at.getUTCDate() === day && at.getTime() <= now + FIX_TIME_AHEAD_MS;
+}
+
+export const fixTimeField = () => text({ max: 19, required: true, check: (sent) => isFixTime(sent), example: '2024-05-01 21:30:05' });
 export const commentField = () => text({ max: MAX_COMMENT_LENGTH, multiline: true, example: 'Well lit.' });
 export const levelField = () => integer({ min: 0, max: MAX_LEVEL, example: '2' });
 export const timeOfDayField = () => text({ max: 8, check: (sent) => sent === '' || TIME_OF_DAY.test(sent), example: '09:30' });
