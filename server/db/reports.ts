@@ -188,13 +188,23 @@ function findReport(db: Database, id: number): StoredReport | null {
   }
 }
 
+/** What an insert may ask of the reports stored before it, inside its own transaction. */
+export interface EarlierReports {
+  /** How many audits lie inside the circle. */
+  auditCount(circle: Circle): number;
+}
+
+/** A report's points: a number, or worked out from the reports stored before it in the insert's transaction. */
+export type ReportPoints = number | ((earlier: EarlierReports) => number);
+
 /** The reports of every kind. */
 export interface ReportStore {
   /**
    * Stores a report with its photos and the points it earns its author (kept under the report's kind), all or
-   * nothing; answers its id. Values out of range throw.
+   * nothing; answers its id. Points worked out from earlier reports are read in the same transaction, so no other
+   * write comes between the question and the insert. Values out of range throw.
    */
-  insert(report: NewReport, points?: number): Promise<number>;
+  insert(report: NewReport, points?: ReportPoints): Promise<number>;
   /** Stores several reports in one go, all or nothing; answers their ids in order. */
   insertMany(reports: readonly NewReport[]): Promise<number[]>;
   /** A report with everything stored for it, or null when there is no report with this id. */
@@ -237,9 +247,13 @@ export function sqliteReportStore(db: Database): ReportStore {
   const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
   const award = awardWriter(db);
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
-  const insertEarning = db.transaction((report: NewReport, points: number) => {
+  const earlier: EarlierReports = {
+    auditCount: (circle) => (auditsInCircle.get(circleParameters(circle)) as { count: number }).count,
+  };
+  const insertEarning = db.transaction((report: NewReport, points: ReportPoints) => {
+    const earned = typeof points === 'number' ? points : points(earlier);
     const row = insertOne(db, report);
-    award(report.userId, report.kind, points);
+    award(report.userId, report.kind, earned);
     return row;
   });
   const insertMany = (reports: readonly NewReport[]): number[] => {
@@ -249,7 +263,8 @@ export function sqliteReportStore(db: Database): ReportStore {
   };
   return {
     async insert(report, points = 0) {
-      const row = insertEarning(report, points);
+      // Immediate: the write lock is taken before the earlier reports are read, also against other connections.
+      const row = insertEarning.immediate(report, points);
       positions.added(row);
       return row.id;
     },
