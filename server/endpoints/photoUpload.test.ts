@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { apiPost } from '../testing/apiPost';
 import { startTestServer, type TestServer } from '../testing/harness';
-import { IMAGE_FIXTURES, NOT_IMAGE_FIXTURES } from '../testing/imageFixtures';
+import { IMAGE_FIXTURES, LARGEST_IMAGE_FIXTURES, NOT_IMAGE_FIXTURES, UNDECODABLE_FIXTURES } from '../testing/imageFixtures';
 import { IMAGE_SIZE_LIMIT } from '../uploads/storedImages';
 
 let server: TestServer;
@@ -79,6 +79,18 @@ describe('the photo upload', () => {
     expect(storedFiles()).toEqual(before);
   });
 
+  it.each(Object.entries(UNDECODABLE_FIXTURES))('refuses %s, which starts like a picture, and stores nothing', async (_case, bytes) => {
+    const before = storedFiles();
+    expect(await uploadPhoto(bytes)).toEqual({ status: 200, json: { success: false, status: 'failure' } });
+    expect(storedFiles()).toEqual(before);
+    const refusals = server.log.entries().filter((entry) => entry.message === 'upload refused');
+    expect(refusals.at(-1)?.data?.reason).toMatch(/^(undecodable|too many pixels)$/);
+  });
+
+  it.each(Object.entries(LARGEST_IMAGE_FIXTURES))('takes %s', async (_case, bytes) => {
+    expect((await uploadPhoto(bytes)).json).toEqual({ success: true, image: expect.stringMatching(/\.png$/) });
+  });
+
   it.each([
     ['an empty file', Buffer.alloc(0), 'file'],
     ['a picture in another field', IMAGE_FIXTURES.png, 'photo'],
@@ -121,7 +133,7 @@ describe('user/fileUpload (the desktop upload)', () => {
   });
 
   it.each<[string, string]>([
-    ...Object.entries(NOT_IMAGE_FIXTURES).map(([name, bytes]): [string, string] => [name, dataAddress('image/png', bytes)]),
+    ...Object.entries({ ...NOT_IMAGE_FIXTURES, ...UNDECODABLE_FIXTURES }).map(([name, bytes]): [string, string] => [name, dataAddress('image/png', bytes)]),
     ['an empty field', ''],
     ['a file name instead of a data address', 'IMG_1.jpg'],
     ['a picture declared as HTML', dataAddress('text/html', IMAGE_FIXTURES.png)],

@@ -1,3 +1,6 @@
+import { crc32 } from 'node:zlib';
+import { encodePng } from '../standIn/png';
+
 /** Small real pictures, and bytes that only look like one, for upload tests. */
 export const IMAGE_FIXTURES = {
   /** 2 x 2 red, RGB. */
@@ -20,4 +23,38 @@ export const NOT_IMAGE_FIXTURES = {
   'a GIF signature alone': Buffer.from('GIF89a'),
   'a JPEG start marker alone': Buffer.from([0xff, 0xd8, 0xff]),
   'plain text claiming to be a JPEG': Buffer.from('JFIF not really'),
+} as const;
+
+// The PNG header chunk: its data (width, height, ...) from byte 16, its checksum over type and data at byte 29.
+const IHDR_DATA_AT = 16;
+const IHDR_CRC_AT = 29;
+
+/** A real PNG whose header is made to declare another size, with a right checksum, as a crafted upload would be. */
+function pngDeclaring(width: number, height: number): Buffer {
+  const png = Buffer.from(IMAGE_FIXTURES.png);
+  png.writeUInt32BE(width, IHDR_DATA_AT);
+  png.writeUInt32BE(height, IHDR_DATA_AT + 4);
+  png.writeUInt32BE(crc32(png.subarray(IHDR_DATA_AT - 4, IHDR_CRC_AT)), IHDR_CRC_AT);
+  return png;
+}
+
+const grey = (): [number, number, number] => [128, 128, 128];
+const stripes = (x: number, y: number): [number, number, number] => [(x * 7) % 256, (y * 13) % 256, (x * y) % 256];
+const stripedPng = encodePng(64, 64, stripes);
+
+/** The widest and the tallest picture taken. */
+export const LARGEST_IMAGE_FIXTURES = {
+  'a PNG 8000 pixels wide': encodePng(8000, 1, grey),
+  'a PNG 8000 pixels tall': encodePng(1, 8000, grey),
+} as const;
+
+/** Bytes that start like a picture of their kind but do not decode whole, or are too wide or too tall. */
+export const UNDECODABLE_FIXTURES = {
+  'a JPEG cut in half': IMAGE_FIXTURES.jpeg.subarray(0, Math.floor(IMAGE_FIXTURES.jpeg.length / 2)),
+  'a JPEG without its end marker': IMAGE_FIXTURES.jpeg.subarray(0, IMAGE_FIXTURES.jpeg.length - 2),
+  'a PNG cut in its pixel data': stripedPng.subarray(0, Math.floor(stripedPng.length / 2)),
+  'a PNG declaring 60000 x 60000 pixels': pngDeclaring(60000, 60000),
+  'a PNG 8001 pixels wide': encodePng(8001, 1, grey),
+  'a PNG 8001 pixels tall': encodePng(1, 8001, grey),
+  'a GIF cut after its header': IMAGE_FIXTURES.gif.subarray(0, 20),
 } as const;

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
+import { decodeWhole } from './imageDecode';
 import { IMAGE_KINDS, imageKindOf, type ImageKind } from './imageKind';
 
 /** The largest picture stored, in bytes. */
@@ -16,14 +17,19 @@ export function isStoredImageName(name: string): boolean {
 
 export type StoreOutcome =
   | { readonly stored: true; readonly name: string; readonly kind: ImageKind }
-  | { readonly stored: false; readonly reason: 'empty' | 'too large' | 'not an image' };
+  | { readonly stored: false; readonly reason: 'empty' | 'too large' | 'not an image' | 'undecodable' | 'too many pixels' };
 
-/** Checks the bytes and stores them under a fresh name of the server's own; the sender's file name is never used. */
+/**
+ * Checks the bytes, decodes the whole picture, and stores the bytes as sent under a fresh name of the server's own;
+ * the sender's file name is never used.
+ */
 export async function storeImage(uploadsDir: string, bytes: Buffer): Promise<StoreOutcome> {
   if (bytes.length === 0) return { stored: false, reason: 'empty' };
   if (bytes.length > IMAGE_SIZE_LIMIT) return { stored: false, reason: 'too large' };
   const kind = imageKindOf(bytes);
   if (!kind) return { stored: false, reason: 'not an image' };
+  const decoded = await decodeWhole(bytes, kind);
+  if (decoded !== 'whole') return { stored: false, reason: decoded };
   const name = `${randomBytes(16).toString('hex')}.${IMAGE_KINDS[kind].extension}`;
   // "wx": never replace a file that is already there; only the server's own user may read it.
   await writeFile(path.join(uploadsDir, name), bytes, { flag: 'wx', mode: 0o600 });
