@@ -86,7 +86,8 @@ export function commentsRoute(route: string, model: string, kinds: readonly Repo
 
 /**
  * A new comment. The server counts its points itself: the writer's for a long comment, and the post's author's for
- * a comment on someone else's post. Answers the post's comment count and the comment as the list shows it.
+ * a comment on someone else's post, each once per post and writer. Answers the post's comment count and the comment
+ * as the list shows it.
  */
 export function saveCommentRoute(route: string, model: string, idAttribute: string, kinds: readonly ReportKind[]): ApiRoute {
   const idField = `${model}[${idAttribute}]`;
@@ -101,9 +102,8 @@ export function saveCommentRoute(route: string, model: string, idAttribute: stri
     const reportId = fields[idField] as number;
     const post = await postOfKind(store, reportId, kinds);
     const content = fields[contentField] as string;
-    const awards = [{ userId: user.id, points: commentPoints(content) }];
-    if (post.userId !== user.id) awards.push({ userId: post.userId, points: POINTS.commentReceived });
-    const saved = await store.posts.addComment(user.id, reportId, content, storedTime(), awards);
+    const points = { writer: commentPoints(content), author: post.userId === user.id ? 0 : POINTS.commentReceived };
+    const saved = await store.posts.addComment(user.id, reportId, content, storedTime(), points);
     return success({ totalComments: saved.total, latestComment: [wallComment(saved.comment, true)] });
   });
 }

@@ -37,10 +37,13 @@ export interface CommentRow {
   totalScores: number;
 }
 
-/** Points a comment earns one user: its writer, or the author of the post it is on. */
-export interface CommentAward {
-  userId: number;
-  points: number;
+/**
+ * The points a comment earns when it is the first to earn them: its writer's (for a long comment) the first time the
+ * writer earns them on the post, and the post author's the first time this writer earns them for the author there.
+ */
+export interface CommentPoints {
+  writer: number;
+  author: number;
 }
 
 export interface VoteTotals {
@@ -63,8 +66,11 @@ export interface PostStore {
   vote(userId: number, reportId: number, positive: boolean, at: string, firstVotePoints: number): Promise<VoteTotals & { firstVote: boolean }>;
   /** A report's comments, oldest first, `limit` of them from `offset`. */
   comments(reportId: number, offset: number, limit: number): Promise<CommentRow[]>;
-  /** Stores a comment and the points it earns (each a user's, as comment points) in one write; answers it and the report's comment count. */
-  addComment(userId: number, reportId: number, content: string, at: string, awards: readonly CommentAward[]): Promise<{ comment: CommentRow; total: number }>;
+  /**
+   * Stores a comment and the points it earns (as comment points, each at most once per post as CommentPoints says)
+   * in one write; answers it and the report's comment count.
+   */
+  addComment(userId: number, reportId: number, content: string, at: string, points?: CommentPoints): Promise<{ comment: CommentRow; total: number }>;
 }
 
 const count = (table: string, where: string): string => `(SELECT COUNT(*) FROM ${table} x WHERE x.report_id = r.id${where})`;
@@ -102,7 +108,10 @@ export function sqlitePostStore(db: Database): PostStore {
     FROM post_votes WHERE report_id = ?`);
   const comments = db.prepare(`${SELECT_COMMENT} WHERE c.report_id = ? ORDER BY c.id LIMIT ? OFFSET ?`);
   const commentById = db.prepare(`${SELECT_COMMENT} WHERE c.id = ?`);
-  const insertComment = db.prepare('INSERT INTO post_comments (report_id, user_id, content, created_at) VALUES (?, ?, ?, ?)');
+  const insertComment = db.prepare(`INSERT INTO post_comments (report_id, user_id, content, created_at, writer_points, author_points)
+    VALUES (?, ?, ?, ?, ?, ?)`);
+  const earnedBefore = db.prepare(`SELECT COALESCE(MAX(writer_points), 0) AS writer, COALESCE(MAX(author_points), 0) AS author
+    FROM post_comments WHERE report_id = ? AND user_id = ?`);
   const commentCount = db.prepare('SELECT COUNT(*) FROM post_comments WHERE report_id = ?').pluck();
 
   const award = awardWriter(db);
@@ -113,9 +122,14 @@ export function sqlitePostStore(db: Database): PostStore {
     if (firstVote) award(userId, 'like', firstVotePoints);
     return { ...(totals.get(reportId) as VoteTotals), firstVote };
   });
-  const addComment = db.transaction((userId: number, reportId: number, content: string, at: string, awards: readonly CommentAward[]) => {
-    const { lastInsertRowid } = insertComment.run(reportId, userId, content, at);
-    for (const earned of awards) award(earned.userId, 'comment', earned.points);
+  const addComment = db.transaction((userId: number, reportId: number, content: string, at: string, points: CommentPoints) => {
+    const before = earnedBefore.get(reportId, userId) as CommentPoints;
+    const writer = before.writer > 0 ? 0 : points.writer;
+    const author = before.author > 0 ? 0 : points.author;
+    const { lastInsertRowid } = insertComment.run(reportId, userId, content, at, writer, author);
+    award(userId, 'comment', writer);
+    const post = postOf.get(reportId) as { userId: number } | undefined;
+    if (post) award(post.userId, 'comment', author);
     return { comment: commentById.get(Number(lastInsertRowid)) as CommentRow, total: commentCount.get(reportId) as number };
   });
 
@@ -135,8 +149,8 @@ export function sqlitePostStore(db: Database): PostStore {
     async comments(reportId, offset, limit) {
       return comments.all(reportId, limit, offset) as CommentRow[];
     },
-    async addComment(userId, reportId, content, at, awards) {
-      return addComment(userId, reportId, content, at, awards);
+    async addComment(userId, reportId, content, at, points = { writer: 0, author: 0 }) {
+      return addComment(userId, reportId, content, at, points);
     },
   };
 }

@@ -12,8 +12,8 @@
  * | harassment | 100 |
  * | hazard | 100 |
  * | feeling | 25 |
- * | comment of more than 10 words, to its writer | 5 |
- * | comment on a post, to the post's author (not for a comment on one's own post) | 5 |
+ * | comment of more than 10 words, to its writer, once per post | 5 |
+ * | comment on a post, to the post's author (not for a comment on one's own post), once per commenter and post | 5 |
  * | like or dislike (agree, disagree, support, safe, unsafe), to the voter, once per post | 1 |
  */
 

@@ -34,6 +34,8 @@ test('My Scores shows the points, belt and rank, the points by kind, the levels,
 
   await scores.getByRole('button', { name: 'About Scores' }).click();
   await expect(page.locator('.aboutScore')).toContainText('+500pts.');
+  await expect(page.locator('.aboutScore')).toContainText('A comment of more than 10 words, once per post');
+  await expect(page.locator('.aboutScore')).toContainText('A comment by another user on your post, once per post for each user');
   await expectAccessible(page, 'About Scores');
   await page.locator('.aboutScore').getByRole('button', { name: 'Back' }).click();
 

@@ -43,7 +43,7 @@ test.describe('on a phone', () => {
     const ids = await seedPosts(server, 10);
     const hazard = ids[1];
     const reader = await server.addUser(READER);
-    await server.store.posts.addComment(reader.id, hazard, XSS, '2024-05-01T10:00:00.000Z', []);
+    await server.store.posts.addComment(reader.id, hazard, XSS, '2024-05-01T10:00:00.000Z');
 
     await openReturningGuest(page);
     await openWallFromMenu(page);

@@ -19,7 +19,7 @@ beforeAll(async () => {
       await s.store.reports.insert({ userId: bob, ...at, kind: 'feeling', level: 2 });
       await s.store.posts.vote(bob, hazard, true, '2024-05-02T10:00:00.000Z', 0);
       await s.store.posts.vote(ann, hazard, false, '2024-05-02T10:00:00.000Z', 0);
-      await s.store.posts.addComment(bob, hazard, 'Still broken', '2024-05-02T11:00:00.000Z', []);
+      await s.store.posts.addComment(bob, hazard, 'Still broken', '2024-05-02T11:00:00.000Z');
       ids = { audit, place, hazard };
     },
   });

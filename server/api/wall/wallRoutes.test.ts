@@ -139,10 +139,40 @@ describe('comments', () => {
     expect((saved.latestComment as Post[])[0]).toMatchObject({ content: eleven, nickName: 'Quiet', photo: 'q.jpg', imgPath: '/uploads', privacySettings: 0 });
     expect([await points(readerId), await points(authorId)]).toEqual([5, 5]);
 
-    // Ten words earn the writer nothing; a comment on one's own post earns the author nothing more.
+    // A further comment of the reader's earns the author nothing more; the author's own long comment earns the author
+    // the writer's points, and nothing as the post's author.
     await comment(reader, hazard, 'one two three four five six seven eight nine ten');
     await comment(author, hazard, eleven);
-    expect([await points(readerId), await points(authorId)]).toEqual([5, 15]);
+    expect([await points(readerId), await points(authorId)]).toEqual([5, 10]);
+  });
+
+  it('earns the comment points once per post: the sixth long comment on one post earns nobody anything', async () => {
+    const [hazard, place] = await seed([{ kind: 'hazard', ...CP, kinds: ['SEWAGE'] }, { kind: 'place', ...CP, place: { type: 'POLICE' } }]);
+    const long = (n: number): string => `comment ${n} of more than ten words on this one post here`;
+    for (let n = 1; n <= 6; n += 1) expect((await comment(reader, hazard, long(n))).json).toMatchObject({ status: 'success', totalComments: n });
+    expect([await points(readerId), await points(authorId)]).toEqual([5, 5]);
+    // Another post earns both again, once.
+    await comment(reader, place, long(7));
+    await comment(reader, place, long(8));
+    expect([await points(readerId), await points(authorId)]).toEqual([10, 10]);
+    expect(await server.store.points.bySource(readerId)).toMatchObject({ comment: 10 });
+  });
+
+  it('earns the writer the points of a short comment\'s post later, with the first long comment there', async () => {
+    const [hazard] = await seed([{ kind: 'hazard', ...CP, kinds: ['SEWAGE'] }]);
+    await comment(reader, hazard, 'short');
+    expect([await points(readerId), await points(authorId)]).toEqual([0, 5]);
+    await comment(reader, hazard, 'one two three four five six seven eight nine ten eleven');
+    expect([await points(readerId), await points(authorId)]).toEqual([5, 5]);
+  });
+
+  it('earns the author the points once per commenter: a second person\'s comment earns them again', async () => {
+    const third = await server.addUser({ userName: 'third', password: 'pw three' });
+    const [hazard] = await seed([{ kind: 'hazard', ...CP, kinds: ['SEWAGE'] }]);
+    await comment(reader, hazard, 'first');
+    await comment(encodeToken('third', 'pw three'), hazard, 'second');
+    await comment(encodeToken('third', 'pw three'), hazard, 'third');
+    expect([await points(authorId), await points(third.id)]).toEqual([10, 0]);
   });
 
   it('pages four comments at a time, oldest first, hiding the name and photo of a private writer', async () => {
