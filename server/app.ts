@@ -8,7 +8,9 @@ import { sqliteStore } from './db/store';
 import { CredentialCheck } from './auth/credentialCheck';
 import { GuessLimits, type GuessLimitSettings } from './auth/guessLimits';
 import type { CounterLimit } from './auth/slidingCounter';
-import { scheduleOrphanSweeps } from './uploads/orphanPhotos';
+import { orphanPhotoSweep } from './uploads/orphanPhotos';
+import { schedulePeriodicSweep } from './retention/periodicSweep';
+import { positionSweep } from './retention/positions';
 import { UploadGate } from './uploads/uploadGate';
 import { Logger } from './log';
 import { projectRoot, readSharedSettings } from './settings';
@@ -47,6 +49,8 @@ export interface BuildServerOptions {
   guessLimits?: GuessLimitSettings;
   /** Photos a guest may upload from one address; the default unless a test needs another. */
   guestUploads?: CounterLimit;
+  /** The clock of the server's own clean-ups (ms since the epoch); a test sets another. */
+  clock?: () => number;
   /** Hands the opened database to a test, which may read and seed it directly; nothing else gets the handle. */
   onDatabaseOpen?: (db: Database) => void;
 }
@@ -96,7 +100,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     registerApiEnvelope(app, deps, new RouteTable([...apiRoutes, ...(options.routes ?? [])]));
     for (const endpoint of endpoints) await endpoint(app, deps);
     await registerAppFiles(app, paths.distDir, appContentSecurityPolicy(deps.settings));
-    scheduleOrphanSweeps(app, paths.uploadsDir, store.photos, deps.log);
+    for (const sweep of [orphanPhotoSweep(paths.uploadsDir, store.photos), positionSweep(store)]) schedulePeriodicSweep(app, deps.log, sweep, options.clock);
     await app.ready();
   } catch (error) {
     await app.close();

@@ -32,6 +32,11 @@ export interface EmergencyStore {
   markAllClear(emergencyId: number, allClear: NewContactMessage, at?: Date): Promise<boolean>;
   /** The newest position the user sent, in an emergency or while tracked; null when none. */
   lastKnownPosition(userId: number): Promise<Position | null>;
+  /**
+   * Removes the positions of every emergency whose all-clear went out at or before `before`, and of every emergency
+   * never closed whose last position is that old. Answers how many were removed.
+   */
+  removeLocationsBefore(before: Date): Promise<number>;
 }
 
 export function sqliteEmergencyStore(db: Database): EmergencyStore {
@@ -49,6 +54,12 @@ export function sqliteEmergencyStore(db: Database): EmergencyStore {
       UNION ALL
       SELECT lat, lon, created_at FROM track_locations WHERE user_id = ?
     ) ORDER BY created_at DESC LIMIT 1`);
+  const removeOld = db.prepare(`DELETE FROM emergency_locations WHERE emergency_id IN (
+      SELECT id FROM emergencies WHERE all_clear_at <= @before
+      UNION
+      SELECT l.emergency_id FROM emergency_locations l JOIN emergencies e ON e.id = l.emergency_id
+      WHERE e.all_clear_at IS NULL GROUP BY l.emergency_id HAVING MAX(l.created_at) <= @before
+    )`);
   const toOutbox = outboxWriter(db);
   /** A mark that sends a message: the message is written only when the mark was made, in the same transaction. */
   const markAndSend = (mark: Statement) => db.transaction((emergencyId: number, message: NewContactMessage, at: Date): boolean => {
@@ -88,6 +99,9 @@ export function sqliteEmergencyStore(db: Database): EmergencyStore {
     },
     async lastKnownPosition(userId) {
       return (lastKnown.get(userId, userId) as Position | undefined) ?? null;
+    },
+    async removeLocationsBefore(before) {
+      return removeOld.run({ before: storedTime(before) }).changes;
     },
   };
 }

@@ -1,8 +1,7 @@
 import { readdir, stat, unlink } from 'node:fs/promises';
 import path from 'node:path';
-import type { FastifyInstance } from 'fastify';
 import type { PhotoStore } from '../db/photos';
-import type { Logger } from '../log';
+import type { PeriodicSweep } from '../retention/periodicSweep';
 import { isStoredImageName } from './storedImages';
 
 /** A stored picture that no account and no report refers to this long after its upload is deleted. */
@@ -24,18 +23,14 @@ export async function sweepOrphanPhotos(uploadsDir: string, photos: PhotoStore, 
   return orphans;
 }
 
-/** Sweeps once the server is up and then every SWEEP_EVERY_MS until it closes. */
-export function scheduleOrphanSweeps(app: FastifyInstance, uploadsDir: string, photos: PhotoStore, log: Logger): void {
-  const sweep = (): void => {
-    sweepOrphanPhotos(uploadsDir, photos).then(
-      (removed) => {
-        if (removed.length > 0) log.info('orphan photos deleted', { count: removed.length });
-      },
-      (error: unknown) => log.warn('orphan photo sweep failed', { message: error instanceof Error ? error.message : String(error) }),
-    );
+/** The sweep of orphan photos, for `schedulePeriodicSweep`. */
+export function orphanPhotoSweep(uploadsDir: string, photos: PhotoStore): PeriodicSweep {
+  return {
+    name: 'orphan photos',
+    everyMs: SWEEP_EVERY_MS,
+    async run(now) {
+      const removed = await sweepOrphanPhotos(uploadsDir, photos, now);
+      return removed.length > 0 ? { count: removed.length } : null;
+    },
   };
-  const timer = setInterval(sweep, SWEEP_EVERY_MS);
-  timer.unref();
-  app.addHook('onReady', async () => sweep());
-  app.addHook('onClose', async () => clearInterval(timer));
 }

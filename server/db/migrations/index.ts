@@ -19,6 +19,7 @@ import { trackingMigration } from './042_tracking';
 import { emergenciesMigration } from './043_emergencies';
 import { directoryMigration } from './050_directory';
 import { commentPointsMigration } from './070_comment_points';
+import { trackSwitchOnMigration } from './071_track_switch_on';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -42,4 +43,5 @@ export const migrations: readonly Migration[] = [
   emergenciesMigration,
   directoryMigration,
   commentPointsMigration,
+  trackSwitchOnMigration,
 ];
