@@ -181,6 +181,7 @@ export const ba: TranslatedBlock = {
   UPLOADIMAGEFAILED: "Gagal mengunggah gambar. Silakan coba lagi.",
   CONGRATULATIONS: "Selamat",
   SUCCESSFULLYREGISTERED: "Halo $name$, Anda berhasil terdaftar di Tavolen. Silakan masuk untuk menggunakan fitur Tavolen.",
+  EMAILCONFIRMATIONMAILED: "Kami telah mengirimkan tautan ke email Anda: bukalah agar kontak Anda dapat berbagi jalur mereka dengan Anda.",
   ISSUEWITHREGISTER: "\"There was an issue with your registration. Please check al the fields are filled in correctly and try again.\"",
   ALREADYREGISTEREDEMAIL: "Email ini sudah terdaftar di Tavolen. Silakan masukkan email lain.",
   ALREADYREGISTEREDUSERNAME: "Nama pengguna ini sudah dipakai. Silakan pilih yang lain.",

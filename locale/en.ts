@@ -181,6 +181,7 @@ export const en = {
   UPLOADIMAGEFAILED: "Upload image failed. Please try again.",
   CONGRATULATIONS: "Congratulations",
   SUCCESSFULLYREGISTERED: "Dear $name$, you have successfully registered on Tavolen. Please login to access Tavolen features.",
+  EMAILCONFIRMATIONMAILED: "We have mailed you a link: open it so that your contacts can share their path with you.",
   ISSUEWITHREGISTER: "\"There was an issue with your registration. Please check al the fields are filled in correctly and try again.\"",
   ALREADYREGISTEREDEMAIL: "This email is already registered with Tavolen. Please enter another.",
   ALREADYREGISTEREDUSERNAME: "This username already exists. Please select another one.",

@@ -181,6 +181,7 @@ export const es: TranslatedBlock = {
   UPLOADIMAGEFAILED: "No se pudo subir la imagen. Inténtalo de nuevo.",
   CONGRATULATIONS: "¡Felicitaciones!",
   SUCCESSFULLYREGISTERED: "Hola, $name$: te registraste correctamente en Tavolen. Inicia sesión para usar las funciones de Tavolen.",
+  EMAILCONFIRMATIONMAILED: "Te hemos enviado un enlace por correo: ábrelo para que tus contactos puedan compartir su recorrido contigo.",
   ISSUEWITHREGISTER: "\"There was an issue with your registration. Please check al the fields are filled in correctly and try again.\"",
   ALREADYREGISTEREDEMAIL: "Este correo electrónico ya está registrado en Tavolen. Escribe otro.",
   ALREADYREGISTEREDUSERNAME: "Este nombre de usuario ya existe. Elige otro.",

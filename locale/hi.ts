@@ -181,6 +181,7 @@ export const hi: TranslatedBlock = {
   UPLOADIMAGEFAILED: "फ़ोटो अपलोड नहीं हो सकी। कृपया फिर से कोशिश करें।",
   CONGRATULATIONS: "बधाई हो",
   SUCCESSFULLYREGISTERED: "प्रिय $name$, आपने Tavolen पर रजिस्टर कर लिया है। Tavolen के फ़ीचर इस्तेमाल करने के लिए कृपया लॉगिन करें।",
+  EMAILCONFIRMATIONMAILED: "हमने आपको एक लिंक ईमेल किया है: उसे खोलें ताकि आपके संपर्क अपना रास्ता आपके साथ साझा कर सकें।",
   ISSUEWITHREGISTER: "\"There was an issue with your registration. Please check al the fields are filled in correctly and try again.\"",
   ALREADYREGISTEREDEMAIL: "यह ईमेल पहले से Tavolen पर रजिस्टर है। कृपया कोई दूसरा ईमेल डालें।",
   ALREADYREGISTEREDUSERNAME: "यह यूज़रनेम पहले से मौजूद है। कृपया कोई दूसरा चुनें।",

@@ -181,6 +181,7 @@ export const zh: TranslatedBlock = {
   UPLOADIMAGEFAILED: "图片上传失败，请重试。",
   CONGRATULATIONS: "恭喜",
   SUCCESSFULLYREGISTERED: "亲爱的 $name$，你已成功注册 Tavolen。请登录以使用 Tavolen 的各项功能。",
+  EMAILCONFIRMATIONMAILED: "我们已通过电子邮件向你发送了一个链接：打开它，你的联系人就可以与你分享他们的路线了。",
   ISSUEWITHREGISTER: "\"There was an issue with your registration. Please check al the fields are filled in correctly and try again.\"",
   ALREADYREGISTEREDEMAIL: "该电子邮箱已在 Tavolen 注册，请换一个。",
   ALREADYREGISTEREDUSERNAME: "该用户名已存在，请换一个。",

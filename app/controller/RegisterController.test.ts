@@ -216,7 +216,7 @@ describe('the registration request', () => {
     answerRegistration('{"status":"success"}');
     const [dialog] = openDialogs();
     expect(dialog.getTitle()).toBe(EN.CONGRATULATIONS);
-    expect(dialog.element.textContent).toContain('Dear Ann<i>K, you have successfully registered on Tavolen.');
+    expect(dialog.element.textContent).toContain(`Dear Ann<i>K, you have successfully registered on Tavolen. Please login to access Tavolen features. ${EN.EMAILCONFIRMATIONMAILED}`);
     expect(dialog.element.querySelector('i')).toBeNull();
     expect(isMasked()).toBe(true);
 

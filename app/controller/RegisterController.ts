@@ -197,7 +197,8 @@ export class RegisterController extends Controller {
   private congratulate(typedName: string): void {
     // A refusal from an earlier try no longer holds.
     hideFormMessage();
-    const text = message('SUCCESSFULLYREGISTERED').replace('$name$', () => escapeHtml(typedName));
+    // The account follows nobody until the mailed link is opened: the sentence after the greeting says so.
+    const text = `${message('SUCCESSFULLYREGISTERED').replace('$name$', () => escapeHtml(typedName))} ${message('EMAILCONFIRMATIONMAILED')}`;
     showOkDialog(
       {
         title: message('CONGRATULATIONS'),

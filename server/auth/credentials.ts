@@ -1,4 +1,5 @@
 import type { Store } from '../db/store';
+import type { NewEmailConfirmation } from '../db/emailConfirmations';
 import type { UserProfile, UserRow } from '../db/users';
 import { hashPassword, verifyPassword } from './passwordHash';
 import { decodeToken } from './token';
@@ -42,6 +43,8 @@ export interface NewUser extends UserProfile {
   email: string;
   /** A safe code to start with (four digits); stored as a hash only. */
   emergencyCode?: string;
+  /** The confirmation of the e-mail address to send, stored with the account. */
+  emailConfirmation?: NewEmailConfirmation;
 }
 
 /**

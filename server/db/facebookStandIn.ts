@@ -13,10 +13,9 @@ export interface FacebookProfile {
 
 /** The Facebook stand-in's test people. */
 export interface FacebookProfileStore {
-  /** The profiles offered on the sign-in page: the seeded ones first, then those typed in before. */
+  /** The profiles offered on the sign-in page: the seeded test people; a typed person is never offered to another. */
   list(): Promise<FacebookProfile[]>;
   find(id: string): Promise<FacebookProfile | null>;
-  findByEmail(email: string): Promise<FacebookProfile | null>;
   /** Stores a typed person under a fresh id; an id or e-mail address already held raises DuplicateKeyError. */
   insert(profile: Omit<FacebookProfile, 'gender'>): Promise<FacebookProfile>;
 }
@@ -31,9 +30,8 @@ export interface FacebookTokenStore {
 const SELECT_PROFILE = 'SELECT id, first_name AS firstName, last_name AS lastName, email, gender FROM facebook_profiles';
 
 export function sqliteFacebookProfileStore(db: Database): FacebookProfileStore {
-  const list = db.prepare(`${SELECT_PROFILE} ORDER BY seeded DESC, rowid`);
+  const list = db.prepare(`${SELECT_PROFILE} WHERE seeded = 1 ORDER BY rowid`);
   const byId = db.prepare(`${SELECT_PROFILE} WHERE id = ?`);
-  const byEmail = db.prepare(`${SELECT_PROFILE} WHERE email = ? COLLATE NOCASE`);
   const insert = db.prepare('INSERT INTO facebook_profiles (id, first_name, last_name, email) VALUES (?, ?, ?, ?)');
   const find = (id: string): FacebookProfile | null => (byId.get(id) as FacebookProfile | undefined) ?? null;
   return {
@@ -42,9 +40,6 @@ export function sqliteFacebookProfileStore(db: Database): FacebookProfileStore {
     },
     async find(id) {
       return find(id);
-    },
-    async findByEmail(email) {
-      return (byEmail.get(email) as FacebookProfile | undefined) ?? null;
     },
     async insert(profile) {
       try {

@@ -8,8 +8,9 @@ export interface FollowedPerson {
 }
 
 /**
- * Who may follow whom: a person may be followed by each user whose e-mail address is that of one of the person's
- * contacts with the track flag on, until that user stops following the person.
+ * Who may follow whom: a person may be followed by each user whose confirmed e-mail address is that of one of the
+ * person's contacts with the track flag on, until that user stops following the person. An account whose address
+ * is not confirmed follows nobody: anyone may register with any address.
  */
 export interface FollowingStore {
   /** The people the follower may follow, by name. */
@@ -24,7 +25,7 @@ const FOLLOWABLE = `SELECT DISTINCT p.id AS id, CASE WHEN p.nick_name <> '' THEN
   FROM users f
   JOIN contacts c ON c.email = f.email COLLATE NOCASE AND c.track_me = 1
   JOIN users p ON p.id = c.user_id AND p.id <> f.id
-  WHERE f.id = ?
+  WHERE f.id = ? AND f.email_confirmed = 1
     AND NOT EXISTS (SELECT 1 FROM track_follow_stops s WHERE s.follower_id = f.id AND s.person_id = p.id)`;
 
 export function sqliteFollowingStore(db: Database): FollowingStore {

@@ -3,6 +3,7 @@ import { sqliteCircleStore, type CircleStore } from './circles';
 import { sqliteContactOutboxStore, type ContactOutboxStore } from './contactOutbox';
 import { sqliteContactStore, type ContactStore } from './contacts';
 import { sqliteDirectoryStore, type DirectoryStore } from './directory';
+import { sqliteEmailConfirmationStore, type EmailConfirmationStore } from './emailConfirmations';
 import { sqliteEmergencyStore, type EmergencyStore } from './emergencies';
 import { sqliteFacebookLoginStore, type FacebookLoginStore } from './facebookLogins';
 import { sqliteFacebookProfileStore, sqliteFacebookTokenStore, type FacebookProfileStore, type FacebookTokenStore } from './facebookStandIn';
@@ -24,6 +25,7 @@ import { sqliteUserStore, type UserStore } from './users';
  */
 export interface Store {
   readonly users: UserStore;
+  readonly emailConfirmations: EmailConfirmationStore;
   readonly facebookLogins: FacebookLoginStore;
   readonly places: PlaceStore;
   readonly reports: ReportStore;
@@ -49,6 +51,7 @@ export interface Store {
 export function sqliteStore(db: Database): Store {
   return {
     users: sqliteUserStore(db),
+    emailConfirmations: sqliteEmailConfirmationStore(db),
     facebookLogins: sqliteFacebookLoginStore(db),
     places: sqlitePlaceStore(db),
     reports: sqliteReportStore(db),

@@ -1,5 +1,6 @@
 import type { Database } from 'better-sqlite3';
 import type { PasswordHash } from '../auth/passwordHash';
+import { confirmationWriter, type NewEmailConfirmation } from './emailConfirmations';
 import { uniqueClashOf, type UniqueKey } from './storeErrors';
 
 export type UserType = 'ADMIN' | 'CASUAL' | 'RELIABLE' | 'VERIFIED';
@@ -33,6 +34,8 @@ export interface UserRow {
   language: string;
   /** The Facebook person an account made through Facebook belongs to; null for any other account. */
   facebook_id: string | null;
+  /** 1 once the e-mail address was confirmed: only then does the account follow the contacts who name it. */
+  email_confirmed: number;
 }
 
 /** The profile values a new user may start with; the rest take the table's defaults. */
@@ -53,6 +56,7 @@ export interface UserProfile {
   cityId?: number | null;
   language?: string;
   facebookId?: string | null;
+  emailConfirmed?: boolean;
 }
 
 export interface NewUserRow extends UserProfile {
@@ -62,6 +66,8 @@ export interface NewUserRow extends UserProfile {
   passwordSalt: string;
   /** The hash of the safe code the user starts with, if any. */
   safeCode?: PasswordHash;
+  /** The confirmation of the e-mail address to send with the account, in the same write. */
+  emailConfirmation?: NewEmailConfirmation;
 }
 
 /** What a profile save changes; the password and the safe code only when a new one is given. */
@@ -101,6 +107,7 @@ const profileColumns: Record<keyof UserProfile, string> = {
   cityId: 'city_id',
   language: 'language',
   facebookId: 'facebook_id',
+  emailConfirmed: 'email_confirmed',
 };
 
 /** The form of a user name that look-ups compare: lower case in full Unicode. */
@@ -114,7 +121,10 @@ function storable(value: string | number | boolean | null): string | number | nu
 
 /** The accounts. */
 export interface UserStore {
-  /** Stores a user and answers the stored row; a name or e-mail address already taken raises DuplicateKeyError. */
+  /**
+   * Stores a user, with the confirmation of its e-mail address when one is given, and answers the stored row; a name
+   * or e-mail address already taken raises DuplicateKeyError.
+   */
   insert(user: NewUserRow): Promise<UserRow>;
   findById(id: number): Promise<UserRow | null>;
   /** The user with this name, without regard to case. */
@@ -151,6 +161,13 @@ export function sqliteUserStore(db: Database): UserStore {
     if (changes.password) setPassword.run(changes.password.hash, changes.password.salt, id);
     if (changes.safeCode) setSafeCode.run(changes.safeCode.hash, changes.safeCode.salt, id);
   });
+  const sendConfirmation = confirmationWriter(db);
+  const insertWithConfirmation = db.transaction((sql: string, values: (string | number | null)[], confirmation?: NewEmailConfirmation): UserRow => {
+    const { lastInsertRowid } = db.prepare(sql).run(...values);
+    const id = Number(lastInsertRowid);
+    if (confirmation) sendConfirmation(id, confirmation);
+    return findById(id) as UserRow;
+  });
   return {
     async insert(user) {
       const columns = ['user_name', 'user_name_key', 'email', 'password_hash', 'password_salt'];
@@ -167,8 +184,7 @@ export function sqliteUserStore(db: Database): UserStore {
       }
       const placeholders = columns.map(() => '?').join(', ');
       try {
-        const { lastInsertRowid } = db.prepare(`INSERT INTO users (${columns.join(', ')}) VALUES (${placeholders})`).run(...values);
-        return findById(Number(lastInsertRowid)) as UserRow;
+        return insertWithConfirmation(`INSERT INTO users (${columns.join(', ')}) VALUES (${placeholders})`, values, user.emailConfirmation);
       } catch (error) {
         throw uniqueClashOf(error, keyOfColumn);
       }

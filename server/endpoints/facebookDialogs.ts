@@ -51,6 +51,10 @@ export const facebookDialogsEndpoint: Endpoint = (app, deps) => {
         return sendHtmlPage(reply, loginPage(await deps.store.facebookProfiles.list(), { error, typed, status: 400 }));
       }
       const profile = await profileForTypedPerson(deps.store.facebookProfiles, typed);
+      if (!profile) {
+        const error = 'This e-mail address is taken by another person. Please type another one.';
+        return sendHtmlPage(reply, loginPage(await deps.store.facebookProfiles.list(), { error, typed, status: 400 }));
+      }
       return sendHtmlPage(reply, loginDonePage(await issueAccessToken(deps.store, profile.id), profile.id));
     }
     const profile = choice === '' ? null : await deps.store.facebookProfiles.find(choice);

@@ -21,15 +21,19 @@ function cspOf(response: Response): string {
 }
 
 describe('the sign-in pop-up', () => {
-  it('lists the three test people, with names, e-mail addresses and genders, under a strict policy', async () => {
+  it('lists the three test people, with names and genders but no e-mail address, under a strict policy', async () => {
+    await facebookLogin(server, { profile: 'typed', first_name: 'Lia', last_name: 'Typed', email: 'lia.typed@example.test' });
     const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}&scope=public_profile`);
     expect(response.status).toBe(200);
     const html = await response.text();
     for (const person of SEEDED_FACEBOOK_PROFILES) {
       expect(html).toContain(`value="${person.id}"`);
       expect(html).toContain(`${person.firstName} ${person.lastName}`);
-      expect(html).toContain(person.email);
     }
+    expect(html).not.toContain('@');
+    // A person typed in before is offered to nobody.
+    expect(html).not.toContain('Lia');
+    expect(html.match(/name="profile" value="\d+"/g)).toHaveLength(SEEDED_FACEBOOK_PROFILES.length);
     expect(html).toContain('female');
     const csp = cspOf(response);
     expect(csp).toContain("default-src 'none'");
@@ -55,14 +59,27 @@ describe('the sign-in pop-up', () => {
     expect(response.headers.get('cache-control')).toBe('no-store');
   });
 
-  it('makes a person typed in, and gives the same person the same id the next time', async () => {
+  it('makes a new person of one typed in', async () => {
     const typed = { profile: 'typed', first_name: 'Zoë', last_name: 'Quinn', email: 'zoe.quinn@example.test' };
     const first = await facebookLogin(server, typed);
-    const again = await facebookLogin(server, { ...typed, first_name: 'Other' });
-    expect(again.userID).toBe(first.userID);
-    expect(first.accessToken).not.toBe(again.accessToken);
+    expect(SEEDED_FACEBOOK_PROFILES.map((person) => person.id)).not.toContain(first.userID);
     const answer = await (await graph(`fields=id,email,first_name,last_name,gender&access_token=${first.accessToken}`)).json();
     expect(answer).toEqual({ id: first.userID, email: 'zoe.quinn@example.test', first_name: 'Zoë', last_name: 'Quinn' });
+  });
+
+  it.each([
+    ['a person typed in before', 'Yara.Pike@Example.test', 'yara.pike@example.test'],
+    ['a listed test person', mei.email.toUpperCase(), null],
+  ])('never hands a typed person the profile of %s, and says why', async (_case, email, typedBefore) => {
+    if (typedBefore) await facebookLogin(server, { profile: 'typed', first_name: 'Yara', last_name: 'Pike', email: typedBefore });
+    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, {
+      method: 'POST',
+      body: new URLSearchParams({ profile: 'typed', first_name: 'Eve', last_name: 'Taker', email }),
+    });
+    expect(response.status).toBe(400);
+    const html = await response.text();
+    expect(html).toContain('This e-mail address is taken by another person. Please type another one.');
+    expect(html).not.toContain('data-access-token');
   });
 
   it.each([

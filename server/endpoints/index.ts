@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerDeps } from '../serverDeps';
 import { addressSearchEndpoint } from './addressSearch';
 import { directionsEndpoint } from './directions';
+import { emailConfirmationEndpoint } from './emailConfirmation';
 import { mapTilesEndpoint } from './mapTiles';
 import { reverseGeocodeEndpoint } from './reverseGeocode';
 import { safetyScoreEndpoint } from './safetyScore';
@@ -13,7 +14,7 @@ import { pushPublicKeyEndpoint } from './pushPublicKey';
 import { uploadedPhotosEndpoint } from './uploadedPhotos';
 import { tutorialVideoEndpoint } from './tutorialVideo';
 
-/** Adds paths outside the API envelope (photo upload, share page, safety score, stand-ins of outside services). */
+/** Adds paths outside the API envelope (photo upload, share page, safety score, e-mail confirmation, stand-ins of outside services). */
 export type Endpoint = (app: FastifyInstance, deps: ServerDeps) => void | Promise<void>;
 
 /** Every such endpoint, each in its own file under server/endpoints/. */
@@ -30,4 +31,5 @@ export const endpoints: readonly Endpoint[] = [
   pushPublicKeyEndpoint,
   tutorialVideoEndpoint,
   sharePageEndpoint,
+  emailConfirmationEndpoint,
 ];

@@ -25,3 +25,19 @@ export async function profileOfAccessToken(store: StandInStore, token: string, n
   if (!row || row.expiresAt <= now) return null;
   return store.facebookProfiles.find(row.profileId);
 }
+
+/** A Facebook person as the sign-in knows them, and whether their e-mail address counts as confirmed. */
+export interface FacebookIdentity {
+  readonly profile: FacebookProfile;
+  /**
+   * Facebook itself hands out only an address it has confirmed; the stand-in's page, on which anyone may type a
+   * person, proves nothing, so its people confirm their address through the mailed link like everyone else.
+   */
+  readonly emailConfirmed: boolean;
+}
+
+/** The person of an access token of the stand-in, while it is good; null for an unknown or expired token. */
+export async function identityOfAccessToken(store: StandInStore, token: string, now: number = Date.now()): Promise<FacebookIdentity | null> {
+  const profile = await profileOfAccessToken(store, token, now);
+  return profile && { profile, emailConfirmed: false };
+}

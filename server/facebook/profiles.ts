@@ -8,16 +8,18 @@ function freshId(): string {
   return `1${String(randomInt(0, 1e14)).padStart(14, '0')}`;
 }
 
-/** The profile of a typed person: the one already held for that e-mail address, or a new one. */
-export async function profileForTypedPerson(profiles: FacebookProfileStore, person: { firstName: string; lastName: string; email: string }): Promise<FacebookProfile> {
+/**
+ * A new profile for a typed person; null when a profile already holds the typed e-mail address. Anyone may type any
+ * person on the stand-in's page, so it never hands over a profile that exists.
+ */
+export async function profileForTypedPerson(profiles: FacebookProfileStore, person: { firstName: string; lastName: string; email: string }): Promise<FacebookProfile | null> {
   for (;;) {
-    const known = await profiles.findByEmail(person.email);
-    if (known) return known;
     try {
       return await profiles.insert({ id: freshId(), ...person });
     } catch (error) {
-      // A drawn id already taken, or the same person typed in at the same moment: look again.
       if (!(error instanceof DuplicateKeyError)) throw error;
+      if (error.key === 'email') return null;
+      // A drawn id already taken: draw again.
     }
   }
 }

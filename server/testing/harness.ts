@@ -32,6 +32,7 @@ export interface TestServer {
   /** Everything the server logged. */
   readonly log: Logger;
   readonly app: FastifyInstance;
+  /** Adds an account, its e-mail address confirmed unless `emailConfirmed` says otherwise. */
   addUser(user: TestUser): Promise<UserRow>;
   /** Stops the server and deletes its data folder. */
   stop(): Promise<void>;
@@ -90,7 +91,8 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     store: started.deps.store,
     log,
     app: started,
-    addUser: ({ email, ...user }) => createUser(started.deps.store, { ...user, email: email ?? `${user.userName}@example.test` }),
+    // A test's user has confirmed its address unless the test says otherwise.
+    addUser: ({ email, ...user }) => createUser(started.deps.store, { emailConfirmed: true, ...user, email: email ?? `${user.userName}@example.test` }),
     async stop() {
       if (stopped) return;
       stopped = true;

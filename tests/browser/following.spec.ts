@@ -48,6 +48,18 @@ test.describe('on a phone', () => {
     await expect(page.locator('#homePage [data-item-id=homeMenuIcon]')).toHaveAttribute('data-src', 'resources/images/menu_original.png');
   });
 
+  test('an account whose address is not confirmed yet follows nobody: the track list holds no one', async ({ page, server }) => {
+    const person = await server.addUser(PERSON);
+    await server.store.contacts.insert(person.id, { name: 'Fay', email: FOLLOWER.email, contactNo: '0123456789', trackMe: true });
+    await server.store.trackStatus.set(person.id, true);
+    const listed = page.waitForResponse((response) => routeOf(response.request()) === 'user/trackPeopleList');
+
+    await openSignedIn(page, server, { ...FOLLOWER, emailConfirmed: false });
+    await tapMenu(page, 'Track');
+    expect(await (await listed).json()).toEqual({ status: 'success', trackPeopleList: [] });
+    await expect(page.locator('.track').getByLabel('Select User').locator('option')).toHaveText(['Select User']);
+  });
+
   test('track-me switched on sends the position, and goes on sending after a restart without a tap', async ({ page, server }) => {
     const sent: string[] = [];
     page.on('request', (request) => {

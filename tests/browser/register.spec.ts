@@ -90,6 +90,7 @@ test.describe('registration on a desktop', () => {
     await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
     const congratulation = page.locator('.customDialog').filter({ hasText: 'Dear Mira Test, you have successfully registered on Tavolen.' });
     await expect(congratulation.locator('.x-title')).toHaveText('CONGRATULATIONS');
+    await expect(congratulation).toContainText('We have mailed you a link: open it so that your contacts can share their path with you.');
     // The whole title shows, and the form's earlier message is gone from behind the dialog.
     expect(await congratulation.locator('.x-title').evaluate((title) => title.scrollWidth <= title.clientWidth)).toBe(true);
     await expect(formMessage(page)).toBeHidden();
@@ -111,6 +112,14 @@ test.describe('registration on a desktop', () => {
     await signIn(page, 'Mira Test', 'Kite-42 night');
     await expect(page.locator('#homePage')).toBeVisible();
     await expect(page.locator('#login')).toHaveCount(0);
+
+    // The mailed link confirms the address.
+    const mail = (await server.store.emailConfirmations.outbox()).find((sent) => sent.email === 'mira.test@example.test');
+    expect(mail?.language).toBe('en');
+    await page.goto(mail!.link);
+    await expect(page.getByText('Thank you: your e-mail address is confirmed.')).toBeVisible();
+    await expectAccessible(page, 'the confirmation page');
+    expect((await server.store.users.findByEmail('mira.test@example.test'))?.email_confirmed).toBe(1);
   });
 
   test('a name already taken keeps the form and says so', async ({ page, server }) => {

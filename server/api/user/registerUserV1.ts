@@ -1,4 +1,5 @@
 import { createUser } from '../../auth/credentials';
+import { newEmailConfirmation } from '../../auth/emailConfirmation';
 import { DuplicateKeyError } from '../../db/storeErrors';
 import { oneOf, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -43,6 +44,9 @@ export const registerUserRoute = defineRoute('user/registerUserV1', {
       familyIncome: fields['User[familyIncome]'],
       language: fields['User[language]'],
       verified: true,
+      // Anyone may type any address: it counts for following once the mailed link is opened.
+      emailConfirmed: false,
+      emailConfirmation: newEmailConfirmation(form.email, fields['User[language]']),
     });
   } catch (error) {
     if (!(error instanceof DuplicateKeyError)) throw error;

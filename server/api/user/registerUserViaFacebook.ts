@@ -1,7 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { createUser, hashPassword } from '../../auth/credentials';
 import { DuplicateKeyError } from '../../db/storeErrors';
-import { profileOfAccessToken } from '../../facebook/accessTokens';
+import { newEmailConfirmation } from '../../auth/emailConfirmation';
+import { identityOfAccessToken } from '../../facebook/accessTokens';
 import { genderLetterOfProfile, userNameOfProfile } from '../../facebook/graphProfile';
 import { text } from '../fieldSchemas';
 import { failure, success, type StatusReply } from '../replies';
@@ -33,8 +34,9 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
   },
   refused: (field) => failure({ error: [field === 'User[accessToken]' ? FACEBOOK_ERROR.tokenRefused : FACEBOOK_ERROR.fieldRefused] }),
 }, async ({ fields, store }) => {
-  const profile = await profileOfAccessToken(store, fields['User[accessToken]']);
-  if (!profile) return failure({ error: [FACEBOOK_ERROR.tokenRefused] });
+  const identity = await identityOfAccessToken(store, fields['User[accessToken]']);
+  if (!identity) return failure({ error: [FACEBOOK_ERROR.tokenRefused] });
+  const { profile } = identity;
 
   const birthYear = fields['User[birthYear]'] || String(FIRST_BIRTH_YEAR);
   const userName = userNameOfProfile(profile);
@@ -67,6 +69,7 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
       facebookFlag: '1',
       facebookId: profile.id,
       verified: true,
+      ...(identity.emailConfirmed ? { emailConfirmed: true } : { emailConfirmed: false, emailConfirmation: newEmailConfirmation(profile.email, 'en') }),
     });
     await store.facebookLogins.save(user.id, drawn);
   } catch (error) {

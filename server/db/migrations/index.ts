@@ -20,6 +20,7 @@ import { emergenciesMigration } from './043_emergencies';
 import { directoryMigration } from './050_directory';
 import { commentPointsMigration } from './070_comment_points';
 import { trackSwitchOnMigration } from './071_track_switch_on';
+import { emailConfirmationMigration } from './072_email_confirmation';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -44,4 +45,5 @@ export const migrations: readonly Migration[] = [
   directoryMigration,
   commentPointsMigration,
   trackSwitchOnMigration,
+  emailConfirmationMigration,
 ];

@@ -17,13 +17,14 @@ function genderText(gender: string): string {
   return gender === '' ? 'no gender given' : gender;
 }
 
+// A listed person shows no e-mail address: the page is open to anyone.
 function personChoice(profile: FacebookProfile, checked: boolean): string {
   const name = `${profile.firstName} ${profile.lastName}`;
   return `<label class="person"><input type="radio" name="profile" value="${escapeHtml(profile.id)}"${checked ? ' checked' : ''}>
-  ${escapeHtml(name)}<small>${escapeHtml(profile.email)} · ${escapeHtml(genderText(profile.gender))}</small></label>`;
+  ${escapeHtml(name)}<small>${escapeHtml(genderText(profile.gender))}</small></label>`;
 }
 
-/** The sign-in page: a test person chosen from the list, or typed in. */
+/** The sign-in page: one of the test people chosen from the list, or a new person typed in. */
 export function loginPage(profiles: readonly FacebookProfile[], options: { error?: string; typed?: TypedPerson; status?: number } = {}): HtmlPage {
   const typed = options.typed ?? { firstName: '', lastName: '', email: '' };
   const choices = profiles.map((profile, index) => personChoice(profile, !options.typed && index === 0)).join('\n');

@@ -9,7 +9,7 @@ label { display: block; margin: 6px 0; }
 input[type=text], input[type=email] { width: 100%; box-sizing: border-box; padding: 8px; border: 1px solid #dddfe2; border-radius: 6px; font: inherit; }
 .buttons { display: flex; gap: 8px; justify-content: flex-end; }
 button { font: inherit; font-weight: bold; padding: 8px 16px; border-radius: 6px; border: 0; cursor: pointer; }
-button.primary { background: #1877f2; color: #fff; }
+button.primary { background: #166fe5; color: #fff; }
 button.secondary { background: #e4e6eb; color: #050505; }
 .error { color: #be4b49; border: 1px solid #be4b49; border-radius: 6px; padding: 8px; margin-bottom: 12px; }
 .preview { border: 1px solid #dddfe2; border-radius: 6px; padding: 12px; margin-bottom: 12px; word-wrap: break-word; }
