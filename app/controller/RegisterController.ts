@@ -52,8 +52,9 @@ export function firstFailingCheck(form: RegistrationForm): MessageKey | undefine
 /** Refusal codes of the registration request. */
 const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = { 1: 'ALREADYREGISTEREDEMAIL', 2: 'ALREADYREGISTEREDUSERNAME' };
 
-const CONGRATULATION_DIALOG_HEIGHT = 220;
-const CONGRATULATION_CONTENT_HEIGHT = 125;
+// Room for the greeting and the sentence about the mailed link after it.
+const CONGRATULATION_DIALOG_HEIGHT = 300;
+const CONGRATULATION_CONTENT_HEIGHT = 205;
 
 function fieldValue(id: string): string {
   const field = getCmp(id) as Field<unknown> | undefined;
