@@ -367,6 +367,7 @@ export const ba: TranslatedBlock = {
   CHINESE: "Mandarin",
   POSTFACEBOOK: "Bagikan ke Facebook",
   FACEBOOKMSG: "Kirim pesan ke halaman Facebook saya saat saya mencatat di Tavolen",
+  ENABLELOCATION: "Aktifkan Lokasi",
   PRIVACYSETTINGS: "Pengaturan Privasi",
   PRIVACYSETTINGSMSG: "Tampilkan nama dan foto saya pada postingan saya",
   SAFECODEMSG: "Kode 4 digit ini akan menandakan bahwa keadaan darurat Anda sudah berakhir",

@@ -367,6 +367,7 @@ export const en = {
   CHINESE: "Chinese",
   POSTFACEBOOK: "Post to Facebook",
   FACEBOOKMSG: "Post a message on my Facebook page when I record on Tavolen",
+  ENABLELOCATION: "Enable Location",
   PRIVACYSETTINGS: "Privacy Setting",
   PRIVACYSETTINGSMSG: "Show my name and picture with my posts",
   SAFECODEMSG: "This 4 digit code will signal that your emergency is over",

@@ -367,6 +367,7 @@ export const es: TranslatedBlock = {
   CHINESE: "Chino",
   POSTFACEBOOK: "Publicar en Facebook",
   FACEBOOKMSG: "Publicar un mensaje en mi página de Facebook cuando registre algo en Tavolen",
+  ENABLELOCATION: "Activar ubicación",
   PRIVACYSETTINGS: "Privacidad",
   PRIVACYSETTINGSMSG: "Mostrar mi nombre y mi foto en mis publicaciones",
   SAFECODEMSG: "Este código de 4 dígitos indicará que tu emergencia terminó",

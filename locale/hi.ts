@@ -367,6 +367,7 @@ export const hi: TranslatedBlock = {
   CHINESE: "चीनी",
   POSTFACEBOOK: "Facebook पर पोस्ट करें",
   FACEBOOKMSG: "जब मैं Tavolen पर कुछ रिकॉर्ड करूँ, तो मेरे Facebook पेज पर एक मैसेज पोस्ट करें",
+  ENABLELOCATION: "लोकेशन चालू करें",
   PRIVACYSETTINGS: "प्राइवेसी सेटिंग",
   PRIVACYSETTINGSMSG: "मेरी पोस्ट के साथ मेरा नाम और फ़ोटो दिखाएँ",
   SAFECODEMSG: "यह 4 अंकों का कोड बताएगा कि आपकी इमरजेंसी खत्म हो गई है",

@@ -367,6 +367,7 @@ export const zh: TranslatedBlock = {
   CHINESE: "中文",
   POSTFACEBOOK: "分享到 Facebook",
   FACEBOOKMSG: "在 Tavolen 上记录时，同时在我的 Facebook 主页发布消息",
+  ENABLELOCATION: "启用定位",
   PRIVACYSETTINGS: "隐私设置",
   PRIVACYSETTINGSMSG: "在我的帖子中显示我的姓名和照片",
   SAFECODEMSG: "这个 4 位数安全码用于表示你的紧急情况已解除",
