@@ -139,6 +139,8 @@ test('a language chosen in the profile is stored, and the app reloads into it', 
   await expect(page.locator('#personalInfo')).toBeVisible();
   await expect(page.locator('#lblLanguage')).toHaveText('Español');
   await expect(page.locator('#personalInfo .x-title')).not.toHaveText('PERSONAL INFO');
+  await expect(page.locator('#personalInfo')).toContainText('Activar ubicación');
+  await expect(page.locator('#personalInfo')).not.toContainText('Enable Location');
   await expectAccessible(page, 'the personal info screen in Spanish');
 });
 
