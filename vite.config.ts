@@ -93,7 +93,9 @@ export default defineConfig({
         ],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: serverPaths.map((path) => new RegExp(`^${path.replace(/[.]/g, '\\.')}`)),
+        // The page the Facebook dialogs send the person back to comes with their answer in its query: the page
+        // itself, never the app's shell, must show.
+        navigateFallbackDenylist: [...serverPaths, '/resources/facebook/'].map((path) => new RegExp(`^${path.replace(/[.]/g, '\\.')}`)),
       },
     }),
     compressBuild(),

@@ -12,14 +12,17 @@ import { onUpdated, setUpdateActivator, UPDATE_TEXT, UPDATE_TITLE } from './star
 import { Logger } from './util/Logger';
 import { forgetOpenDatabase, ORVVariables } from './util/ORVVariables';
 import { forgetStoredDatabaseAnswer } from './startup/storedDatabase';
+import { setHttp } from '../platform/http';
+import { FakeHttp } from '../platform/http/fake';
+import { UNSENT_TRACK_ME_OFF_KEY } from './util/utils/trackMeAtSignOut';
 
-let { sql } = installFakeDatabase();
+let { sql, keystore } = installFakeDatabase();
 
 const originalPorts = { ...screenPorts };
 let shown: string[];
 
 beforeEach(() => {
-  ({ sql } = installFakeDatabase());
+  ({ sql, keystore } = installFakeDatabase());
   forgetStoredDatabaseAnswer();
   shown = [];
   localStorage.clear();
@@ -73,6 +76,21 @@ describe('start-up', () => {
     expect(localStorage.getItem('language')).toBe('2');
     ORV.app.start(publishNamespace);
     await vi.waitFor(() => expect(shown).toEqual(['welcomePage']));
+  });
+
+  it('sends a track-me switch-off that a sign-out could not send before it chooses the first screen', async () => {
+    const http = new FakeHttp();
+    setHttp(http);
+    localStorage.setItem(UNSENT_TRACK_ME_OFF_KEY, await keystore.protect(JSON.stringify([{ userHash: 'YW5uLHB3', isFacebookUser: '0' }])));
+    let sentBeforeTheScreen: string[] = [];
+    setScreenPorts({ addScreen: (typeName) => {
+      shown.push(typeName);
+      sentBeforeTheScreen = http.requests.map((request) => `${request.field('User[userHash]')} ${new URL(request.url, 'http://x/').searchParams.get('r')}`);
+    } });
+    ORV.app.start(publishNamespace);
+    await vi.waitFor(() => expect(shown).toEqual(['selectLanguage']));
+    expect(sentBeforeTheScreen).toEqual(['YW5uLHB3 user/trackLocationsOFF']);
+    setHttp(undefined);
   });
 
   it('publishes a namespace without the token holder; groups that load later join it', () => {

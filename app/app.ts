@@ -21,6 +21,7 @@ import { ORVVariables } from './util/ORVVariables';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
 import { onNotificationAPN } from './util/utils/push';
+import { sendUnsentTrackMeOff } from './util/utils/trackMeAtSignOut';
 import { general } from './util/utils/general';
 
 /**
@@ -76,6 +77,11 @@ function launch(): void {
   }
 
   hookBackButton(launchHooks.backButtonHost ?? deviceBackButton());
+  // A track-me switch-off that a sign-out could not send goes out before anything else of this start.
+  sendUnsentTrackMeOff({ sent: chooseFirstScreenOfStart });
+}
+
+function chooseFirstScreenOfStart(): void {
   // A first start has no stored database: its answer (no language yet) is known without the engine.
   if (storedDatabaseAnswer() === false) checkStatusOfNewDatabase();
   else ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);

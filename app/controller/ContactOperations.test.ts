@@ -78,19 +78,70 @@ describe('the checks of the contact dialog, in their order', () => {
   const valid: ContactForm = { name: 'Asha', email: 'asha@example.test', contactNo: '0987654321', trackMe: 1, emergencyContact: 1 };
   it.each([
     ['everything empty', { name: '', email: '', contactNo: '' }, 'NAMEREQUIRED'],
+    ['a name of 101 characters, and no e-mail address', { name: 'a'.repeat(101), email: '' }, 'CONTACTNAMETOOLONG'],
+    ['a name of 100 characters outside the basic plane', { name: '𝒜'.repeat(100) }, undefined],
     ['no e-mail address, and no number', { email: '', contactNo: '' }, 'EMAILREQUIRED'],
     ['an address without a domain, and no number', { email: 'asha@x', contactNo: '' }, 'VALIDEMAIL'],
+    ['an address of 101 characters', { email: `${'a'.repeat(88)}@example.test` }, 'VALIDEMAIL'],
     ['no number', { contactNo: '' }, 'CONTACTNOREQUIRED'],
     ['nine digits', { contactNo: '987654321' }, 'VALIDCONTACTNO'],
-    ['eleven digits', { contactNo: '09876543210' }, 'VALIDCONTACTNO'],
+    ['eleven digits not beginning with 0', { contactNo: '98765432101' }, 'VALIDCONTACTNO'],
+    ['twelve digits beginning with 0', { contactNo: '098765432101' }, 'VALIDCONTACTNO'],
     ['ten characters not all digits', { contactNo: '98765 4321' }, 'VALIDCONTACTNO'],
+    ['a number with a country code', { contactNo: '+919876543210' }, 'VALIDCONTACTNO'],
     ['ten digits beginning with 0', {}, undefined],
+    ['eleven digits beginning with 0', { contactNo: '09876543210' }, undefined],
   ])('%s', (_case, change, expected) => {
     expect(firstFailingContactCheck({ ...valid, ...change })).toBe(expected);
   });
 
-  it('has the five checks', () => {
-    expect(CONTACT_CHECKS.map(([key]) => key)).toEqual(['NAMEREQUIRED', 'EMAILREQUIRED', 'VALIDEMAIL', 'CONTACTNOREQUIRED', 'VALIDCONTACTNO']);
+  it('has the six checks', () => {
+    expect(CONTACT_CHECKS.map(([key]) => key)).toEqual(['NAMEREQUIRED', 'CONTACTNAMETOOLONG', 'EMAILREQUIRED', 'VALIDEMAIL', 'CONTACTNOREQUIRED', 'VALIDCONTACTNO']);
+  });
+});
+
+describe('the number and the contacts already stored', () => {
+  beforeEach(() => sql.execute('ORV', "INSERT INTO t_contactList VALUES (5, 'Asha', 'asha@example.test', '0987654321', '1', '1')"));
+
+  it('sends the ten digits after a trunk prefix 0, and keeps what was typed in the field', async () => {
+    contacts().addNewContact();
+    fill({ name: 'Ravi', email: 'ravi@example.test', contactNo: '09876543210' });
+    tapSave();
+    await settle();
+    expect(http.find('user/addNewContact')!.field('AddNewContact[contactNo]')).toBe('9876543210');
+    expect(dialog()!.down<TextField>('#txtContact')!.getValue()).toBe('09876543210');
+  });
+
+  it('takes a long number whole, so that it is refused rather than cut', async () => {
+    contacts().addNewContact();
+    fill({ name: 'Ravi', email: 'ravi@example.test', contactNo: '98765432101' });
+    expect(dialog()!.down<TextField>('#txtContact')!.getValue()).toBe('98765432101');
+    tapSave();
+    await settle();
+    expect(dialogMessage()).toBe('Please enter 10-digit valid contact no.');
+    expect(http.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the same number', { email: 'other@example.test', contactNo: '0987654321' }],
+    ['the same address in other letters', { email: ' Asha@Example.TEST', contactNo: '1234567890' }],
+  ])('refuses a new contact with %s, sending nothing', async (_case, values) => {
+    contacts().addNewContact();
+    fill({ name: 'Asha 2', ...values });
+    tapSave();
+    await settle();
+    expect(dialogMessage()).toBe('This number or e-mail address is already one of your contacts.');
+    expect(dialog()!.getMasked()).toBeFalsy();
+    expect(http.requests).toEqual([]);
+  });
+
+  it('lets a contact being edited keep its own number and address', async () => {
+    contacts().onEdit(5);
+    await settle();
+    fill({ name: 'Asha V' });
+    tapSave();
+    await settle();
+    expect(http.find('user/addNewContact')!.field('AddNewContact[id]')).toBe('5');
   });
 });
 
@@ -101,6 +152,7 @@ describe('adding, editing and deleting, in step with the local table', () => {
     contacts().addNewContact();
     fill({ name: 'Asha', email: 'asha@example.test', contactNo: '0987654321' });
     tapSave();
+    await settle();
     const request = http.find('user/addNewContact')!;
     expect(Object.fromEntries(request.fields)).toEqual({
       'AddNewContact[name]': 'Asha', 'AddNewContact[email]': 'asha@example.test', 'AddNewContact[contactNo]': '0987654321', 'AddNewContact[trackMe]': '1',
@@ -136,6 +188,7 @@ describe('adding, editing and deleting, in step with the local table', () => {
     expect(d.readForm()).toEqual({ name: 'Asha', email: 'asha@example.test', contactNo: '0987654321', trackMe: 0, emergencyContact: 1 });
     fill({ name: 'Asha V' });
     tapSave();
+    await settle();
     const request = http.find('user/addNewContact')!;
     expect(request.field('AddNewContact[id]')).toBe('5');
     request.respond(JSON.stringify({ status: 'success', id: 5, name: 'Asha V', email: 'asha@example.test', contactNo: '0987654321', trackMe: 0, emergencyContact: 1 }));
@@ -150,6 +203,7 @@ describe('adding, editing and deleting, in step with the local table', () => {
     contacts().addNewContact();
     fill({ name: 'Asha', email: 'asha@example.test', contactNo: '0987654321' });
     tapSave();
+    await settle();
     answer(http.find('user/addNewContact'));
     expect(dialogMessage()).toBe(text);
     expect(dialog()!.readForm().name).toBe('Asha');

@@ -1,3 +1,4 @@
+import { characterCount, CONTACT_EMAIL_MAX_LENGTH, CONTACT_NAME_MAX_LENGTH, contactNumberDigits, sameContact } from '../../config/contactRules';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { ComponentQuery, Controller, Viewport, type Component, type List } from '../../ui';
@@ -14,16 +15,14 @@ import { CONTACT_ROW_HEIGHT } from '../view/contactRows';
 import { escapeHtml } from '../../ui';
 import { serverText } from '../view/formMessage';
 
-const DIGITS = /^\d+$/;
-
 /** The checks of the contact dialog, in the order they run; the first failing one gives the message. */
 export const CONTACT_CHECKS: ReadonlyArray<readonly [MessageKey, (form: ContactForm) => boolean]> = [
   ['NAMEREQUIRED', (form) => ValidateData.isEmpty(form.name)],
+  ['CONTACTNAMETOOLONG', (form) => characterCount(form.name) > CONTACT_NAME_MAX_LENGTH],
   ['EMAILREQUIRED', (form) => ValidateData.isEmpty(form.email)],
-  ['VALIDEMAIL', (form) => ValidateData._emailValidate(form.email) !== true],
+  ['VALIDEMAIL', (form) => ValidateData._emailValidate(form.email) !== true || characterCount(form.email) > CONTACT_EMAIL_MAX_LENGTH],
   ['CONTACTNOREQUIRED', (form) => ValidateData.isEmpty(form.contactNo)],
-  // A text of ten digits: a leading 0 counts.
-  ['VALIDCONTACTNO', (form) => ValidateData._contactNoValidate(form.contactNo) || !DIGITS.test(form.contactNo)],
+  ['VALIDCONTACTNO', (form) => ValidateData._contactNoValidate(form.contactNo)],
 ];
 
 export function firstFailingContactCheck(form: ContactForm): MessageKey | undefined {
@@ -42,6 +41,16 @@ interface SavedContact {
   contactNo: unknown;
   trackMe: unknown;
   emergencyContact: unknown;
+}
+
+/** Whether one of the stored contacts, other than the one being edited, reaches the same person. */
+function hasSameContact(rows: SqlResultRows, form: ContactForm, editedId: unknown): boolean {
+  for (let i = 0; i < rows.length; i += 1) {
+    const row = rows.item(i);
+    if (editedId !== undefined && String(row.id) === String(editedId)) continue;
+    if (sameContact(form, { email: String(row.email ?? ''), contactNo: String(row.contactNo ?? '') })) return true;
+  }
+  return false;
 }
 
 function inTransaction(step: Parameters<typeof ORVVariables.db.transaction>[0], done: () => void = Database.successCB): void {
@@ -100,23 +109,47 @@ export class ContactOperations extends Controller {
   saveContact(): void {
     const dialog = openContactDialog();
     if (!dialog) return;
-    const form = dialog.readForm();
-    const failing = firstFailingContactCheck(form);
+    const typed = dialog.readForm();
+    const failing = firstFailingContactCheck(typed);
     if (failing) {
       dialog.showMessage(message(failing));
       return;
     }
+    const form = { ...typed, contactNo: contactNumberDigits(typed.contactNo) ?? typed.contactNo };
     const contactId = dialog.getContactId();
     const editing = contactId !== '' && contactId !== undefined && contactId !== null;
     dialog.setMasked({ xtype: 'loadmask', message: message('Loading') });
+    // The local copy holds the user's other contacts: the same number or address again is refused before sending.
+    // A copy that cannot be read leaves the check to the server.
+    let checked = false;
+    ORVVariables.db.transaction(
+      (tx) => DataBaseInsertion.getSavedContacts(tx, (_innerTx, rows) => {
+        checked = true;
+        if (dialog.isDestroyed()) return;
+        if (hasSameContact(rows, form, editing ? contactId : undefined)) {
+          dialog.setMasked(false);
+          dialog.showMessage(message('CONTACTEXISTS'));
+          return;
+        }
+        this.sendContact(dialog, form, editing ? String(contactId) : '');
+      }, undefined, undefined),
+      (error) => {
+        Database.errorCB(error);
+        if (!checked && !dialog.isDestroyed()) this.sendContact(dialog, form, editing ? String(contactId) : '');
+      },
+      Database.successCB,
+    );
+  }
+
+  private sendContact(dialog: AddNewContact, form: ContactForm, id: string): void {
     apiRequest<StatusReply & Partial<SavedContact>>({
       route: 'addNewContact',
       withToken: true,
-      fields: { ...form, id: editing ? String(contactId) : '' },
+      fields: { ...form, id },
       always: () => dialog.setMasked(false),
       success: (answer) => {
         if (answer.status === 'success' && answer.id !== undefined && answer.id !== null) {
-          this.contactSaved(dialog, answer as SavedContact, editing);
+          this.contactSaved(dialog, answer as SavedContact, id !== '');
           return;
         }
         dialog.showMessage(answer.status === 'failure' ? { text: serverText(answer.error) } : message('CONNECTIONERROR'));

@@ -10,7 +10,7 @@ import { ORVVariables } from '../util/ORVVariables';
 import { languageReloadHooks } from '../util/languageReload';
 import { HomeMenuController } from './HomeMenuController';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
-import { ToggleButton } from '../view/ToggleButton';
+import { PRESSED_CLS, ToggleButton } from '../view/ToggleButton';
 import { screensOpened } from '../testing/screens';
 
 const { sql } = installFakeDatabase();
@@ -18,6 +18,14 @@ register(HomeMenuPanel);
 register(ToggleButton);
 
 vi.mock('../util/utils/tracking', () => ({ startLocationSendingToServer: vi.fn(), switchTrackMe: vi.fn(), tracking: {} }));
+// Track-me's own step of the sign-out is tested with it; here it only reports when it ran, and lets sign-out go on.
+const trackMeOff = vi.hoisted(() => ({ calls: [] as Array<() => void>, answer: true }));
+vi.mock('../util/utils/trackMeAtSignOut', () => ({
+  turnTrackMeOffAtSignOut: (done: () => void) => {
+    trackMeOff.calls.push(done);
+    if (trackMeOff.answer) done();
+  },
+}));
 
 
 const DB = 'ORV';
@@ -135,14 +143,14 @@ describe('opening and closing the menu', () => {
   });
 
   it.each([
-    ['a stored track status', true, '#ccc'],
-    ['none', false, ''],
+    ['a stored track status', true, true],
+    ['none', false, false],
   ])('shows the track-me switch pressed by %s', async (_what, stored, look) => {
     if (stored) await sql.execute(DB, "INSERT INTO t_trackStatus (trackMe) VALUES ('1')");
     tapMenuButton();
     await settle();
     const trackMe = menu()!.down<ToggleButton>('#trackMeToggleBtn')!;
-    expect([trackMe.isPressed, trackMe.element.style.backgroundColor]).toEqual([stored, look]);
+    expect([trackMe.isPressed, trackMe.element.classList.contains(PRESSED_CLS), trackMe.down<Image>('#toggleButtonImg')!.element.getAttribute('aria-pressed')]).toEqual([stored, look, String(stored)]);
   });
 
   it.each([
@@ -264,6 +272,8 @@ describe('the entries', () => {
 
 describe('signing out', () => {
   beforeEach(async () => {
+    trackMeOff.answer = true;
+    trackMeOff.calls = [];
     await sql.execute(DB, "INSERT INTO t_user (userHash) VALUES ('stored')");
     await sql.execute(DB, "INSERT INTO t_wall_settings (id, name) VALUES ('1', 'Home')");
     await sql.execute(DB, "INSERT INTO t_contactList (id, name) VALUES (1, 'Asha')");
@@ -289,6 +299,20 @@ describe('signing out', () => {
     expect(await rowCounts()).toEqual(untouched);
     expect(signedInState()).toEqual([1, '1', 'asha']);
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('Yes turns track-me off first, under the mask, and empties the tables only once that is done', async () => {
+    trackMeOff.answer = false;
+    tapDialogButton('Yes');
+    await settle();
+    expect(trackMeOff.calls).toHaveLength(1);
+    expect(getViewport().getMasked()).toMatchObject({ message: 'In Progress...' });
+    expect(await rowCounts()).toEqual(untouched);
+    expect(reload).not.toHaveBeenCalled();
+    trackMeOff.calls[0]();
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect((await rowCounts()).t_user).toBe(0);
   });
 
   it('Yes empties the four tables, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {

@@ -11,6 +11,7 @@ import { askYesNo, showAlert } from '../util/dialogs';
 import { openScreen } from '../screenGroups';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
+import { turnTrackMeOffAtSignOut } from '../util/utils/trackMeAtSignOut';
 import { HomeMenuPanel } from '../view/HomeMenuPanel';
 import { emergencyHooks, type EmergencySteps } from './emergencyHooks';
 
@@ -207,8 +208,14 @@ export class HomeMenuController extends Controller {
     ORVVariables.db.transaction(
       (tx) => DataBaseInsertion.getUserInfo(tx, () => undefined, undefined),
       () => globalThis.alert(message('LOGOUTERROR')),
-      () => this.emptyTables(),
+      () => this.endSharing(),
     );
+  }
+
+  /** Track-me goes off before the tables are emptied: no position of the user is shared once she has left. */
+  private endSharing(): void {
+    Viewport.setMasked({ xtype: 'loadmask', message: message('InProgress') });
+    turnTrackMeOffAtSignOut(() => this.emptyTables());
   }
 
   /** Empties the user's tables in one transaction; the user stays signed in unless all of it is done. */

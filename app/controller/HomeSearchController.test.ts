@@ -20,6 +20,25 @@ const PLACES = JSON.stringify([
   { display_name: 'Connaught Place, New Delhi, India', lat: '28.6315', lon: '77.2167' },
 ]);
 
+// The place of the JSON example in Nominatim's documentation, "Place Output"
+// (nominatim.org/release-docs/latest/api/Output/), as its search answers it: a list of such places.
+const DOCUMENTED_PLACE = {
+  place_id: 100149,
+  licence: 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright',
+  osm_type: 'node',
+  osm_id: '107775',
+  boundingbox: ['51.3473219', '51.6673219', '-0.2876474', '0.0323526'],
+  lat: '51.5073219',
+  lon: '-0.1276474',
+  display_name: 'London, Greater London, England, SW1A 2DU, United Kingdom',
+  class: 'place',
+  type: 'city',
+  importance: 0.9654895765402,
+  icon: 'https://nominatim.openstreetmap.org/images/mapicons/poi_place_city.p.20.png',
+};
+// Its error answer, in the format asked for, with the HTTP status as its code.
+const DOCUMENTED_ERROR = JSON.stringify({ error: { code: 400, message: "Parameter 'format' must be one of: xml, json, jsonv2, geojson, geocodejson" } });
+
 let http: FakeHttp;
 let home: ReturnType<typeof createHomePageStandIn>;
 let controller: InstanceType<typeof HomeSearchController>;
@@ -102,6 +121,26 @@ describe('searching', () => {
     expect(resultDialogs()[0].down('#searchviewmsg')!.isHidden()).toBe(true);
   });
 
+  it('lists and goes to the place of a documented answer', () => {
+    search('London');
+    searches()[0].respond(JSON.stringify([DOCUMENTED_PLACE]));
+    expect(visibleRows()).toEqual(['London, Greater London, England, SW1A 2DU, United Kingdom']);
+    const list = resultDialogs()[0].down<List>('#searchList')!;
+    list.fireEvent('itemtap', list, 0, list.element, list.getStore()!.getAt(0)!, new Event('tap'));
+    expect(ORVVariables.CurrentPosition).toEqual({ lat: 51.5073219, lng: -0.1276474 });
+  });
+
+  it('leaves out a place that has no name or no position', () => {
+    search('x');
+    searches()[0].respond(JSON.stringify([
+      { ...DOCUMENTED_PLACE, lat: undefined },
+      { ...DOCUMENTED_PLACE, display_name: 7 },
+      { ...DOCUMENTED_PLACE, lon: 'east' },
+      { ...DOCUMENTED_PLACE, display_name: 'Kept', lat: 51.5, lon: -0.12 },
+    ]));
+    expect(visibleRows()).toEqual(['Kept']);
+  });
+
   it('escapes the place names it lists', () => {
     search('x');
     searches()[0].respond(JSON.stringify([{ display_name: '<img src=x onerror=alert(1)>', lat: '1', lon: '2' }]));
@@ -124,6 +163,8 @@ describe('searching', () => {
     ['no connection', (request: RecordedRequest) => request.fail()],
     ['an error of the service', (request: RecordedRequest) => request.respond('Service Unavailable', 503)],
     ['an answer that is not JSON', (request: RecordedRequest) => request.respond('<html>busy</html>')],
+    ['the documented error answer', (request: RecordedRequest) => request.respond(DOCUMENTED_ERROR, 400)],
+    ['the documented error answer with an OK status', (request: RecordedRequest) => request.respond(DOCUMENTED_ERROR)],
     ['a time-out', (request: RecordedRequest) => request.timeOut()],
   ])('%s removes the mask and says the connection failed, with no results dialog', (_case, answer) => {
     search('delhi');

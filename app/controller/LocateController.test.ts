@@ -227,7 +227,12 @@ describe('the directions', () => {
 
   it.each([
     ['no route', 'ZERO_RESULTS', 'Unable to find driving directions to this place.'],
-    ['no answer', 'UNKNOWN_ERROR', 'Connection Can Not Be Established.'],
+    ['a position the service could not read', 'NOT_FOUND', 'Unable to find driving directions to this place.'],
+    ['a refused key', 'REQUEST_DENIED', 'Unable to find driving directions to this place.'],
+    ['too many requests', 'OVER_QUERY_LIMIT', 'Unable to find driving directions to this place.'],
+    ['a route too long', 'MAX_ROUTE_LENGTH_EXCEEDED', 'Unable to find driving directions to this place.'],
+    ['an error of the service', 'UNKNOWN_ERROR', 'Unable to find driving directions to this place.'],
+    ['no answer', 'NO_ANSWER', 'Connection Can Not Be Established.'],
   ] as const)('removes the mask and says so when %s came', (_case, status, text) => {
     const screen = openDirections();
     vi.advanceTimersByTime(FIRST_CHECK_MS + RENDER_DELAY_MS + CHECK_MS);

@@ -15,6 +15,7 @@ import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
 import { ValidateData } from '../util/ValidateData';
+import { showFormMessage } from '../view/formMessage';
 import { facebookAccount, type FacebookAccount } from './facebookAccount';
 import * as restore from './signInRestore';
 
@@ -49,14 +50,6 @@ export function signInRefusal(userName: string, password: string): MessageKey | 
 
 function firstErrorCode(answer: StatusReply): number {
   return Array.isArray(answer.error) ? Number(answer.error[0]) : NaN;
-}
-
-/** Hides the label, sets the text and shows it again, so that a repeated message fades in anew. */
-function showMessage(label: Component | undefined, html: string): void {
-  if (!label) return;
-  label.hide(null);
-  label.setHtml(html);
-  label.show();
 }
 
 function indented(html: string): string {
@@ -160,7 +153,7 @@ export class LoginController extends Controller {
   }
 
   private showLoginMessage(html: string): void {
-    showMessage(getCmp('loginvalid'), html);
+    showFormMessage(getCmp('loginvalid'), html);
   }
 
   /** Track status, circles and contacts, in this order, all at once. */
@@ -231,7 +224,7 @@ export class LoginController extends Controller {
     const userName = nameField?.getValue() ?? '';
     if (ValidateData.isEmpty(userName)) {
       unmask();
-      showMessage(label, message('UNAMEMANDATORY'));
+      showFormMessage(label, message('UNAMEMANDATORY'));
       nameField?.focus();
       return;
     }
@@ -240,11 +233,11 @@ export class LoginController extends Controller {
       fields: { userHash: userName, language: general.getLanguageCodeFromLocalStorage() },
       always: unmask,
       success: (answer) => {
-        showMessage(label, message(answer.status === 'success' ? 'CHKMAIL' : 'USERNOTEXIST'));
+        showFormMessage(label, message(answer.status === 'success' ? 'CHKMAIL' : 'USERNOTEXIST'));
         nameField?.setValue('');
       },
       // A lost request or an answer that is not the server's keeps the name for another try.
-      failure: () => showMessage(label, message('CONNECTIONERROR')),
+      failure: () => showFormMessage(label, message('CONNECTIONERROR')),
     });
   }
 

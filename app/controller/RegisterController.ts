@@ -17,6 +17,7 @@ import { general } from '../util/utils/general';
 import { photos } from '../util/utils/photos';
 import { UPLOAD_FAILED } from '../util/utils/photos';
 import { ValidateData } from '../util/ValidateData';
+import { hideFormMessage, showFormMessage } from '../view/formMessage';
 import { Deferred } from '../ux/Deferred';
 
 /** What the form holds when it is sent. */
@@ -85,19 +86,13 @@ function setMask(on: boolean): void {
   registrationScreen()?.setMasked(on ? { xtype: 'loadmask', message: message('InProgress') } : false);
 }
 
-/** Shows a message in the red label at the top of the form (hidden, given the text, shown again). */
-function showFormMessage(text: string): void {
-  const label = getCmp('registrationvalid');
-  if (!label) return;
-  label.hide();
-  label.setHtml(text);
-  label.show();
+/** Shows a message in the red label at the top of the form. */
+function showRegistrationMessage(text: string): void {
+  showFormMessage(getCmp('registrationvalid'), text);
 }
 
-function hideFormMessage(): void {
-  const label = getCmp('registrationvalid');
-  label?.setHtml('');
-  label?.hide();
+function hideRegistrationMessage(): void {
+  hideFormMessage(getCmp('registrationvalid'));
 }
 
 function refusalCode(error: unknown): number | undefined {
@@ -119,7 +114,7 @@ export class RegisterController extends Controller {
   saveData(): void {
     const failing = firstFailingCheck(readForm());
     if (failing) {
-      showFormMessage(message(failing));
+      showRegistrationMessage(message(failing));
       focusField('username');
       return;
     }
@@ -176,14 +171,14 @@ export class RegisterController extends Controller {
     }
     setMask(false);
     if (answer.status !== 'failure') {
-      showFormMessage(message('CONNECTIONERROR'));
+      showRegistrationMessage(message('CONNECTIONERROR'));
       return;
     }
     const refusal = REFUSAL_MESSAGES[refusalCode(answer.error) ?? -1];
     if (refusal) {
-      showFormMessage(message(refusal));
+      showRegistrationMessage(message(refusal));
     } else {
-      hideFormMessage();
+      hideRegistrationMessage();
       MessageBox.alert(message('ERROR'), message('ISSUEWITHREGISTER'));
     }
     focusField('email');
@@ -191,13 +186,13 @@ export class RegisterController extends Controller {
 
   private onRegisterFailure(_failure: ApiFailure): void {
     setMask(false);
-    showFormMessage(message('CONNECTIONERROR'));
+    showRegistrationMessage(message('CONNECTIONERROR'));
   }
 
   /** The congratulation; its OK slides the sign-in screen in and then destroys the registration screen. */
   private congratulate(typedName: string): void {
     // A refusal from an earlier try no longer holds.
-    hideFormMessage();
+    hideRegistrationMessage();
     // The account follows nobody until the mailed link is opened: the sentence after the greeting says so.
     const text = `${message('SUCCESSFULLYREGISTERED').replace('$name$', () => escapeHtml(typedName))} ${message('EMAILCONFIRMATIONMAILED')}`;
     showOkDialog(

@@ -5,6 +5,7 @@ import type { RouteKey } from '../util/Routes';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
+import { sendUnsentTrackMeOff } from '../util/utils/trackMeAtSignOut';
 import { tracking } from '../util/utils/tracking';
 
 /**
@@ -25,8 +26,15 @@ function fetchList(route: RouteKey, field: string, replace: (list: unknown[]) =>
   });
 }
 
-/** Restores track-me when the server has it on. */
+/**
+ * Restores track-me when the server has it on. A switch-off that an earlier sign-out could not send goes first, so
+ * that the server no longer has track-me on for a user who had left.
+ */
 export function chkTrackStatus(): void {
+  sendUnsentTrackMeOff({ settled: askTrackStatus });
+}
+
+function askTrackStatus(): void {
   apiRequest({
     route: 'chkTrackStatus',
     withToken: true,

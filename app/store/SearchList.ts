@@ -13,12 +13,28 @@ export function addressSearchAddress(text: string): string {
   return base + (base.includes('?') ? '&' : '?') + query;
 }
 
+const isPosition = (value: unknown, limit: number): boolean =>
+  (typeof value === 'string' && value.trim() !== '') || typeof value === 'number' ? Math.abs(Number(value)) <= limit : false;
+
+/**
+ * The places of an answer of the address-search service: a list of places, each with `display_name` and its
+ * position in `lat` and `lon` (texts of degrees). A place without them cannot be chosen and is left out; an answer
+ * that is not a list (the service's {"error": {...}}) cannot be read.
+ */
+export function placesOfAnswer(answer: unknown): Record<string, unknown>[] {
+  if (!Array.isArray(answer)) throw new Error('The address-search answer is not a list of places');
+  return answer.filter(
+    (place): place is Record<string, unknown> =>
+      typeof place === 'object' && place !== null && typeof place.display_name === 'string' && isPosition(place.lat, 90) && isPosition(place.lon, 180),
+  );
+}
+
 /** The places of one address search: `display_name`, `lat` and `lon` of each. */
 export class SearchList extends Store {
   static override config: StoreConfig = {
     storeId: 'SearchList',
     model: SettingsLists,
-    proxy: { type: 'ajax', method: 'POST', reader: { type: 'json', rootProperty: '' } },
+    proxy: { type: 'ajax', method: 'POST', reader: { type: 'json', rootProperty: '', transform: placesOfAnswer } },
   };
 
   /** Loads the places for a text: a POST without body whose query holds the search. */

@@ -69,6 +69,7 @@ function createVariables() {
     safetyScoreToken: settings.safetyScoreToken,
     addressSearchURL: settings.addressSearchURL,
     reverseGeocodeBase: settings.reverseGeocodeBase,
+    reverseGeocodeKey: settings.reverseGeocodeKey,
     shareURL: settings.shareURL,
 
     // Route keys and the detail-page keys.

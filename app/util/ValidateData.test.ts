@@ -34,6 +34,7 @@ describe('ValidateData', () => {
   it.each([
     ['9876543210', false],
     [9876543210, false],
+    ['09876543210', false],
     ['12345', true],
     ['98765432101', true],
     ['', true],

@@ -1,3 +1,5 @@
+import { contactNumberDigits } from '../../config/contactRules';
+
 /** Input checks shared by the forms. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;
 
@@ -13,9 +15,9 @@ export const ValidateData = {
     return EMAIL_PATTERN.test(value);
   },
 
-  /** True when the contact number is invalid (not exactly 10 characters). */
+  /** True when the contact number is invalid: not ten digits, nor eleven of which the first is a trunk prefix 0. */
   _contactNoValidate(value: unknown): boolean {
-    return String(value ?? '').length !== 10;
+    return contactNumberDigits(String(value ?? '')) === null;
   },
 
   /** True when the safe code is invalid (not exactly 4 characters). */

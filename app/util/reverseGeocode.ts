@@ -10,16 +10,41 @@ export type GeocodeOutcome =
   | { readonly kind: 'notFound'; readonly status: string }
   | { readonly kind: 'failed' };
 
-interface GeocodeAnswer {
-  status: string;
-  results?: unknown;
+/** One result of the service's answer (the app reads only `formatted_address` of the first). */
+export interface GeocodeResult {
+  readonly address_components: ReadonlyArray<{ readonly long_name: string; readonly short_name: string; readonly types: readonly string[] }>;
+  readonly formatted_address: string;
+  readonly geometry: {
+    readonly location: { readonly lat: number; readonly lng: number };
+    readonly location_type: 'ROOFTOP' | 'RANGE_INTERPOLATED' | 'GEOMETRIC_CENTER' | 'APPROXIMATE';
+    readonly viewport: { readonly northeast: { readonly lat: number; readonly lng: number }; readonly southwest: { readonly lat: number; readonly lng: number } };
+  };
+  readonly place_id: string;
+  readonly types: readonly string[];
 }
 
-/** The address of a position by the outside reverse-geocoding service: a POST with an empty body, `latlng` and `sensor` in the query. */
+/** The service's JSON answer: `status` ("OK", "ZERO_RESULTS", "OVER_QUERY_LIMIT", ...), `results`, and `error_message` for some refusals. */
+export interface GeocodeAnswer {
+  readonly results: readonly GeocodeResult[];
+  readonly status: string;
+  readonly error_message?: string;
+}
+
+/** What the reader relies on before it looks inside: any answer with a status. */
+interface GeocodeReply {
+  readonly status: string;
+  readonly results?: unknown;
+}
+
+/**
+ * The address of a position by the outside reverse-geocoding service: a POST with an empty body, `latlng` and
+ * `sensor` in the query, and the service's access key as `key` when the settings give one.
+ */
 export function reverseGeocodeAddress(latitude: number | string, longitude: number | string): string {
   const base = ORVVariables.reverseGeocodeBase.replace(/\/?$/, '/');
   const latlng = `${encodeURIComponent(String(latitude))},${encodeURIComponent(String(longitude))}`;
-  return `${base}${REVERSE_GEOCODE_PATH}?latlng=${latlng}&sensor=false`;
+  const key = ORVVariables.reverseGeocodeKey === '' ? '' : `&key=${encodeURIComponent(ORVVariables.reverseGeocodeKey)}`;
+  return `${base}${REVERSE_GEOCODE_PATH}?latlng=${latlng}&sensor=false${key}`;
 }
 
 function firstAddress(results: unknown): string | undefined {
@@ -35,7 +60,7 @@ function firstAddress(results: unknown): string | undefined {
  * `formatted_address` of the first result; each caller decides what another status or a failure means.
  */
 export function reverseGeocode(latitude: number | string, longitude: number | string, done: (outcome: GeocodeOutcome) => void): void {
-  sendJson<GeocodeAnswer>({
+  sendJson<GeocodeReply>({
     url: reverseGeocodeAddress(latitude, longitude),
     method: 'POST',
     success: (answer) => {

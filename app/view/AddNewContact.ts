@@ -57,10 +57,11 @@ export class AddNewContact extends Panel<AddNewContactConfig> {
         xtype: 'container',
         cls: 'addNewContactFields',
         items: [
-          { xtype: 'textfield', itemId: 'txtName', label: requiredLabel('NAME'), labelAlign: 'top', maxLength: 100 },
-          { xtype: 'emailfield', itemId: 'txtEmail', label: requiredLabel('EMAILID'), labelAlign: 'top', maxLength: 100 },
+          // No length limits on the fields: what is typed or pasted is checked whole, never cut.
+          { xtype: 'textfield', itemId: 'txtName', label: requiredLabel('NAME'), labelAlign: 'top' },
+          { xtype: 'emailfield', itemId: 'txtEmail', label: requiredLabel('EMAILID'), labelAlign: 'top' },
           // A text of digits, so that a leading 0 is kept.
-          { xtype: 'textfield', itemId: 'txtContact', label: requiredLabel('CONTACTNO'), labelAlign: 'top', maxLength: 10 },
+          { xtype: 'textfield', itemId: 'txtContact', label: requiredLabel('CONTACTNO'), labelAlign: 'top' },
           { xtype: 'checkboxfield', itemId: 'chkTrackMe', label: message('TRACK'), checked: true },
           { xtype: 'checkboxfield', itemId: 'chkEmergencyContact', label: message('EMERGENCY'), checked: true },
         ],

@@ -15,8 +15,8 @@ export const FIRST_BIRTH_YEAR = 1900;
 
 const REQUIRED = ' <span class="peopleRequired">*</span>';
 
-function caption(key: MessageKey | string, required = false, fixed = false): string {
-  return `<b>${fixed ? key : message(key as MessageKey)}</b>${required ? REQUIRED : ''}`;
+function caption(key: MessageKey, required = false): string {
+  return `<b>${message(key)}</b>${required ? REQUIRED : ''}`;
 }
 
 function row(field: Record<string, unknown>): ItemSpec {
@@ -72,7 +72,7 @@ export class EditPersonalDetails extends Panel<PanelConfig> {
             hidden: true,
             items: [
               { xtype: 'filefield', itemId: 'fileUploadEditDetails', name: 'fileIdEditDetails', accept: 'image/*', ariaLabel: message('PHOTOFILELABEL') },
-              { xtype: 'button', action: 'fileUploadEditDeatilsClicked', cls: 'peopleGreyButton', text: 'Upload Photo' },
+              { xtype: 'button', action: 'fileUploadEditDeatilsClicked', cls: 'peopleGreyButton', text: message('UPLOADPHOTO') },
             ],
           },
         ],
@@ -96,7 +96,7 @@ export class EditPersonalDetails extends Panel<PanelConfig> {
         options: options([['SELECTLANGUAGE', '0'], ['ENGLISH', 'English'], ['HINDI', 'Hindi'], ['SPANISH', 'Spanish'], ['BAHASA', 'Bahasa'], ['CHINESE', 'Chinese']]),
       }),
       row({ xtype: 'checkboxfield', id: 'chkPostToFaceBook1', label: caption('POSTFACEBOOK'), labelAlign: 'left' }),
-      row({ xtype: 'checkboxfield', id: 'chkEnableLocation', label: caption('Enable Location', false, true), labelAlign: 'left' }),
+      row({ xtype: 'checkboxfield', id: 'chkEnableLocation', label: caption('ENABLELOCATION'), labelAlign: 'left' }),
       row({ xtype: 'checkboxfield', id: 'chkPrivacySettings1', label: caption('PRIVACYSETTINGS'), labelAlign: 'left' }),
       // A text of four digits, so that a leading 0 is kept; it opens empty, whatever code is set.
       row({ xtype: 'textfield', id: 'txtEmergencyCode', label: caption('EMERGENCYCODE'), maxLength: 4, autoComplete: false }),

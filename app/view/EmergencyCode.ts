@@ -3,6 +3,7 @@ import './EmergencyCode.css';
 import { Panel, type Component, type PanelConfig, type TextField } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
+import { showFormMessage } from './formMessage';
 
 /** The item ids of the four boxes, in the order the code is typed. */
 export const SAFE_CODE_BOXES = ['passwordfield1', 'passwordfield2', 'passwordfield3', 'passwordfield4'] as const;
@@ -58,7 +59,8 @@ export class EmergencyCode extends Panel<PanelConfig> {
         if (field.getValue().length === 1) next.focus();
       });
     });
-    this.on('show', () => boxes[0]?.focus(), this, { single: true });
+    // Once it is on screen: the floating panel is moved to the front after "show", which would take a focus given then.
+    this.on('painted', () => boxes[0]?.focus(), this, { single: true });
   }
 
   /** The four boxes, box 1 first. */
@@ -68,9 +70,7 @@ export class EmergencyCode extends Panel<PanelConfig> {
 
   /** Shows a message in the red label. */
   showMessage(text: string): void {
-    const label = this.down<Component>('#lblEmergencyMsg');
-    label?.setHtml(text);
-    label?.show();
+    showFormMessage(this.down<Component>('#lblEmergencyMsg'), text);
   }
 
   hideMessage(): void {

@@ -1,6 +1,6 @@
 import './placesScreens.css';
 import type L from 'leaflet';
-import { getDirections, type DirectionsResult, type DirectionsStatus } from '../../platform/directions';
+import { getDirections, type DirectionsOutcome, type DirectionsResult } from '../../platform/directions';
 import { Container, type ContainerConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
@@ -86,15 +86,15 @@ export class MapPath extends Container<MapPathConfig> {
     const renderer = directions.createRenderer(map, { startIcon: ORVVariables.mapMarkerA, endIcon: ORVVariables.mapMarkerB });
     directions.route(
       { origin: position(latLon.currLat, latLon.currLon), destination: position(latLon.lat, latLon.lon), travelMode: 'DRIVING' },
-      (result: DirectionsResult | null, status: DirectionsStatus) => {
+      (result: DirectionsResult | null, outcome: DirectionsOutcome) => {
         if (this.isDestroyed()) return;
         this.mapArea().setMasked(false);
-        if (status === 'OK' && result) {
+        if (outcome === 'OK' && result) {
           renderer.setDirections(result);
           return;
         }
-        // The map stays usable; the user is told that no route came.
-        showAlert(message(status === 'UNKNOWN_ERROR' ? 'CONNECTIONERROR' : 'DIRECTIONSFAILED'), message('FAILED'));
+        // The map stays usable; the user is told that no route came, or that the service could not be heard.
+        showAlert(message(outcome === 'NO_ANSWER' ? 'CONNECTIONERROR' : 'DIRECTIONSFAILED'), message('FAILED'));
       },
     );
   }

@@ -79,7 +79,7 @@ export class PersonalInfo extends Panel<PanelConfig> {
         row(caption('TYPEOFUSER'), 'lblUserType'),
         row(caption('LANGUAGE'), 'lblLanguage'),
         row(caption('POSTFACEBOOK'), 'lblPostToFaceBook', { captionNote: message('FACEBOOKMSG') }),
-        row('Enable Location', 'lblEnableLocation', { captionNote: 'Enable Location' }),
+        row(caption('ENABLELOCATION'), 'lblEnableLocation', { captionNote: message('ENABLELOCATION') }),
         row(caption('PRIVACYSETTINGS'), 'lblPrivacySettings', { captionNote: message('PRIVACYSETTINGSMSG') }),
         row(caption('EMERGENCYCODE'), 'lblEmergencyCode', { captionNote: message('SAFECODEMSG') }),
         {

@@ -7,7 +7,7 @@ import { tap } from '../../ui/testPointer';
 import { dialogTexts, tapDialogButton } from '../testing/dialogs';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { ORVVariables } from '../util/ORVVariables';
-import { ToggleButton } from './ToggleButton';
+import { PRESSED_CLS, ToggleButton } from './ToggleButton';
 import { switchTrackMe } from '../util/utils/tracking';
 
 const { sql } = installFakeDatabase();
@@ -23,7 +23,7 @@ class LoginScreen extends Container {
 register(LoginScreen);
 
 function makeToggle(itemId: string): Toggle {
-  const toggle = ToggleButton.create({ itemId, imgNotSelected: 'resources/images/trackMe_icon.png', width: 74, height: 64 });
+  const toggle = ToggleButton.create({ itemId, imgNotSelected: 'resources/images/trackMe_icon.png', label: itemId, width: 74, height: 64 });
   Viewport.add(toggle);
   return toggle;
 }
@@ -32,8 +32,12 @@ function tapPicture(toggle: Toggle): void {
   tap(toggle.down<Image>('#toggleButtonImg')!.element);
 }
 
+/** The look of the state: "pressed" (the pressed class, and aria-pressed on the picture) or "" (released). */
 function background(toggle: Toggle): string {
-  return toggle.element.style.backgroundColor;
+  const pressed = toggle.element.classList.contains(PRESSED_CLS);
+  const announced = toggle.down<Image>('#toggleButtonImg')!.element.getAttribute('aria-pressed') === 'true';
+  if (pressed !== announced) return 'the look and what is announced disagree';
+  return pressed ? 'pressed' : '';
 }
 
 function onDevice(platform: PlatformName): void {
@@ -60,7 +64,7 @@ describe('a record kind', () => {
   it('is pressed with a grey background by one tap and released with none by the second', () => {
     const toggle = makeToggle('CATCALLS');
     tapPicture(toggle);
-    expect([toggle.isPressed, background(toggle)]).toEqual([true, '#ccc']);
+    expect([toggle.isPressed, background(toggle)]).toEqual([true, 'pressed']);
     tapPicture(toggle);
     expect([toggle.isPressed, background(toggle)]).toEqual([false, '']);
   });
@@ -118,7 +122,7 @@ describe('the track-me switch', () => {
   });
 
   it.each([
-    ['off', false, true, '#ccc'],
+    ['off', false, true, 'pressed'],
     ['on', true, false, ''],
   ])('for a signed-in user on a phone, switched %s, hands over the switch and flips', (_state, pressed, switchingOn, look) => {
     const toggle = makeToggle('trackMeToggleBtn');

@@ -20,7 +20,8 @@ export interface ToggleButtonConfig extends ContainerConfig {
 }
 
 export const TRACK_ME_SWITCH_ID = 'trackMeToggleBtn';
-const PRESSED_BACKGROUND = '#ccc';
+/** The class of the pressed look (ToggleButton.css). */
+export const PRESSED_CLS = 'toggleButtonPressed';
 const MENU_PANEL_ID = 'homemenupanel';
 
 /**
@@ -62,9 +63,9 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     picture.on('tap', () => this.onPictureTap());
   }
 
-  /** Shows the pressed look (grey background) or the released one. */
+  /** Shows the pressed look (grey background and a dark frame) or the released one, and tells assistive technology. */
   showPressed(pressed: boolean): void {
-    this.element.style.backgroundColor = pressed ? PRESSED_BACKGROUND : '';
+    this.element.classList.toggle(PRESSED_CLS, pressed);
     this.down<Image>('#toggleButtonImg')?.set('pressed', pressed);
   }
 

@@ -1,14 +1,14 @@
 import type L from 'leaflet';
 import { answerOnce } from '../shared/answerOnce';
-import type { Directions, DirectionsCallback, DirectionsRenderer, DirectionsRequest, DirectionsResult, DirectionsStatus, RendererOptions, RoutePoint } from './types';
+import type { Directions, DirectionsCallback, DirectionsRenderer, DirectionsRequest, DirectionsOutcome, DirectionsResult, RendererOptions, RoutePoint } from './types';
 
 export interface RecordedRoute {
   readonly request: DirectionsRequest;
   readonly answered: boolean;
   /** Answers OK with these points. */
   succeed(points?: readonly RoutePoint[]): void;
-  /** Answers with another status. */
-  fail(status?: Exclude<DirectionsStatus, 'OK'>): void;
+  /** Answers with another status of the service, or NO_ANSWER. */
+  fail(outcome?: Exclude<DirectionsOutcome, 'OK'>): void;
 }
 
 export interface FakeRenderer extends DirectionsRenderer {
@@ -35,9 +35,9 @@ export class FakeDirections implements Directions {
         guard.settle();
         callback({ points: [...points] }, 'OK');
       },
-      fail(status = 'ZERO_RESULTS') {
+      fail(outcome = 'ZERO_RESULTS') {
         guard.settle();
-        callback(null, status);
+        callback(null, outcome);
       },
     });
   }

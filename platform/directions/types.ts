@@ -15,19 +15,34 @@ export interface DirectionsRequest {
   readonly travelMode: TravelMode;
 }
 
+/** Every status the directions service answers with: OK when a route came, each other one naming why none did. */
+export const DIRECTIONS_STATUSES = [
+  'OK',
+  'NOT_FOUND',
+  'ZERO_RESULTS',
+  'MAX_WAYPOINTS_EXCEEDED',
+  'MAX_ROUTE_LENGTH_EXCEEDED',
+  'INVALID_REQUEST',
+  'OVER_DAILY_LIMIT',
+  'OVER_QUERY_LIMIT',
+  'REQUEST_DENIED',
+  'UNKNOWN_ERROR',
+] as const;
+
+export type DirectionsStatus = (typeof DIRECTIONS_STATUSES)[number];
+
 /**
- * The outcome of a request, in the directions service's words: OK (a route came), NOT_FOUND (a position could
- * not be read), ZERO_RESULTS (no route between them), INVALID_REQUEST, and UNKNOWN_ERROR for no usable answer
- * (no connection, a server error, an answer that cannot be read).
+ * What a request came to: the service's status, or NO_ANSWER when the service could not be heard (no connection,
+ * a server error, an answer that cannot be read).
  */
-export type DirectionsStatus = 'OK' | 'NOT_FOUND' | 'ZERO_RESULTS' | 'INVALID_REQUEST' | 'UNKNOWN_ERROR';
+export type DirectionsOutcome = DirectionsStatus | 'NO_ANSWER';
 
 /** A route found: the points to drive through, from the start to the destination. */
 export interface DirectionsResult {
   readonly points: readonly RoutePoint[];
 }
 
-export type DirectionsCallback = (result: DirectionsResult | null, status: DirectionsStatus) => void;
+export type DirectionsCallback = (result: DirectionsResult | null, outcome: DirectionsOutcome) => void;
 
 export interface RendererOptions {
   /** Marker icons of the start and of the destination; plain markers without them. */

@@ -1,12 +1,14 @@
 import settings from '../../config/settings';
 import { getHttp } from '../http';
 import type { Http } from '../http/types';
+import { LOGIN_ANSWER_NOT_VALID, readFeedReturn, readLoginReturn } from './dialogReturn';
 import { graphFailureText, graphTarget, readGraphAnswer } from './graphRequest';
 import { exchangeWithPopup, type PopupHost } from './popupExchange';
 import {
   FACEBOOK_CANCELLED,
   FACEBOOK_NOT_SIGNED_IN,
   FACEBOOK_POPUP_BLOCKED,
+  FACEBOOK_RETURN_PAGE,
   type Facebook,
   type FacebookAuthResponse,
   type FacebookFailureCallback,
@@ -15,53 +17,64 @@ import {
   type GraphAnswer,
 } from './types';
 
-export const LOGIN_MESSAGE_TYPE = 'fb-login';
-export const FEED_MESSAGE_TYPE = 'fb-feed';
-
 export interface IdentityServiceDeps {
   host?: PopupHost;
   http?: () => Http;
-  /** Address of the identity service, ending in "/". */
+  /** Address of the service's dialogs, ending in "/". */
   serviceURL?: string;
+  /** Address of its graph, ending in "/". */
+  graphURL?: string;
   appId?: string;
+  /** A fresh unguessable text for each login's `state`. */
+  drawState?: () => string;
 }
 
-function nonEmptyText(value: unknown): value is string {
-  return typeof value === 'string' && value !== '';
+const STATE_BYTES = 16;
+
+function randomState(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(STATE_BYTES));
+  return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 /**
- * Facebook through the identity service of the settings: login and the feed dialog run in its
- * pop-up, which answers by a window message; graph requests go to it over HTTP. The access token
- * is kept in memory only, for this run.
+ * Facebook through its dialogs and graph, without its SDK: the login and the feed dialog run in a pop-up that
+ * the service sends back to the app's return page with its answer in the address; graph requests go over HTTP.
+ * The access token is kept in memory only, for this run.
  */
 export class IdentityServiceFacebook implements Facebook {
   private readonly host: PopupHost;
   private readonly http: () => Http;
   private readonly serviceURL: string;
-  private readonly serviceOrigin: string;
+  private readonly graphURL: string;
+  private readonly returnPage: URL;
   private readonly appId: string;
+  private readonly drawState: () => string;
   private session: FacebookAuthResponse | undefined;
 
   constructor(deps: IdentityServiceDeps = {}) {
     this.host = deps.host ?? window;
     this.http = deps.http ?? getHttp;
-    const service = new URL(deps.serviceURL ?? settings.facebookService, this.host.location.href);
-    this.serviceURL = service.href;
-    this.serviceOrigin = service.origin;
+    this.serviceURL = new URL(deps.serviceURL ?? settings.facebookService, this.host.location.href).href;
+    this.graphURL = new URL(deps.graphURL ?? settings.facebookGraphService, this.host.location.href).href;
+    this.returnPage = new URL(FACEBOOK_RETURN_PAGE, this.host.location.href);
     this.appId = deps.appId ?? settings.facebookAppId;
+    this.drawState = deps.drawState ?? randomState;
   }
 
   login(permissions: readonly string[], success: (answer: FacebookLoginAnswer) => void, failure: FacebookFailureCallback): void {
-    const url = this.serviceAddress('dialog/oauth', { scope: permissions.join(',') });
-    exchangeWithPopup(this.host, url, { origin: this.serviceOrigin, type: LOGIN_MESSAGE_TYPE }, (outcome) => {
+    const state = this.drawState();
+    const url = this.dialogAddress('oauth', { client_id: this.appId, response_type: 'token', scope: permissions.join(','), state });
+    exchangeWithPopup(this.host, url, this.returnPage, (outcome) => {
       if (outcome.kind === 'blocked') return failure(FACEBOOK_POPUP_BLOCKED);
       if (outcome.kind === 'closed') return failure(FACEBOOK_CANCELLED);
-      const { accessToken, userID, error } = outcome.data;
-      if (error !== undefined) return failure(error === 'cancelled' ? FACEBOOK_CANCELLED : String(error));
-      if (!nonEmptyText(accessToken) || !nonEmptyText(userID)) return failure('The Facebook sign-in answer is not valid');
-      this.session = { accessToken, userID };
-      success({ status: 'connected', authResponse: { accessToken, userID } });
+      const answer = readLoginReturn(outcome.address, state);
+      if (!answer.ok) return failure(answer.error);
+      // The dialog gives the token only: the person's id comes from the graph.
+      this.graphGet('me', { fields: 'id', access_token: answer.accessToken }, (person) => {
+        if (typeof person.id !== 'string' || person.id === '') return failure(LOGIN_ANSWER_NOT_VALID);
+        this.session = { accessToken: answer.accessToken, userID: person.id };
+        success({ status: 'connected', authResponse: this.session });
+      }, failure);
     });
   }
 
@@ -78,10 +91,25 @@ export class IdentityServiceFacebook implements Facebook {
     }
     // Permissions are granted at login; the graph request itself carries only the token.
     const target = graphTarget(path, session.userID);
+    this.graphGet(target.node, { ...target.params, access_token: session.accessToken }, success, failure);
+  }
+
+  showDialog(options: FeedDialogOptions, success: () => void, failure: FacebookFailureCallback): void {
+    const { method, ...fields } = options;
+    const defined = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Record<string, string>;
+    const url = this.dialogAddress(method, { app_id: this.appId, ...defined });
+    exchangeWithPopup(this.host, url, this.returnPage, (outcome) => {
+      if (outcome.kind === 'blocked') failure(FACEBOOK_POPUP_BLOCKED);
+      else if (outcome.kind === 'returned' && readFeedReturn(outcome.address)) success();
+      else failure(FACEBOOK_CANCELLED);
+    });
+  }
+
+  private graphGet(node: string, params: Record<string, string>, success: (answer: GraphAnswer) => void, failure: FacebookFailureCallback): void {
     this.http().request({
-      url: this.serviceURL + target.node,
+      url: this.graphURL + node,
       method: 'GET',
-      params: { ...target.params, access_token: session.accessToken },
+      params,
       success: (text) => {
         const read = readGraphAnswer(text);
         if (read.ok) success(read.answer);
@@ -91,20 +119,9 @@ export class IdentityServiceFacebook implements Facebook {
     });
   }
 
-  showDialog(options: FeedDialogOptions, success: () => void, failure: FacebookFailureCallback): void {
-    const { method, ...fields } = options;
-    const defined = Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined)) as Record<string, string>;
-    const url = this.serviceAddress(`dialog/${method}`, defined);
-    exchangeWithPopup(this.host, url, { origin: this.serviceOrigin, type: FEED_MESSAGE_TYPE }, (outcome) => {
-      if (outcome.kind === 'blocked') failure(FACEBOOK_POPUP_BLOCKED);
-      else if (outcome.kind === 'message' && outcome.data.posted === true) success();
-      else failure(FACEBOOK_CANCELLED);
-    });
-  }
-
-  private serviceAddress(page: string, fields: Record<string, string>): string {
-    const query = new URLSearchParams({ app_id: this.appId, origin: this.host.location.origin, ...fields });
-    return `${this.serviceURL}${page}?${query.toString()}`;
+  private dialogAddress(dialog: string, fields: Record<string, string>): string {
+    const query = new URLSearchParams({ ...fields, display: 'popup', redirect_uri: this.returnPage.href });
+    return `${this.serviceURL}dialog/${dialog}?${query.toString()}`;
   }
 }
 

@@ -1,8 +1,8 @@
-import { isRecord } from '../shared/isRecord';
-
 /** A window the identity service runs in. */
 export interface PopupWindow {
   readonly closed: boolean;
+  /** Its address; reading it throws while the window shows a page of another origin. */
+  readonly location: { readonly href: string };
   close(): void;
 }
 
@@ -10,59 +10,54 @@ export interface PopupWindow {
 export interface PopupHost {
   readonly location: { readonly href: string; readonly origin: string };
   open(url: string, target: string, features: string): PopupWindow | null;
-  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
-  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 
 export type PopupOutcome =
-  | { readonly kind: 'message'; readonly data: Readonly<Record<string, unknown>> }
+  | { readonly kind: 'returned'; readonly address: URL }
   | { readonly kind: 'closed' }
   | { readonly kind: 'blocked' };
 
-/** Milliseconds between checks whether the person closed the pop-up. */
-export const POPUP_CLOSED_CHECK_MS = 500;
-/**
- * A pop-up that sends its message and closes itself can be seen closed before its message is delivered (they
- * travel apart): it counts as closed without a message only when it is still so at the next check.
- */
+/** Milliseconds between looks at the pop-up: whether it came back to the app's page, or was closed. */
+export const POPUP_CHECK_MS = 250;
+/** A pop-up counts as closed by the person only when it is seen closed at this many looks in a row. */
 export const POPUP_CLOSED_CHECKS = 2;
 const POPUP_FEATURES = 'popup,width=480,height=640';
 
+/** The pop-up's address once it shows a page of the app's own origin; undefined while it shows another origin's. */
+function sameOriginAddress(popup: PopupWindow): string | undefined {
+  try {
+    return popup.location.href;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
- * Opens the address in a pop-up and waits for its one message of the expected type. Only a
- * message from that very pop-up, with the expected origin, counts; any other is ignored. A pop-up
- * closed without it (`POPUP_CLOSED_CHECKS` checks in a row) ends the exchange as "closed". The pop-up is closed when
- * the exchange ends.
+ * Opens the service's dialog in a pop-up and waits until the service sends the person back to the return page
+ * (an address of the app's own origin, the dialog's `redirect_uri`): the address it was sent to, with the
+ * dialog's answer in its query and fragment, ends the exchange. A pop-up closed before that ends it as "closed".
+ * The pop-up is closed when the exchange ends.
  */
-export function exchangeWithPopup(
-  host: PopupHost,
-  url: string,
-  expected: { readonly origin: string; readonly type: string },
-  done: (outcome: PopupOutcome) => void,
-): void {
+export function exchangeWithPopup(host: PopupHost, url: string, returnPage: URL, done: (outcome: PopupOutcome) => void): void {
   const popup = host.open(url, '_blank', POPUP_FEATURES);
   if (!popup) {
     queueMicrotask(() => done({ kind: 'blocked' }));
     return;
   }
-  let finished = false;
+  let closedChecks = 0;
+  const check = setInterval(() => {
+    const href = popup.closed ? undefined : sameOriginAddress(popup);
+    const address = href === undefined ? undefined : new URL(href);
+    if (address && address.origin === returnPage.origin && address.pathname === returnPage.pathname) {
+      finish({ kind: 'returned', address });
+      return;
+    }
+    closedChecks = popup.closed ? closedChecks + 1 : 0;
+    if (closedChecks >= POPUP_CLOSED_CHECKS) finish({ kind: 'closed' });
+  }, POPUP_CHECK_MS);
   const finish = (outcome: PopupOutcome): void => {
-    if (finished) return;
-    finished = true;
-    host.removeEventListener('message', onMessage);
-    clearInterval(closedCheck);
+    clearInterval(check);
     if (!popup.closed) popup.close();
     done(outcome);
   };
-  const onMessage = (event: MessageEvent): void => {
-    if (event.origin !== expected.origin || event.source !== popup) return;
-    const data: unknown = event.data;
-    if (isRecord(data) && data.type === expected.type) finish({ kind: 'message', data });
-  };
-  host.addEventListener('message', onMessage);
-  let closedChecks = 0;
-  const closedCheck = setInterval(() => {
-    closedChecks = popup.closed ? closedChecks + 1 : 0;
-    if (closedChecks >= POPUP_CLOSED_CHECKS) finish({ kind: 'closed' });
-  }, POPUP_CLOSED_CHECK_MS);
 }

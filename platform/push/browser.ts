@@ -2,7 +2,7 @@ import settings from '../../config/settings';
 import { getHttp } from '../http';
 import type { Http } from '../http/types';
 import { isRecord } from '../shared/isRecord';
-import { decodeBase64Url, sameBytes } from './applicationServerKey';
+import { readApplicationServerKey, sameBytes } from './applicationServerKey';
 import {
   PUSH_MESSAGE_TYPE,
   PUSH_UNAVAILABLE,
@@ -119,7 +119,7 @@ export class WebPush implements Push {
         method: 'GET',
         success: (text) => {
           try {
-            resolve(decodeBase64Url(text));
+            resolve(readApplicationServerKey(text));
           } catch (error) {
             reject(error instanceof Error ? error : new Error(String(error)));
           }

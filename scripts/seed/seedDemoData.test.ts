@@ -6,6 +6,7 @@ import { authenticate, encodeToken } from '../../server/auth/credentials';
 import { openMemoryStore, type MemoryStore } from '../../server/testing/memoryStore';
 import { distanceM } from '../../server/geo/area';
 import { reportKinds } from '../../server/reports/kinds';
+import { POINTS } from '../../server/scores/pointsRule';
 import { DEFAULT_CENTRE, seedDemoData } from './seedDemoData';
 
 const opened: MemoryStore[] = [];
@@ -36,6 +37,20 @@ describe('seedDemoData', () => {
     }
     const rows = db.db.prepare('SELECT lat, lng, user_id FROM reports').all() as { lat: number; lng: number; user_id: number }[];
     expect(rows.every((row) => row.user_id === result.userId && distanceM(DEFAULT_CENTRE.lat, DEFAULT_CENTRE.lng, row.lat, row.lng) <= 2000)).toBe(true);
+  });
+
+  it('earns the demo user the points of every report by the points rule, as the create routes do', async () => {
+    const db = freshDb();
+    const { userId } = await seedDemoData(db.store, { countPerKind: 40, password: 'a', now });
+    const points = await db.store.points.bySource(userId);
+    expect([points.harassment, points.hazard, points.feeling]).toEqual([40 * POINTS.harassment, 40 * POINTS.hazard, 40 * POINTS.feeling]);
+    // The first audit lies far from every earlier one; each later one earns the nearer or the farther amount.
+    expect(points.audit).toBeGreaterThanOrEqual(POINTS.auditNewLocation + 39 * POINTS.auditNearExisting);
+    expect(points.audit).toBeLessThanOrEqual(40 * POINTS.auditNewLocation);
+    expect(points.place).toBeGreaterThanOrEqual(40 * POINTS.place);
+    expect(points.place).toBeLessThanOrEqual(40 * POINTS.placeWithHoursAndPhone);
+    const total = Object.values(points).reduce((sum, value) => sum + value, 0);
+    expect((await db.store.users.findById(userId))?.total_scores).toBe(total);
   });
 
   it('makes the same reports from the same seed, and others from another', async () => {

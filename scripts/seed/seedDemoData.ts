@@ -7,6 +7,7 @@ import {
   auditLevelNames, harassmentKinds, hazardKinds, MAX_LEVEL, placeTypes, reportKinds,
   type AuditLevels, type ReportKind,
 } from '../../server/reports/kinds';
+import { fileReport } from '../../server/reports/fileReport';
 import { DEMO_USER_NAME } from '../../server/standIn/demoData';
 import { encodePng } from '../../server/standIn/png';
 import { storeImage } from '../../server/uploads/storedImages';
@@ -134,7 +135,8 @@ async function demoUser(store: Store, password: string | undefined): Promise<{ i
 
 /**
  * Fills a database with the demo user (made when missing) and `countPerKind` reports of each kind spread over
- * the disc of `spreadKm` around `centre`. Everything but the user's random password follows from `seed`.
+ * the disc of `spreadKm` around `centre`, each with the points the points rule gives it. Everything but the user's
+ * random password follows from `seed`.
  */
 export async function seedDemoData(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
   const centre = options.centre ?? DEFAULT_CENTRE;
@@ -163,7 +165,9 @@ export async function seedDemoData(store: Store, options: SeedOptions = {}): Pro
       reports.push(demoReport(kind, random, safetyAt(point, centre), common));
     }
   }
-  const ids = await store.reports.insertMany(reports);
+  // Filed one by one as the create routes file them, so the demo user earns each report's points.
+  const ids: number[] = [];
+  for (const report of reports) ids.push(await fileReport(store, report));
   const reportIds = Object.fromEntries(reportKinds.map((kind) => [kind, [] as number[]])) as Record<ReportKind, number[]>;
   reports.forEach((report, index) => reportIds[report.kind].push(ids[index]));
   return { userId: user.id, userName: DEMO_USER_NAME, password: user.password, reportIds };

@@ -8,7 +8,10 @@ export interface PointsStore {
   award(userId: number, source: PointSource, points: number): Promise<void>;
   /** The user's points by kind of contribution; 0 for a kind that earned nothing. */
   bySource(userId: number): Promise<Record<PointSource, number>>;
-  /** The user's place among all users by total score: 1 plus the number of users with more points; null for no such user. */
+  /**
+   * The user's place in the leaderboard's own order (highest total first, ties by who joined first), so that a rank
+   * and the leaderboard's row numbers always agree; null for no such user.
+   */
   rankOf(userId: number): Promise<number | null>;
   /** The users with the highest totals, highest first (ties by who joined first), at most `limit`. */
   leaderboard(limit: number): Promise<LeaderboardEntry[]>;
@@ -40,7 +43,10 @@ export function awardWriter(db: Database): AwardWriter {
 export function sqlitePointsStore(db: Database): PointsStore {
   const award = db.transaction(awardWriter(db));
   const sums = db.prepare('SELECT source, SUM(points) AS points FROM points WHERE user_id = ? GROUP BY source');
-  const rank = db.prepare(`SELECT 1 + (SELECT COUNT(*) FROM users other WHERE other.total_scores > u.total_scores) FROM users u WHERE u.id = ?`).pluck();
+  // Both follow one order: ORDER BY total_scores DESC, id.
+  const rank = db.prepare(`SELECT 1 + (SELECT COUNT(*) FROM users other
+      WHERE other.total_scores > u.total_scores OR (other.total_scores = u.total_scores AND other.id < u.id))
+    FROM users u WHERE u.id = ?`).pluck();
   const leaders = db.prepare(`SELECT CASE WHEN nick_name <> '' THEN nick_name ELSE user_name END AS nickName, total_scores AS totalScores
     FROM users ORDER BY total_scores DESC, id LIMIT ?`);
   return {

@@ -1,5 +1,5 @@
 /** The unique keys a store write can clash on, by what they hold. */
-export type UniqueKey = 'userName' | 'email' | 'facebookId' | 'other';
+export type UniqueKey = 'userName' | 'email' | 'facebookId' | 'contact' | 'other';
 
 /**
  * A write refused because a row with the same unique key is already stored (another request won a race).

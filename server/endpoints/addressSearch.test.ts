@@ -7,21 +7,40 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-type Place = { display_name: string; lat: string; lon: string };
+import type { AddressSearchPlace as Place } from './addressSearch';
 
 async function search(query: Record<string, string>, method: 'GET' | 'POST' = 'POST') {
   const text = new URLSearchParams(query).toString();
   const response = method === 'GET'
     ? await server.app.inject({ method, url: `/stand-in/nominatim/search?${text}` })
     : await server.app.inject({ method, url: `/stand-in/nominatim/search?${text}`, payload: '' });
-  return { status: response.statusCode, json: response.json() as Place[] };
+  return { status: response.statusCode, json: response.json() as Place[], body: response.json() as unknown };
 }
 
 describe('the address-search stand-in', () => {
-  it('answers places with display_name and the position as texts', async () => {
+  // The members of a place in the JSON example of Nominatim's documentation, "Place Output"
+  // (nominatim.org/release-docs/latest/api/Output/), without the optional address, extratags and icon.
+  it('answers places in the documented shape, the position as texts', async () => {
     const { status, json } = await search({ format: 'json', limit: '10', q: 'India Gate' });
     expect(status).toBe(200);
-    expect(json[0]).toEqual({ display_name: 'India Gate, Kartavya Path, New Delhi, Delhi, 110001, India', lat: '28.6129', lon: '77.2295' });
+    expect(json[0]).toEqual({
+      place_id: expect.any(Number),
+      licence: expect.any(String),
+      osm_type: 'node',
+      osm_id: expect.stringMatching(/^\d+$/),
+      boundingbox: ['28.6115500', '28.6142500', '77.2281500', '77.2308500'],
+      lat: '28.6129000',
+      lon: '77.2295000',
+      display_name: 'India Gate, Kartavya Path, New Delhi, Delhi, 110001, India',
+      class: 'place',
+      type: 'locality',
+      importance: expect.any(Number),
+    });
+  });
+
+  it('names the class `category` in the jsonv2 format', async () => {
+    const [place] = (await search({ format: 'jsonv2', limit: '1', q: 'India Gate' })).json;
+    expect([place.category, place.class]).toEqual(['place', undefined]);
   });
 
   it.each([
@@ -44,14 +63,16 @@ describe('the address-search stand-in', () => {
   });
 
   it('takes the fields from the query of a GET too', async () => {
-    expect((await search({ format: 'json', limit: '10', q: 'Monumen Nasional' }, 'GET')).json[0].lat).toBe('-6.1754');
+    expect((await search({ format: 'json', limit: '10', q: 'Monumen Nasional' }, 'GET')).json[0].lat).toBe('-6.1754000');
   });
 
   it.each(['', '   ', 'no such place anywhere'])('answers an empty list for %j', async (q) => {
     expect((await search({ format: 'json', limit: '10', q })).json).toEqual([]);
   });
 
-  it('refuses a format other than JSON', async () => {
-    expect((await search({ format: 'xml', limit: '10', q: 'Delhi' })).status).toBe(400);
+  it('refuses a format other than JSON with the service\'s error answer', async () => {
+    const { status, body } = await search({ format: 'xml', limit: '10', q: 'Delhi' });
+    expect(status).toBe(400);
+    expect(body).toEqual({ error: { code: 400, message: "Parameter 'format' must be one of: json, jsonv2" } });
   });
 });

@@ -1,15 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { issueAccessToken, profileOfAccessToken, ACCESS_TOKEN_LIFETIME_MS } from '../facebook/accessTokens';
 import { SEEDED_FACEBOOK_PROFILES } from '../db/migrations/016_facebook_stand_in';
-import { facebookLogin } from '../testing/facebookLogin';
+import { dialogAddress, dialogAnswer, facebookLogin, returnPageOf } from '../testing/facebookLogin';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 let server: TestServer;
-let appId: string;
 
 beforeAll(async () => {
   server = await startTestServer();
-  appId = server.app.deps.settings.facebookAppId;
 });
 afterAll(() => server.stop());
 
@@ -23,7 +21,7 @@ function cspOf(response: Response): string {
 describe('the sign-in pop-up', () => {
   it('lists the three test people, with names and genders but no e-mail address, under a strict policy', async () => {
     await facebookLogin(server, { profile: 'typed', first_name: 'Lia', last_name: 'Typed', email: 'lia.typed@example.test' });
-    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}&scope=public_profile`);
+    const response = await fetch(dialogAddress(server, 'oauth', { scope: 'public_profile' }));
     expect(response.status).toBe(200);
     const html = await response.text();
     for (const person of SEEDED_FACEBOOK_PROFILES) {
@@ -39,24 +37,45 @@ describe('the sign-in pop-up', () => {
     expect(csp).toContain("default-src 'none'");
     expect(csp).toMatch(/script-src 'nonce-[^']+'/);
     expect(csp).toContain("frame-ancestors 'none'");
-    // Every script and style carries the nonce; nothing is loaded from elsewhere.
-    const nonce = /'nonce-([^']+)'/.exec(csp)?.[1];
-    expect(html.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonce}">`]);
+    // It runs no script; its style carries the nonce; nothing is loaded from elsewhere.
+    expect(html).not.toContain('<script');
     expect(html).not.toMatch(/(src|href)="https?:/);
   });
 
-  it('hands the opener an access token for the chosen person', async () => {
-    const { accessToken, userID } = await facebookLogin(server, { profile: daniel.id });
-    expect(userID).toBe(daniel.id);
-    expect((await profileOfAccessToken(server.store, accessToken))?.email).toBe(daniel.email);
+  // As the service's login dialog answers a login flow built without its SDK ("Manually Build a Login Flow",
+  // response_type=token): back to the redirect_uri, the token and its lifetime in the fragment, with the state.
+  it('sends the person back to the return page with an access token for the chosen person', async () => {
+    const response = await fetch(dialogAddress(server, 'oauth'), { method: 'POST', body: new URLSearchParams({ profile: daniel.id, action: 'login' }), redirect: 'manual' });
+    const back = await dialogAnswer(response);
+    expect(back.origin + back.pathname).toBe(returnPageOf(server));
+    expect(back.search).toBe('');
+    const answer = Object.fromEntries(new URLSearchParams(back.hash.slice(1)));
+    expect(answer).toEqual({ access_token: expect.stringMatching(/^[\w-]{43}$/), expires_in: String(ACCESS_TOKEN_LIFETIME_MS / 1000), state: 'state-1' });
+    expect((await profileOfAccessToken(server.store, answer.access_token))?.email).toBe(daniel.email);
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    expect((await facebookLogin(server, { profile: daniel.id })).userID).toBe(daniel.id);
   });
 
-  it('posts its answer only to its own origin', async () => {
-    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, { method: 'POST', body: new URLSearchParams({ profile: asha.id }) });
-    const html = await response.text();
-    expect(html).toContain('postMessage(message, window.location.origin)');
-    expect(html).toContain("type: 'fb-login', accessToken: result.dataset.accessToken, userID: result.dataset.userId");
-    expect(response.headers.get('cache-control')).toBe('no-store');
+  it('sends the person back with the documented refusal for a cancel', async () => {
+    const response = await fetch(dialogAddress(server, 'oauth'), { method: 'POST', body: new URLSearchParams({ action: 'cancel' }), redirect: 'manual' });
+    const back = await dialogAnswer(response);
+    expect(Object.fromEntries(back.searchParams)).toEqual({
+      error: 'access_denied', error_code: '200', error_description: 'Permissions error', error_reason: 'user_denied', state: 'state-1',
+    });
+    expect(back.hash).toBe('');
+  });
+
+  it.each([
+    ['another host', 'http://evil.example/resources/facebook/return.html'],
+    ['another page of this host', 'HOST/index.html'],
+    ['an address that is not one', 'return.html'],
+    ['none', ''],
+  ])('refuses a redirect_uri of %s, with no token', async (_case, redirect) => {
+    const address = dialogAddress(server, 'oauth', { redirect_uri: redirect.replace('HOST', server.url) });
+    expect((await fetch(address)).status).toBe(400);
+    const response = await fetch(address, { method: 'POST', body: new URLSearchParams({ profile: asha.id }), redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([400, null]);
+    expect(await response.text()).toContain('URL blocked');
   });
 
   it('makes a new person of one typed in', async () => {
@@ -72,14 +91,10 @@ describe('the sign-in pop-up', () => {
     ['a listed test person', mei.email.toUpperCase(), null],
   ])('never hands a typed person the profile of %s, and says why', async (_case, email, typedBefore) => {
     if (typedBefore) await facebookLogin(server, { profile: 'typed', first_name: 'Yara', last_name: 'Pike', email: typedBefore });
-    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, {
-      method: 'POST',
-      body: new URLSearchParams({ profile: 'typed', first_name: 'Eve', last_name: 'Taker', email }),
-    });
-    expect(response.status).toBe(400);
-    const html = await response.text();
-    expect(html).toContain('This e-mail address is taken by another person. Please type another one.');
-    expect(html).not.toContain('data-access-token');
+    const fields = { profile: 'typed', first_name: 'Eve', last_name: 'Taker', email };
+    const response = await fetch(dialogAddress(server, 'oauth'), { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([400, null]);
+    expect(await response.text()).toContain('This e-mail address is taken by another person. Please type another one.');
   });
 
   it.each([
@@ -89,16 +104,16 @@ describe('the sign-in pop-up', () => {
     ['a typed person with a comma in the name', { profile: 'typed', first_name: 'A,B', last_name: 'C', email: 'a@example.test' }],
     ['a typed person without a last name', { profile: 'typed', first_name: 'Solo', last_name: '', email: 'solo@example.test' }],
   ])('shows the form again for %s, with no token', async (_case, fields) => {
-    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, { method: 'POST', body: new URLSearchParams(fields) });
-    expect(response.status).toBe(400);
+    const response = await fetch(dialogAddress(server, 'oauth'), { method: 'POST', body: new URLSearchParams(fields), redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([400, null]);
     const html = await response.text();
     expect(html).toContain('role="alert"');
-    expect(html).not.toContain('data-access-token');
+    expect(html).toContain('Log in to continue');
   });
 
   it('escapes what was typed when it shows the form again', async () => {
     const fields = { profile: 'typed', first_name: '<img src=x onerror=alert(1)>', last_name: '"><script>', email: 'bad' };
-    const html = await (await fetch(`${server.url}/stand-in/facebook/dialog/oauth?client_id=${appId}`, { method: 'POST', body: new URLSearchParams(fields) })).text();
+    const html = await (await fetch(dialogAddress(server, 'oauth'), { method: 'POST', body: new URLSearchParams(fields) })).text();
     expect(html).not.toContain('<img src=x');
     expect(html).not.toContain('"><script>');
     expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
@@ -106,14 +121,13 @@ describe('the sign-in pop-up', () => {
 
   it.each([
     ['GET', 'no app id', ''],
-    ['GET', 'another app id', 'client_id=someone-else'],
-    ['POST', 'another app id', 'client_id=someone-else'],
-  ])('refuses a %s for %s', async (method, _case, query) => {
-    const response = await fetch(`${server.url}/stand-in/facebook/dialog/oauth?${query}`, { method, body: method === 'POST' ? new URLSearchParams({ profile: asha.id }) : undefined });
-    expect(response.status).toBe(400);
-    const html = await response.text();
-    expect(html).toContain('Invalid App ID.');
-    expect(html).not.toContain('data-access-token');
+    ['GET', 'another app id', 'someone-else'],
+    ['POST', 'another app id', 'someone-else'],
+  ])('refuses a %s for %s', async (method, _case, clientId) => {
+    const address = dialogAddress(server, 'oauth', { client_id: clientId });
+    const response = await fetch(address, { method, body: method === 'POST' ? new URLSearchParams({ profile: asha.id }) : undefined, redirect: 'manual' });
+    expect([response.status, response.headers.get('location')]).toEqual([400, null]);
+    expect(await response.text()).toContain('Invalid App ID.');
   });
 });
 
@@ -139,17 +153,19 @@ describe('the graph', () => {
     ['a made-up token', async () => 'access_token=abc'],
     ['a well-formed unknown token', async () => `access_token=${'A'.repeat(43)}`],
     ['an expired token', async () => `access_token=${await issueAccessToken(server.store, asha.id, Date.now() - ACCESS_TOKEN_LIFETIME_MS - 1)}`],
-  ])('answers 401 with an OAuth error for %s', async (_case, token) => {
+  ])('answers the graph\'s OAuth error for %s', async (_case, token) => {
     const response = await graph(`fields=id,email&${await token()}`);
-    expect(response.status).toBe(401);
-    expect(await response.json()).toEqual({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190 } });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: { message: 'Invalid OAuth access token.', type: 'OAuthException', code: 190, fbtrace_id: expect.any(String) } });
   });
 
   it('does not answer another person\'s profile for a token', async () => {
     const { accessToken } = await facebookLogin(server, { profile: asha.id });
     const response = await graph(`fields=email&access_token=${accessToken}`, daniel.id);
     expect(response.status).toBe(400);
-    expect(JSON.stringify(await response.json())).not.toContain(daniel.email);
+    const answer = await response.json();
+    expect(answer).toEqual({ error: expect.objectContaining({ type: 'GraphMethodException', code: 100, error_subcode: 33, fbtrace_id: expect.any(String) }) });
+    expect(JSON.stringify(answer)).not.toContain(daniel.email);
   });
 
   it('keeps only hashes of the access tokens', async () => {
@@ -159,9 +175,9 @@ describe('the graph', () => {
 });
 
 describe('the feed dialog', () => {
-  const feed = (params: Record<string, string>) => fetch(`${server.url}/stand-in/facebook/dialog/feed?${new URLSearchParams({ app_id: appId, ...params })}`);
+  const feed = (params: Record<string, string>, init?: RequestInit) => fetch(dialogAddress(server, 'feed', params), { redirect: 'manual', ...init });
 
-  it('shows the post escaped, with Share and Cancel answering the opener', async () => {
+  it('shows the post escaped, with Share and Cancel', async () => {
     const response = await feed({
       link: 'http://127.0.0.1/facebookpost.php?recId=4&recType=audit',
       name: 'Safety audit <b>bold</b>',
@@ -174,13 +190,31 @@ describe('the feed dialog', () => {
     expect(html).toContain('Tavolen &amp; friends');
     expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
     expect(html).toContain('http://127.0.0.1/facebookpost.php?recId=4&amp;recType=audit');
-    expect(html).toContain("send({ type: 'fb-feed', posted: true })");
-    expect(html).toContain("send({ type: 'fb-feed', posted: false })");
+    expect(html).toContain('value="share"');
+    expect(html).toContain('value="cancel"');
+    expect(html).not.toContain('<script');
     expect(cspOf(response)).toContain("default-src 'none'");
   });
 
-  it('refuses another app', async () => {
-    expect((await feed({ app_id: 'other' })).status).toBe(400);
+  // As the Feed Dialog reference gives its answer: post_id when the person posted.
+  it.each([
+    ['Share', 'share', [['post_id', expect.stringMatching(/^\d+_\d+$/)]]],
+    ['Cancel', 'cancel', []],
+  ])('sends the person back to the return page on %s', async (_case, action, answer) => {
+    const back = await dialogAnswer(await feed({}, { method: 'POST', body: new URLSearchParams({ action }) }));
+    expect(back.origin + back.pathname).toBe(returnPageOf(server));
+    expect([...back.searchParams]).toEqual(answer);
+  });
+
+  it.each([
+    ['another app', { app_id: 'other' }, 'Invalid App ID.'],
+    ['another redirect_uri', { redirect_uri: 'http://evil.example/resources/facebook/return.html' }, 'URL blocked'],
+  ])('refuses %s', async (_case, params, text) => {
+    for (const init of [{}, { method: 'POST', body: new URLSearchParams({ action: 'share' }) }]) {
+      const response = await feed(params, init);
+      expect([response.status, response.headers.get('location')]).toEqual([400, null]);
+      expect(await response.text()).toContain(text);
+    }
   });
 });
 

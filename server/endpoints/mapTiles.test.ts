@@ -57,7 +57,9 @@ describe('the map tiles stand-in', () => {
     ['a word', '/stand-in/tiles/z/0/0.png'],
     ['another extension', '/stand-in/tiles/1/0/0.jpg'],
   ])('answers 404 for %s', async (_case, url) => {
-    expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    const response = await server.app.inject({ method: 'GET', url });
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).not.toMatch(/^image\//);
   });
 });
 

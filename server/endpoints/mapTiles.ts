@@ -30,7 +30,8 @@ export const mapTilesEndpoint: Endpoint = (app, deps) => {
   if (!/:z\b.*:x\b.*:y\b/.test(pattern)) return;
   app.get<{ Params: { z: string; x: string; y: string } }>(settingPath(pattern), async (request, reply) => {
     const { z, x, y } = request.params;
-    if (!tileNumbers(z, x, y)) return reply.code(404).send({ status: 'failure' });
+    // As a tile server answers a tile it does not have: 404, no picture (the map leaves that square blank).
+    if (!tileNumbers(z, x, y)) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found');
     reply.header('Cache-Control', `public, max-age=${ONE_DAY_S}`).header('ETag', TILE_ETAG);
     if (request.headers['if-none-match'] === TILE_ETAG) return reply.code(304).send();
     return reply.type('image/png').send(plainTile());

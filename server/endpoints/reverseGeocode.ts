@@ -1,13 +1,13 @@
-import { firstValue } from '../api/formFields';
+import type { GeocodeAnswer } from '../../app/util/reverseGeocode';
+import { firstValue, type FormFields } from '../api/formFields';
 import { parseLatLngText } from '../geo/numbers';
 import { settingPath } from '../settings';
-import { placesNear } from '../standIn/placeSearch';
+import { geocodeResult, knownPlacesNear, standInPlaceAt } from '../standIn/geocoding';
 import type { Endpoint } from '.';
 import { requestFields } from './requestFields';
+import { KEY_REFUSED, keyRefused } from './serviceKey';
 
 export const REVERSE_GEOCODE_PATH = 'maps/api/geocode/json';
-/** How far from a known place a point may be and still get its address. */
-export const NEAREST_PLACE_WITHIN_M = 3000;
 const MAX_RESULTS = 5;
 
 /**
@@ -15,29 +15,29 @@ const MAX_RESULTS = 5;
  * point itself written as "latitude, longitude".
  */
 export function standInAddress(lat: number, lng: number): string {
-  const [nearest] = placesNear(lat, lng, NEAREST_PLACE_WITHIN_M, 1);
-  return nearest ? nearest.address : `${lat.toFixed(5)}, ${lng.toFixed(5)}`;
+  return standInPlaceAt(lat, lng).address;
+}
+
+function geocodeFor(fields: Readonly<FormFields>, key: string): GeocodeAnswer {
+  if (keyRefused(fields, key)) return { ...KEY_REFUSED, results: [] };
+  const position = parseLatLngText(firstValue(fields, 'latlng'));
+  if (!position) return { error_message: "Invalid request. Invalid 'latlng' parameter.", results: [], status: 'INVALID_REQUEST' };
+  const near = knownPlacesNear(position.lat, position.lng, MAX_RESULTS);
+  if (near.length === 0) return { results: [], status: 'ZERO_RESULTS' };
+  return { results: near.map(geocodeResult), status: 'OK' };
 }
 
 /**
  * Stand-in of the reverse-geocoding service: GET or POST to <reverseGeocodeBase>maps/api/geocode/json with
- * `latlng` ("lat,lng") and `sensor`; answers {status:"OK", results:[{formatted_address, geometry}]} with the
- * nearest known places, {status:"ZERO_RESULTS", results:[]} far from all of them, and
- * {status:"INVALID_REQUEST", results:[]} for a `latlng` that is not a position.
+ * `latlng` ("lat,lng"), `sensor` and, when `reverseGeocodeKey` is set, that `key`. It answers in the service's
+ * shape: OK with the known places near the point, nearest first (address components, formatted address, geometry,
+ * place id, types), ZERO_RESULTS far from all of them, INVALID_REQUEST for a `latlng` that is not a position and
+ * REQUEST_DENIED for a wrong key.
  */
 export const reverseGeocodeEndpoint: Endpoint = (app, deps) => {
   app.route({
     method: ['GET', 'POST'],
     url: `${settingPath(deps.settings.reverseGeocodeBase).replace(/\/?$/, '/')}${REVERSE_GEOCODE_PATH}`,
-    handler: async (request) => {
-      const position = parseLatLngText(firstValue(requestFields(request), 'latlng'));
-      if (!position) return { status: 'INVALID_REQUEST', results: [] };
-      const near = placesNear(position.lat, position.lng, NEAREST_PLACE_WITHIN_M, MAX_RESULTS);
-      if (near.length === 0) return { status: 'ZERO_RESULTS', results: [] };
-      return {
-        status: 'OK',
-        results: near.map((place) => ({ formatted_address: place.address, geometry: { location: { lat: place.lat, lng: place.lng } } })),
-      };
-    },
+    handler: async (request) => geocodeFor(requestFields(request), deps.settings.reverseGeocodeKey),
   });
 };

@@ -3,6 +3,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { readApplicationServerKey } from '../../platform/push/applicationServerKey';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { loadPushPublicKey, PUSH_KEY_FILE } from './pushKeys';
 
@@ -44,5 +45,7 @@ describe('the public key address', () => {
     const text = await response.text();
     expect(text).toBe(loadPushPublicKey(server.dataDir));
     expect(text).toMatch(/^[A-Za-z0-9_-]{87}$/);
+    // What the app subscribes with.
+    expect(readApplicationServerKey(text)).toHaveLength(65);
   });
 });

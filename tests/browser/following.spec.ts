@@ -1,8 +1,8 @@
-import type { Request } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 import { expectAccessible } from './accessible';
-import { desktop, expect, phone, test } from './fixtures';
+import { desktop, expect, phone, test, type TestServer } from './fixtures';
 import { dialog, openMenu, tapMenu } from './people';
-import { openSignedIn } from './returningStart';
+import { openReturning, openSignedIn, userToken } from './returningStart';
 
 const PERSON = { userName: 'ann.v', password: 'Ann pw 1', nickName: 'Ann V' };
 const FOLLOWER = { userName: 'fay', password: 'Fay pw 2', email: 'fay@example.test' };
@@ -79,6 +79,8 @@ test.describe('on a phone', () => {
     await expect(trackMe).toHaveAttribute('aria-pressed', 'true');
     await expect.poll(() => sent).toEqual(['user/trackStatusON', 'user/trackLocation']);
     await expect.poll(() => server.store.trackStatus.of(user.id)).toBe(1);
+    // The first position came after the switch-on had been answered, so the stand-in took it.
+    await expect.poll(async () => (await server.store.trackLocations.pathSince(user.id, '2000-01-01 00:00:00', 10)).length).toBe(1);
 
     sent.length = 0;
     await page.reload();
@@ -90,6 +92,73 @@ test.describe('on a phone', () => {
     await expect(trackMe).toHaveAttribute('aria-pressed', 'false');
     await expect.poll(() => sent).toEqual(['user/trackLocation', 'user/trackLocationsOFF']);
     await expect.poll(() => server.store.trackStatus.of(user.id)).toBe(0);
+  });
+});
+
+/** The follower's Track screen: choosing the person says that track-me is off. */
+async function expectFollowerToldOff(browser: Browser, server: TestServer): Promise<void> {
+  const context = await browser.newContext({ ...phone(), baseURL: server.url });
+  const follower = await context.newPage();
+  try {
+    await openSignedIn(follower, server, FOLLOWER);
+    await tapMenu(follower, 'Track');
+    await follower.locator('.track').getByLabel('Select User').selectOption({ label: PERSON.nickName });
+    await expect(dialog(follower)).toContainText('This person has not turned the ‘Track Me’ option ON at this time.');
+  } finally {
+    await context.close();
+  }
+}
+
+test.describe('signing out with track-me on', () => {
+  test.use(phone());
+
+  async function sharingPerson(page: Page, server: TestServer): Promise<number> {
+    const person = await server.addUser(PERSON);
+    await server.store.contacts.insert(person.id, { name: 'Fay', email: FOLLOWER.email, contactNo: '0123456789', trackMe: true });
+    await openReturning(page, userToken(PERSON.userName, PERSON.password));
+    await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+    await openMenu(page);
+    const trackMe = page.locator('#homemenupanel').getByRole('button', { name: 'Track Me' });
+    await trackMe.click();
+    // The device holds no copy of the contacts yet (they come with a sign-in): the warning, then on.
+    await expect(dialog(page)).toContainText('This feature will allow other Tavolen users to track you');
+    await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(trackMe).toHaveAttribute('aria-pressed', 'true');
+    await expect.poll(() => server.store.trackStatus.of(person.id)).toBe(1);
+    // The pressed look stands out from the menu: its frame is a dark grey.
+    expect(await trackMe.evaluate((picture) => getComputedStyle(picture.closest('.toggleButton')!).boxShadow)).toContain('rgb(89, 89, 89)');
+    await page.locator('#homemenupanel').getByRole('button', { name: 'Close' }).click();
+    return person.id;
+  }
+
+  async function signOut(page: Page): Promise<void> {
+    await tapMenu(page, 'Logout');
+    const reloaded = page.waitForEvent('load');
+    await dialog(page).getByRole('button', { name: 'Yes', exact: true }).click();
+    await reloaded;
+    await expect(page.locator('#welcome')).toBeVisible();
+  }
+
+  test('turns it off on the server, and a follower is told so', async ({ page, server, browser }) => {
+    const personId = await sharingPerson(page, server);
+    await signOut(page);
+    expect(await server.store.trackStatus.of(personId)).toBe(0);
+    await expectFollowerToldOff(browser, server);
+  });
+
+  test('without a connection, keeps the switch-off and sends it first at the next start', async ({ page, server, browser }) => {
+    const personId = await sharingPerson(page, server);
+    await page.route('**/index.php?r=user/trackLocationsOFF', (route) => route.abort('internetdisconnected'), { times: 1 });
+    const afterReload: string[] = [];
+    page.on('load', () => page.on('request', (request) => {
+      const route = routeOf(request);
+      if (route) afterReload.push(route);
+    }));
+    await signOut(page);
+    await expect.poll(() => server.store.trackStatus.of(personId)).toBe(0);
+    expect(afterReload[0]).toBe('user/trackLocationsOFF');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('trackMeOffUnsent'))).toBeNull();
+    await expectFollowerToldOff(browser, server);
   });
 });
 

@@ -5,6 +5,13 @@ import { openReturningGuest } from './returningStart';
 
 const CONNAUGHT_PLACE = { latitude: 28.6315, longitude: 77.2167, accuracy: 10 };
 
+/** The members of a directions answer this test looks at. */
+interface DocumentedDirections {
+  status: string;
+  geocoded_waypoints: unknown[];
+  routes: Array<{ overview_polyline: { points: string }; legs: Array<{ steps: Array<{ polyline: { points: string } }> }> }>;
+}
+
 const menu = (page: Page) => page.locator('#homemenupanel');
 const locate = (page: Page) => page.locator('[data-item-id=locateView]');
 const rows = (page: Page) => locate(page).locator('.locateRow');
@@ -48,10 +55,20 @@ test.describe('on a phone', () => {
     await expect(rows(page)).toHaveCount(2);
     await expect(rows(page).nth(1)).toContainText('Parliament Street Police Station');
 
+    const served = page.waitForResponse((response) => new URL(response.url()).pathname === '/stand-in/directions/json');
     await rows(page).nth(1).click();
     await expect(directions(page)).toBeVisible();
+    // The stand-in answers as the directions service does: the route's lines in the encoded polyline format.
+    const answer = (await (await served).json()) as DocumentedDirections;
+    expect(answer.status).toBe('OK');
+    expect(answer.geocoded_waypoints).toHaveLength(2);
+    expect(answer.routes[0].overview_polyline.points).toMatch(/^[?-~]+$/);
+    expect(answer.routes[0].legs[0].steps.every((step) => /^[?-~]+$/.test(step.polyline.points))).toBe(true);
+    expect(answer.routes[0]).not.toHaveProperty('points');
     await expect(directions(page).locator('path.leaflet-interactive')).toBeAttached();
+    await expect(directions(page).locator('.leaflet-marker-icon')).toHaveCount(2);
     await expect(directions(page).locator('.x-mask')).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
     await expectAccessible(page, 'the directions screen');
 
     await directions(page).getByRole('button', { name: 'Back', exact: true }).click();
@@ -83,12 +100,24 @@ test.describe('on a phone', () => {
 
   test('directions that find no route remove the mask and say so', async ({ page }) => {
     await openReturningGuest(page);
-    await page.route('**/stand-in/directions/json?**', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"ZERO_RESULTS","routes":[]}' }));
+    await page.route('**/stand-in/directions/json?**', (route) => route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ error_message: 'You have exceeded your rate-limit for this API.', routes: [], status: 'OVER_QUERY_LIMIT' }),
+    }));
     await openLocate(page);
     await rows(page).first().click();
     await expect(dialog(page)).toContainText('Unable to find driving directions to this place.');
     await expect(directions(page).locator('.x-mask')).toHaveCount(0);
     await expectAccessible(page, 'directions without a route');
+  });
+
+  test('directions that get no answer remove the mask and say the connection failed', async ({ page }) => {
+    await openReturningGuest(page);
+    await page.route('**/stand-in/directions/json?**', (route) => route.abort());
+    await openLocate(page);
+    await rows(page).first().click();
+    await expect(dialog(page)).toContainText('Connection Can Not Be Established.');
+    await expect(directions(page).locator('.x-mask')).toHaveCount(0);
   });
 });
 

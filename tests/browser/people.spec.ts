@@ -1,5 +1,6 @@
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
-import { expect, phone, test } from './fixtures';
+import { desktop, expect, phone, test } from './fixtures';
 import { dialog, openEditDetails, submitProfile, tapMenu } from './people';
 import { openLogin, signIn } from './roads';
 import { openSignedIn } from './returningStart';
@@ -7,6 +8,23 @@ import { openSignedIn } from './returningStart';
 const USER = { userName: 'Meera.Rao', password: 'Lamp post 12', nickName: 'Meera', countryId: 7, cityId: 19, birthYear: '1990', gender: 'F' };
 
 test.use(phone());
+
+/** Whether a message lies wholly inside the window, by its box. */
+async function expectWhollyInView(page: Page, label: Locator): Promise<void> {
+  await expect(label).toBeInViewport({ ratio: 1 });
+  const box = (await label.boundingBox())!;
+  const window = page.viewportSize()!;
+  expect(box.y).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height).toBeLessThanOrEqual(window.height);
+}
+
+/** Submit at the foot of the profile form, which scrolls the form down to it. */
+async function submitFromFoot(page: Page): Promise<void> {
+  const submit = page.locator('#editPersonalDetails').getByRole('button', { name: 'Submit', exact: true });
+  await submit.scrollIntoViewIfNeeded();
+  await expect(page.locator('#personalinfovalid')).not.toBeInViewport();
+  await submit.click();
+}
 
 test('a contact added and a safe code set, then an emergency raised and stopped by that code', async ({ page, server }) => {
   await openSignedIn(page, server, USER);
@@ -48,7 +66,10 @@ test('a contact added and a safe code set, then an emergency raised and stopped 
   await expect(dialog(page)).toContainText('Starting Emergency mode in');
   await expectAccessible(page, 'the emergency countdown');
   const safeCode = page.locator('.emergencyCode');
+  const box = (n: number) => safeCode.locator(`[data-item-id=passwordfield${n}] input`);
   await expect(safeCode).toBeVisible({ timeout: 15_000 });
+  // The first box takes the focus, so the code can be typed at once.
+  await expect(box(1)).toBeFocused();
   await expect(page.locator('#homemenupanel')).toHaveCount(0);
   await expectAccessible(page, 'the safe-code screen');
   await expect.poll(async () => (await server.store.contactOutbox.list(user.id)).map((message) => message.kind)).toEqual(['first-sms', 'alert']);
@@ -56,8 +77,7 @@ test('a contact added and a safe code set, then an emergency raised and stopped 
   expect(alert.recipients.map((recipient) => recipient.name)).toEqual(['Ravi Kumar']);
   expect(alert.position).toEqual({ lat: 51.5074, lon: -0.1278 });
 
-  const box = (n: number) => safeCode.locator(`[data-item-id=passwordfield${n}] input`);
-  await box(1).pressSequentially('1111');
+  await page.keyboard.type('1111');
   await expect(box(4)).toHaveValue('1');
   await safeCode.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(safeCode.locator('[data-item-id=lblEmergencyMsg]')).toHaveText('Please enter valid safe code.');
@@ -119,5 +139,45 @@ test('a language chosen in the profile is stored, and the app reloads into it', 
   await expect(page.locator('#personalInfo')).toBeVisible();
   await expect(page.locator('#lblLanguage')).toHaveText('Español');
   await expect(page.locator('#personalInfo .x-title')).not.toHaveText('PERSONAL INFO');
+  await expect(page.locator('#personalInfo')).toContainText('Activar ubicación');
+  await expect(page.locator('#personalInfo')).not.toContainText('Enable Location');
   await expectAccessible(page, 'the personal info screen in Spanish');
+});
+
+test('every refusal of Edit Details is shown where the user sees it: a check of the form, a refusal of the server, a lost connection', async ({ page, server }) => {
+  await openSignedIn(page, server, USER);
+  await openEditDetails(page);
+  const label = page.locator('#personalinfovalid');
+
+  await page.locator('#txtEmergencyCode input').fill('427');
+  await submitFromFoot(page);
+  await expect(label).toHaveText('Please enter 4-digit safe code.');
+  await expectWhollyInView(page, label);
+  await expect(label).toHaveAttribute('aria-live', 'assertive');
+
+  await page.locator('#txtEmergencyCode input').fill('');
+  await page.route('**/index.php?r=user/updateProfile', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"failure","error":["Refused by the server."]}' }), { times: 1 });
+  await submitFromFoot(page);
+  await expect(label).toHaveText('Refused by the server.');
+  await expectWhollyInView(page, label);
+
+  await page.route('**/index.php?r=user/updateProfile', (route) => route.abort('internetdisconnected'), { times: 1 });
+  await submitFromFoot(page);
+  await expect(label).toHaveText('Connection Can Not Be Established.');
+  await expectWhollyInView(page, label);
+  await expectAccessible(page, 'the profile form with its message in view');
+});
+
+test.describe('on a desktop', () => {
+  test.use(desktop());
+
+  test('a refusal of Edit Details is scrolled into view', async ({ page, server }) => {
+    await openSignedIn(page, server, USER);
+    await openEditDetails(page);
+    await page.locator('#txtName input').fill('');
+    await submitFromFoot(page);
+    const label = page.locator('#personalinfovalid');
+    await expect(label).toHaveText('Name is Required.');
+    await expectWhollyInView(page, label);
+  });
 });

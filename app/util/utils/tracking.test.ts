@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setHttp } from '../../../platform/http';
-import { FakeHttp } from '../../../platform/http/fake';
+import { FakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import { fixNorth, watchDelivers } from '../../testing/positions';
 import { createAppTables, installFakeDatabase } from '../../testing/fakeDatabase';
 import { ORVVariables } from '../ORVVariables';
@@ -111,10 +111,13 @@ describe('switching track-me', () => {
     return (await sql.select('ORV', 'SELECT COUNT(*) AS n FROM t_trackStatus'))[0].n as number;
   }
 
-  it('on: tells the server, keeps a row and sends; off: clears the row, tells the server, and stops', async () => {
+  it('on: keeps a row, tells the server and sends once it has answered; off: clears the row, tells the server, and stops', async () => {
     switchTrackMe(true);
     expect(http.findAll('user/trackStatusON')).toHaveLength(1);
     expect(await trackRows()).toBe(1);
+    // The first position waits for the switch-on's answer, so the server has track-me on when it comes.
+    expect(sentNorth()).toEqual([]);
+    http.respond('user/trackStatusON', SUCCESS);
     expect(sentNorth()).toEqual([0]);
 
     switchTrackMe(false);
@@ -126,6 +129,38 @@ describe('switching track-me', () => {
     // On again: the first fix of the new period goes out although the user has not moved.
     answerPositions(SUCCESS);
     switchTrackMe(true);
+    http.respond('user/trackStatusON', SUCCESS);
     expect(sentNorth()).toEqual([0, 0]);
+  });
+
+  it.each([
+    ['a refusal', (request: RecordedRequest) => request.respond('{"status":"failure"}')],
+    ['a lost answer', (request: RecordedRequest) => request.fail()],
+    ['a timeout', (request: RecordedRequest) => request.timeOut()],
+  ])('starts the sender after %s of the switch-on too', (_case, answer) => {
+    switchTrackMe(true);
+    answer(http.find('user/trackStatusON')!);
+    expect(sentNorth()).toEqual([0]);
+  });
+
+  it('starts nothing when the switch was turned off before the switch-on was answered', async () => {
+    switchTrackMe(true);
+    switchTrackMe(false);
+    http.respond('user/trackStatusON', SUCCESS);
+    await tick();
+    expect(sentNorth()).toEqual([]);
+  });
+
+  it.each([
+    ['answered', (request: RecordedRequest) => request.respond('{"status":"failure"}'), 'answered'],
+    ['lost', (request: RecordedRequest) => request.fail(), 'failed'],
+    ['not JSON', (request: RecordedRequest) => request.respond('<html>'), 'failed'],
+  ])('tells a caller of the switch-off whether it was %s, with the timeout asked for', (_case, answer, outcome) => {
+    const told: string[] = [];
+    switchTrackMe(false, { timeout: 1234, answered: () => told.push('answered'), failed: () => told.push('failed') });
+    const request = http.find('user/trackLocationsOFF')!;
+    expect(request.request.timeout).toBe(1234);
+    answer(request);
+    expect(told).toEqual([outcome]);
   });
 });

@@ -67,20 +67,41 @@ function stopLocationSending(): void {
   ORVVariables.trackMeInterval = undefined;
 }
 
+/** What a switch-off request reports, for a caller that must know whether it reached the server (sign-out). */
+export interface SwitchOffOutcome {
+  /** Milliseconds before the request is given up. */
+  timeout?: number;
+  /** The server answered (whatever it said). */
+  answered?: () => void;
+  /** No usable answer came. */
+  failed?: () => void;
+}
+
+// Each switching counts; a switch-on answered after a later switching starts nothing.
+let switchings = 0;
+
 /**
  * Switches track-me on or off for a signed-in user on a phone, from the home menu's track-me switch (which
- * already shows its new look). The answers of the two switch requests are not read.
+ * already shows its new look) or from sign-out. On: the sender starts once the server has been told, whatever it
+ * answered, so that the first position finds track-me on there. Off: the sender stops at once.
  */
-export function switchTrackMe(switchingOn: boolean): void {
+export function switchTrackMe(switchingOn: boolean, off: SwitchOffOutcome = {}): void {
+  switchings += 1;
   if (switchingOn) {
-    apiRequest({ route: 'trackStatusON', withToken: true });
+    const switching = switchings;
     inTransaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1));
-    startLocationSendingToServer();
+    apiRequest({
+      route: 'trackStatusON',
+      withToken: true,
+      always: () => {
+        if (switching === switchings) startLocationSendingToServer();
+      },
+    });
     return;
   }
   stopLocationSending();
   inTransaction((tx) => DataBaseInsertion.clearTrackStatus(tx));
-  apiRequest({ route: 'trackLocationsOFF', withToken: true });
+  apiRequest({ route: 'trackLocationsOFF', withToken: true, timeout: off.timeout, success: () => off.answered?.(), failure: () => off.failed?.() });
 }
 
 export const tracking = { sendLocationsToServer, startLocationSendingToServer, pushLocationToServer };

@@ -1,4 +1,8 @@
-import { oneOf, optionalRowId } from '../fieldSchemas';
+import { CONTACT_NAME_MAX_LENGTH } from '../../../config/contactRules';
+import type { ContactRecord } from '../../db/contacts';
+import { DuplicateKeyError } from '../../db/storeErrors';
+import { characters, oneOf, optionalRowId } from '../fieldSchemas';
+import { localeText } from '../localeText';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { LANGUAGE_CODES } from './accountFields';
@@ -15,7 +19,8 @@ const NOT_SAVED = 'The contact could not be saved. Please sign in again.';
 
 /**
  * Adds a contact of the token's user (an empty `AddNewContact[id]`) or changes one of the user's own; answers the
- * saved contact's fields beside the status, or `error` with a text for the user.
+ * saved contact's fields beside the status, or `error` with a text for the user. A name that is too long, and a
+ * contact with the number or e-mail address of another of the user's, are refused in the request's language.
  */
 export const addNewContactRoute = defineRoute('user/addNewContact', {
   auth: 'AddNewContact[userHash]',
@@ -31,6 +36,8 @@ export const addNewContactRoute = defineRoute('user/addNewContact', {
   owns: { field: 'AddNewContact[id]', kind: 'contact' },
   refused: (field) => failure({ error: [(field && CONTACT_ERRORS[field]) ?? NOT_SAVED] }),
 }, async ({ user, fields, store }) => {
+  const language = fields['AddNewContact[language]'];
+  if (characters(fields['AddNewContact[name]']) > CONTACT_NAME_MAX_LENGTH) return failure({ error: [localeText(language, 'CONTACTNAMETOOLONG')] });
   const contact = {
     name: fields['AddNewContact[name]'],
     email: fields['AddNewContact[email]'],
@@ -39,7 +46,13 @@ export const addNewContactRoute = defineRoute('user/addNewContact', {
     emergencyContact: fields['AddNewContact[emergencyContact]'] === '1',
   };
   const id = fields['AddNewContact[id]'];
-  const saved = id === null ? await store.contacts.insert(user.id, contact) : await store.contacts.update(user.id, id, contact);
+  let saved: ContactRecord | null;
+  try {
+    saved = id === null ? await store.contacts.insert(user.id, contact) : await store.contacts.update(user.id, id, contact);
+  } catch (error) {
+    if (error instanceof DuplicateKeyError) return failure({ error: [localeText(language, 'CONTACTEXISTS')] });
+    throw error;
+  }
   if (!saved) return failure({ error: [CONTACT_ERRORS['AddNewContact[id]']] });
   return success({ ...saved });
 });

@@ -78,3 +78,49 @@ describe('user/deleteContact', () => {
     expect(await server.store.contacts.list(annId)).toEqual([]);
   });
 });
+
+describe('user/addNewContact and the user\'s other contacts', () => {
+  let ashaId: number;
+  beforeEach(async () => {
+    ashaId = (await server.store.contacts.insert(annId, { name: 'Asha', email: 'asha@example.test', contactNo: '0987654321' })).id;
+  });
+
+  it.each([
+    ['the same number', { 'AddNewContact[email]': 'other@example.test' }, 'en', 'This number or e-mail address is already one of your contacts.'],
+    ['the same e-mail address in other letters', { 'AddNewContact[email]': 'ASHA@example.test', 'AddNewContact[contactNo]': '1234567890' }, 'en', 'This number or e-mail address is already one of your contacts.'],
+    ['the same number, in Spanish', {}, 'sp', 'Este número o correo electrónico ya está en tus contactos.'],
+    ['the same number, in Chinese', {}, 'ch', '此号码或电子邮件地址已在您的联系人中。'],
+  ])('refuses a new contact with %s, in the language of the request', async (_case, extra, language, text) => {
+    const answer = await apiPost(server, 'user/addNewContact', contactFields(ann, { ...extra, 'AddNewContact[language]': language }));
+    expect(answer.json).toEqual({ status: 'failure', error: [text] });
+    expect(await server.store.contacts.list(annId)).toHaveLength(1);
+  });
+
+  it('refuses a change that gives one contact the number of another, and lets a contact keep its own', async () => {
+    const { id } = await server.store.contacts.insert(annId, { name: 'Ravi', email: 'ravi@example.test', contactNo: '1234567890' });
+    const clash = await apiPost(server, 'user/addNewContact', contactFields(ann, { 'AddNewContact[id]': String(id), 'AddNewContact[email]': 'ravi@example.test' }));
+    expect(clash.json).toMatchObject({ status: 'failure' });
+    expect((await server.store.contacts.list(annId)).map((contact) => contact.contactNo)).toEqual(['0987654321', '1234567890']);
+    const own = await apiPost(server, 'user/addNewContact', contactFields(ann, { 'AddNewContact[id]': String(ashaId), 'AddNewContact[name]': 'Asha V' }));
+    expect(own.json).toMatchObject({ status: 'success', id: ashaId, name: 'Asha V' });
+  });
+
+  it('takes the same number for another user', async () => {
+    const answer = await apiPost(server, 'user/addNewContact', contactFields(bo));
+    expect(answer.json).toMatchObject({ status: 'success', contactNo: '0987654321' });
+    expect(await server.store.contacts.list(boId)).toHaveLength(1);
+  });
+});
+
+describe('user/addNewContact and the length of a name', () => {
+  it.each([
+    ['100 characters', 'a'.repeat(100), 'success'],
+    ['100 characters outside the basic plane', '𝒜'.repeat(100), 'success'],
+    ['101 characters', 'a'.repeat(101), 'failure'],
+    ['5,000 characters', 'a'.repeat(5000), 'failure'],
+  ])('of %s', async (_case, name, status) => {
+    const answer = await apiPost(server, 'user/addNewContact', contactFields(ann, { 'AddNewContact[name]': name, 'AddNewContact[language]': 'hi' }));
+    expect(answer.json).toMatchObject({ status });
+    if (status === 'failure') expect(answer.json).toEqual({ status, error: ['नाम बहुत लंबा है: ज़्यादा से ज़्यादा 100 अक्षर डालें।'] });
+  });
+});

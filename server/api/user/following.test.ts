@@ -15,7 +15,7 @@ beforeEach(async () => {
   const sam = await server.addUser({ userName: 'sam', password: 'pw' });
   ids = { ann: ann.id, fay: fay.id, sam: sam.id };
   await server.store.contacts.insert(ann.id, { name: 'Fay', email: 'fay@example.test', contactNo: '1234567890', trackMe: true });
-  await server.store.contacts.insert(ann.id, { name: 'Sam', email: 'sam@example.test', contactNo: '1234567890', trackMe: false });
+  await server.store.contacts.insert(ann.id, { name: 'Sam', email: 'sam@example.test', contactNo: '2345678901', trackMe: false });
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -22,7 +22,7 @@ afterEach(() => server.stop());
 const post = (route: string, name: string) => apiPost(server, route, { 'User[userHash]': encodeToken(name, 'pw'), isFacebookUser: '0' });
 
 describe('scores', () => {
-  it('answers the user\'s points by kind, total, photo address and rank, users with as many points sharing a rank', async () => {
+  it('answers the user\'s points by kind, total, photo address and rank', async () => {
     expect((await post('user/getUserScores', 'ann')).json).toEqual({
       status: 'success',
       userScores: {
@@ -30,8 +30,18 @@ describe('scores', () => {
         auditScores: 500, placeScores: 0, harassmentScores: 0, hazardScores: 0, feelingScores: 0, commentScores: 5, likeScores: 1,
       },
     });
-    expect((await post('user/getUserScores', 'cy')).json).toMatchObject({ userScores: { rank: 2 } });
     expect((await post('user/getUserScores', 'dee')).json).toMatchObject({ userScores: { nickName: 'dee', totalScores: 0, photo: '', rank: 4 } });
+  });
+
+  it('gives each user the rank of their row on the leaderboard, ties included', async () => {
+    const board = (await post('user/getAllUsersScores', 'dee')).json as { allUsersScore: { nickName: string }[] };
+    const rows = board.allUsersScore.map((entry) => entry.nickName);
+    // Annie and Cy hold as many points: the leaderboard lists Annie first, so Cy's rank is the next one.
+    for (const [name, nickName] of [['ann', 'Annie'], ['bo', 'bo'], ['cy', 'Cy'], ['dee', 'dee']]) {
+      const { userScores } = (await post('user/getUserScores', name)).json as { userScores: { rank: number } };
+      expect([nickName, userScores.rank]).toEqual([nickName, rows.indexOf(nickName) + 1]);
+    }
+    expect((await post('user/getUserScores', 'cy')).json).toMatchObject({ userScores: { rank: 3 } });
   });
 
   it('lists the leaderboard highest first, ties in the order users joined', async () => {

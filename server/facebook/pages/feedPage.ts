@@ -1,7 +1,6 @@
 import { escapeHtml } from '../../http/escapeHtml';
 import type { HtmlPage } from '../../http/htmlPage';
 import { FACEBOOK_PAGE_STYLE } from './pageStyle';
-import { POPUP_SEND_FUNCTION } from './popupScript';
 
 export interface FeedPost {
   link: string;
@@ -10,7 +9,7 @@ export interface FeedPost {
   description: string;
 }
 
-/** The feed dialog: a preview of the post with Share and Cancel, each answered to the app. */
+/** The feed dialog: a preview of the post with Share and Cancel, each sending the person back to the app. */
 export function feedPage(post: FeedPost): HtmlPage {
   return {
     title: 'Share on Facebook',
@@ -24,14 +23,10 @@ export function feedPage(post: FeedPost): HtmlPage {
 <div class="description" id="feed-description">${escapeHtml(post.description)}</div>
 <div class="link" id="feed-link">${escapeHtml(post.link)}</div>
 </div>
-<div class="buttons">
-<button type="button" class="secondary" id="cancel">Cancel</button>
-<button type="button" class="primary" id="share">Share</button>
-</div>
+<form method="post" class="buttons">
+<button type="submit" class="secondary" id="cancel" name="action" value="cancel">Cancel</button>
+<button type="submit" class="primary" id="share" name="action" value="share">Share</button>
+</form>
 </main>`,
-    script: `${POPUP_SEND_FUNCTION}
-document.getElementById('cancel').addEventListener('click', function () { send({ type: 'fb-feed', posted: false }); });
-document.getElementById('share').addEventListener('click', function () { send({ type: 'fb-feed', posted: true }); });
-`,
   };
 }

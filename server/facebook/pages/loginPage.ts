@@ -2,7 +2,6 @@ import { escapeHtml } from '../../http/escapeHtml';
 import type { HtmlPage } from '../../http/htmlPage';
 import type { FacebookProfile } from '../profiles';
 import { FACEBOOK_PAGE_STYLE } from './pageStyle';
-import { POPUP_SEND_FUNCTION } from './popupScript';
 
 /** The value of the `profile` field that picks the typed person instead of a listed one. */
 export const TYPED_PERSON = 'typed';
@@ -45,28 +44,11 @@ ${choices}
 <label>E-mail <input type="email" name="email" maxlength="100" value="${escapeHtml(typed.email)}"></label>
 </fieldset>
 <div class="buttons">
-<button type="button" class="secondary" id="cancel">Cancel</button>
-<button type="submit" class="primary" id="login">Log In</button>
+<button type="submit" class="secondary" id="cancel" name="action" value="cancel" formnovalidate>Cancel</button>
+<button type="submit" class="primary" id="login" name="action" value="login">Log In</button>
 </div>
 </form>
 </main>`,
-    script: `${POPUP_SEND_FUNCTION}
-document.getElementById('cancel').addEventListener('click', function () { send({ type: 'fb-login', error: 'cancelled' }); });
-`,
-  };
-}
-
-/** The page after a sign-in: hands the access token and the person's id to the app and closes. */
-export function loginDonePage(accessToken: string, userID: string): HtmlPage {
-  return {
-    title: 'Logged in',
-    style: FACEBOOK_PAGE_STYLE,
-    body: `<header>facebook</header>
-<main id="result" data-access-token="${escapeHtml(accessToken)}" data-user-id="${escapeHtml(userID)}"><p>You are logged in. You may close this window.</p></main>`,
-    script: `${POPUP_SEND_FUNCTION}
-var result = document.getElementById('result');
-send({ type: 'fb-login', accessToken: result.dataset.accessToken, userID: result.dataset.userId });
-`,
   };
 }
 
