@@ -3,6 +3,7 @@
 // and stops when the parent says so.
 import { startTestServer } from '../../server/testing/harness';
 import { DEFAULT_CENTRE, seedDemoData } from '../seed/seedDemoData';
+import { PINS_SERVER_PASSWORD } from './pinsEndpoint';
 
 export interface PinsServerReady {
   readonly url: string;
@@ -11,7 +12,7 @@ export interface PinsServerReady {
 
 async function serve(reports: number): Promise<void> {
   const server = await startTestServer();
-  await seedDemoData(server.store, { centre: DEFAULT_CENTRE, countPerKind: reports / 5, spreadKm: 2, seed: 11, password: 'bench-pins' });
+  await seedDemoData(server.store, { centre: DEFAULT_CENTRE, countPerKind: reports / 5, spreadKm: 2, seed: 11, password: PINS_SERVER_PASSWORD });
   process.once('message', () => {
     void server.stop().then(() => process.exit(0));
   });
