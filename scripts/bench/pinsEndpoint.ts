@@ -11,8 +11,9 @@ import { renderTable } from './table';
  */
 export const PINS_ENDPOINT_LOAD = { reports: 6_000, connections: 20, durationMs: 10_000, warmUpMs: 1_000 } as const;
 export const PINS_ENDPOINT_GOALS = { requestsPerSecond: 500, p99Ms: 100 } as const;
-/** The password of the demo user the stand-in seeds. */
+/** The password of the demo user the stand-in seeds, and of its users for the sign-ins ("bench-user-0" and on). */
 export const PINS_SERVER_PASSWORD = 'bench-pins';
+export const SIGN_IN_USERS = 50;
 
 /** Centres the app could ask for: a fixed walk over the seeded disc, so no two neighbouring requests are the same. */
 const CENTRES = 97;

@@ -1,12 +1,13 @@
 import { encodeToken } from '../../server/auth/token';
 import { DEFAULT_CENTRE, DEMO_USER_NAME } from '../seed/seedDemoData';
-import { generateLoad, loadRound, PINS_SERVER_PASSWORD, spread, startPinsServer, type PinsEndpointRound } from './pinsEndpoint';
+import { generateLoad, loadRound, PINS_SERVER_PASSWORD, SIGN_IN_USERS, spread, startPinsServer, type PinsEndpointRound } from './pinsEndpoint';
 import { renderTable, type Figure } from './table';
 
 /**
  * Signed-in routes under load, against the pins benchmark's stand-in (6,000 reports around the demo centre): 50
- * connections for 10 s send one request again and again, each answer read whole and checked to be a success.
- * The guest wall runs beside the signed-in one, so the credential's own cost shows as their difference.
+ * connections for 10 s send a route's requests in turn, each answer read whole and checked to be a success. The
+ * sign-ins take turns over 50 users (the same sign-in sent at once is checked once); the reads are one user's. The
+ * guest wall runs beside the signed-in one, so the credential's own cost shows as their difference.
  */
 export const SIGNED_IN_LOAD = { connections: 50, durationMs: 10_000, warmUpMs: 1_000 } as const;
 export const SIGNED_IN_GOALS = { readsPerSecond: 2_000, readP99Ms: 50, wallAgainstGuest: 0.9 } as const;
@@ -17,27 +18,28 @@ const WALL_RADIUS_KM = '2';
 interface LoadRow {
   label: string;
   route: string;
-  fields: (token: string) => Record<string, string>;
+  /** The requests' fields, sent in turn. */
+  fields: (token: string) => Record<string, string>[];
   /** Text every right answer holds. */
   expect: string;
 }
 
-const wallFields = (token: string): Record<string, string> => ({
+const wallFields = (token: string): Record<string, string>[] => [{
   'auditRecord[lat]': String(DEFAULT_CENTRE.lat),
   'auditRecord[lon]': String(DEFAULT_CENTRE.lng),
   'auditRecord[radius]': WALL_RADIUS_KM,
   'auditRecord[limit]': '0',
   'auditRecord[userHash]': token,
-});
+}];
 
 const ROWS: readonly LoadRow[] = [
   {
     label: 'sign-in (user/loginV1)',
     route: 'user/loginV1',
-    fields: () => ({ 'LoginForm[userName]': DEMO_USER_NAME, 'LoginForm[password]': PINS_SERVER_PASSWORD }),
+    fields: () => Array.from({ length: SIGN_IN_USERS }, (_unused, user) => ({ 'LoginForm[userName]': `bench-user-${user}`, 'LoginForm[password]': PINS_SERVER_PASSWORD })),
     expect: '"status":"success"',
   },
-  { label: 'signed-in read (user/getUserScores)', route: 'user/getUserScores', fields: (token) => ({ 'User[userHash]': token }), expect: '"userScores"' },
+  { label: 'signed-in read (user/getUserScores)', route: 'user/getUserScores', fields: (token) => [{ 'User[userHash]': token }], expect: '"userScores"' },
   { label: 'signed-in wall, first page', route: 'wall/getWallInfoNextVersion', fields: wallFields, expect: '"auditRecord":[{' },
   { label: 'guest wall, first page', route: 'wall/getWallInfoNextVersion', fields: () => wallFields(''), expect: '"auditRecord":[{' },
 ];
@@ -52,9 +54,9 @@ export async function measureSignedInRoutes(rounds: number): Promise<SignedInRou
     const measured = ROWS.map((row) => ({ label: row.label, rounds: [] as PinsEndpointRound[] }));
     for (let round = 0; round < Math.min(rounds, MAX_ROUNDS); round += 1) {
       for (const [index, row] of ROWS.entries()) {
-        const path = `/index.php?r=${encodeURIComponent(row.route)}`;
-        const body = new URLSearchParams(row.fields(token)).toString();
-        const result = await generateLoad({ origin: server.url, paths: [path], bodies: [body], expect: row.expect, ...SIGNED_IN_LOAD });
+        const bodies = row.fields(token).map((fields) => new URLSearchParams(fields).toString());
+        const paths = bodies.map(() => `/index.php?r=${encodeURIComponent(row.route)}`);
+        const result = await generateLoad({ origin: server.url, paths, bodies, expect: row.expect, ...SIGNED_IN_LOAD });
         measured[index].rounds.push(loadRound(result));
       }
     }
