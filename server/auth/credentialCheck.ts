@@ -68,7 +68,8 @@ export class CredentialCheck {
 
   /** A sign-in by name and password; an unknown name counts as a failure of the address. */
   async signIn(name: string, password: string, address: string): Promise<SignInOutcome> {
-    return this.signInChecks.run(this.memory.digest(`sign-in\u0000${name.toLowerCase()}\u0000${password}`), () => this.limited<SignInOutcome>(name, address, async () => {
+    const key = this.memory.digest(`sign-in\u0000${name.toLowerCase()}\u0000${password}`);
+    return this.signInChecks.run(key, () => this.limited<SignInOutcome>(name, address, async () => {
       const user = await this.store.users.findByName(name);
       if (!user) return { kind: 'unknown name' };
       const right = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
