@@ -162,6 +162,7 @@ export const ba: TranslatedBlock = {
   LOGINFAILEDMSG: "Gagal masuk. Silakan coba lagi.",
   CHKMAIL: "Silakan periksa email Anda",
   USERNOTEXIST: "Pengguna tidak ditemukan",
+  TOOMANYATTEMPTS: "Terlalu banyak percobaan dari jaringan ini. Silakan coba lagi nanti.",
 
   // Registration
   REGISTRATION: "Pendaftaran",
@@ -420,6 +421,7 @@ export const ba: TranslatedBlock = {
   STARTEMERGENCYMSG: "Mode Darurat dimulai dalam 5 detik",
   EMERGENCYMODECOUNTER: "Mode Darurat dimulai dalam $count$ detik",
   VALIDEMEREGNCYCODE: "Masukkan kode aman yang valid.",
+  SAFECODELOCKED: "Terlalu banyak kode aman yang salah. Silakan tunggu satu menit lalu coba lagi.",
 
   // Following a tracked person
   TRACKTITLE: "LACAK",

@@ -162,6 +162,7 @@ export const en = {
   LOGINFAILEDMSG: "Login failed. Please try again.",
   CHKMAIL: "Please check your mail",
   USERNOTEXIST: "User does not exist",
+  TOOMANYATTEMPTS: "Too many attempts from this network. Please try again later.",
 
   // Registration
   REGISTRATION: "Registration",
@@ -420,6 +421,7 @@ export const en = {
   STARTEMERGENCYMSG: "Starting Emergency mode in 5 Seconds",
   EMERGENCYMODECOUNTER: "Starting Emergency mode in $count$ Seconds",
   VALIDEMEREGNCYCODE: "Please enter valid safe code.",
+  SAFECODELOCKED: "Too many wrong safe codes. Please wait a minute and try again.",
 
   // Following a tracked person
   TRACKTITLE: "TRACK",

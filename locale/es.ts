@@ -162,6 +162,7 @@ export const es: TranslatedBlock = {
   LOGINFAILEDMSG: "No se pudo iniciar sesión. Inténtalo de nuevo.",
   CHKMAIL: "Revisa tu correo electrónico",
   USERNOTEXIST: "El usuario no existe",
+  TOOMANYATTEMPTS: "Demasiados intentos desde esta red. Vuelve a intentarlo más tarde.",
 
   // Registration
   REGISTRATION: "Registro",
@@ -420,6 +421,7 @@ export const es: TranslatedBlock = {
   STARTEMERGENCYMSG: "El modo de emergencia se activará en 5 segundos",
   EMERGENCYMODECOUNTER: "El modo de emergencia se activará en $count$ segundos",
   VALIDEMEREGNCYCODE: "Escribe un código de seguridad válido.",
+  SAFECODELOCKED: "Demasiados códigos de seguridad incorrectos. Espera un minuto y vuelve a intentarlo.",
 
   // Following a tracked person
   TRACKTITLE: "SEGUIR",

@@ -162,6 +162,7 @@ export const hi: TranslatedBlock = {
   LOGINFAILEDMSG: "लॉगिन नहीं हो सका। कृपया फिर से कोशिश करें।",
   CHKMAIL: "कृपया अपना ईमेल देखें",
   USERNOTEXIST: "यह यूज़र मौजूद नहीं है",
+  TOOMANYATTEMPTS: "इस नेटवर्क से बहुत ज़्यादा कोशिशें हुई हैं। कृपया बाद में फिर से कोशिश करें।",
 
   // Registration
   REGISTRATION: "रजिस्ट्रेशन",
@@ -420,6 +421,7 @@ export const hi: TranslatedBlock = {
   STARTEMERGENCYMSG: "5 सेकंड में इमरजेंसी मोड शुरू हो रहा है",
   EMERGENCYMODECOUNTER: "$count$ सेकंड में इमरजेंसी मोड शुरू हो रहा है",
   VALIDEMEREGNCYCODE: "कृपया सही सेफ़ कोड डालें।",
+  SAFECODELOCKED: "बहुत बार गलत सेफ़ कोड डाला गया है। कृपया एक मिनट रुककर फिर से कोशिश करें।",
 
   // Following a tracked person
   TRACKTITLE: "ट्रैक",

@@ -162,6 +162,7 @@ export const zh: TranslatedBlock = {
   LOGINFAILEDMSG: "登录失败，请重试。",
   CHKMAIL: "请查收你的邮件",
   USERNOTEXIST: "用户不存在",
+  TOOMANYATTEMPTS: "来自此网络的尝试次数过多，请稍后再试。",
 
   // Registration
   REGISTRATION: "注册",
@@ -420,6 +421,7 @@ export const zh: TranslatedBlock = {
   STARTEMERGENCYMSG: "5 秒后进入紧急求助模式",
   EMERGENCYMODECOUNTER: "$count$ 秒后进入紧急求助模式",
   VALIDEMEREGNCYCODE: "请输入正确的安全码。",
+  SAFECODELOCKED: "安全码错误次数过多，请等一分钟后再试。",
 
   // Following a tracked person
   TRACKTITLE: "追踪",

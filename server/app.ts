@@ -5,6 +5,7 @@ import type { Settings } from '../config/settings';
 import type { Database } from './db/database';
 import { openDataFolderDatabase, prepareFolder } from './db/dataFolder';
 import { sqliteStore } from './db/store';
+import { AddressQuotas, type AddressQuotaSettings } from './auth/addressQuotas';
 import { CredentialCheck } from './auth/credentialCheck';
 import { GuessLimits, type GuessLimitSettings } from './auth/guessLimits';
 import type { CounterLimit } from './auth/slidingCounter';
@@ -47,6 +48,8 @@ export interface BuildServerOptions {
   facebookStandIn?: boolean;
   /** Limits of wrong password checks; the defaults unless a test needs others. */
   guessLimits?: GuessLimitSettings;
+  /** Registrations and forgotten-password requests per address; the defaults unless a test needs others. */
+  addressQuotas?: AddressQuotaSettings;
   /** Photos a guest may upload from one address; the default unless a test needs another. */
   guestUploads?: CounterLimit;
   /** The clock of the server's own clean-ups (ms since the epoch); a test sets another. */
@@ -82,6 +85,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
   const deps: ServerDeps = {
     store,
     credentials: new CredentialCheck(store, new GuessLimits(options.guessLimits)),
+    quotas: new AddressQuotas(options.addressQuotas),
     uploads: new UploadGate(paths.uploadsDir, options.guestUploads),
     settings: options.settings ?? readSharedSettings(),
     paths,

@@ -1,4 +1,5 @@
 import type { Settings } from '../config/settings';
+import type { AddressQuotas } from './auth/addressQuotas';
 import type { CredentialCheck } from './auth/credentialCheck';
 import type { Store } from './db/store';
 import type { Logger } from './log';
@@ -19,6 +20,8 @@ export interface ServerDeps {
   readonly store: Store;
   /** Every password check, held to the guess limits. */
   readonly credentials: CredentialCheck;
+  /** Registrations and forgotten-password requests per network address. */
+  readonly quotas: AddressQuotas;
   /** Where uploaded pictures are stored, within the guests' quota. */
   readonly uploads: UploadGate;
   readonly settings: Readonly<Settings>;

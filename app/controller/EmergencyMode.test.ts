@@ -242,6 +242,14 @@ describe('an emergency under way', () => {
     await typeCode('1111');
     http.respond('user/chkValidEmergencyCode', '{"status":"failure"}');
     expect(safeCodeMessage()).toBe('Please enter valid safe code.');
+    for (const locked of ['1', '"1"']) {
+      await typeCode('0427');
+      http.respond('user/chkValidEmergencyCode', `{"status":"failure","locked":${locked},"error":["Too many wrong safe codes."]}`);
+      expect(safeCodeMessage()).toBe('Too many wrong safe codes. Please wait a minute and try again.');
+    }
+    await typeCode('1111');
+    http.respond('user/chkValidEmergencyCode', '{"status":"failure","locked":0}');
+    expect(safeCodeMessage()).toBe('Please enter valid safe code.');
     await typeCode('1111');
     http.find('user/chkValidEmergencyCode')!.fail();
     expect(safeCodeMessage()).toBe('Connection Can Not Be Established.');

@@ -1,7 +1,8 @@
+import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getCmp, Viewport, type TextField } from '../../ui';
 import { message } from '../startup/dialogText';
-import { apiRequest } from '../util/Api';
+import { apiRequest, isLockedOut, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ALERT_HEIGHT, getDialogMaxHeight, openDialog, showAlert } from '../util/dialogs';
@@ -22,6 +23,12 @@ const MENU_PANEL_ID = 'homemenupanel';
 
 function countdownText(text: string): string {
   return `<div style="margin:10px;text-align:center;font-size:1.3em"><b>${text}</b></div>`;
+}
+
+/** The message for an answer to the safe code that is not a success: a locked check says so. */
+function safeCodeRefusal(answer: StatusReply): MessageKey {
+  if (answer.status !== 'failure') return 'CONNECTIONERROR';
+  return isLockedOut(answer) ? 'SAFECODELOCKED' : 'VALIDEMEREGNCYCODE';
 }
 
 function isEmpty(value: unknown): boolean {
@@ -150,7 +157,7 @@ export class EmergencyMode implements EmergencySteps {
           this.endEmergency(screen);
           return;
         }
-        screen.showMessage(message(answer.status === 'failure' ? 'VALIDEMEREGNCYCODE' : 'CONNECTIONERROR'));
+        screen.showMessage(message(safeCodeRefusal(answer)));
       },
       failure: () => {
         if (!screen.isDestroyed()) screen.showMessage(message('CONNECTIONERROR'));

@@ -389,6 +389,7 @@ describe('forgotten password', () => {
     ['success', (r) => r.respond('{"status":"success"}'), 'Please check your mail', ''],
     ['a refusal', (r) => r.respond('{"status":"failure"}'), 'User does not exist', ''],
     ['another status', (r) => r.respond('{"status":"unknown"}'), 'User does not exist', ''],
+    ['the network\'s quota used up', (r) => r.respond('{"status":"failure","locked":1,"error":["Too many"]}'), 'Too many attempts from this network. Please try again later.', 'ana'],
     ['no connection', (r) => r.fail(), 'Connection Can Not Be Established.', 'ana'],
     ['an answer that is not JSON', (r) => r.respond('<html>'), 'Connection Can Not Be Established.', 'ana'],
   ])('%s: its message in the label', async (_case, answer, text, left) => {

@@ -8,7 +8,7 @@ import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
 import { openScreen } from '../screenGroups';
 import { message } from '../startup/dialogText';
-import { apiRequest, type ApiFailure, type StatusReply } from '../util/Api';
+import { apiRequest, isLockedOut, type ApiFailure, type StatusReply } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -233,6 +233,11 @@ export class LoginController extends Controller {
       fields: { userHash: userName, language: general.getLanguageCodeFromLocalStorage() },
       always: unmask,
       success: (answer) => {
+        // Past the network's quota the name was not looked up: it stays for a later try.
+        if (isLockedOut(answer)) {
+          showFormMessage(label, message('TOOMANYATTEMPTS'));
+          return;
+        }
         showFormMessage(label, message(answer.status === 'success' ? 'CHKMAIL' : 'USERNOTEXIST'));
         nameField?.setValue('');
       },

@@ -242,6 +242,7 @@ describe('the registration request', () => {
   it.each([
     [1, EN.ALREADYREGISTEREDEMAIL],
     [2, EN.ALREADYREGISTEREDUSERNAME],
+    [4, EN.TOOMANYATTEMPTS],
   ])('refusal code %i shows its message, focuses the e-mail address and keeps the form', async (code, expected) => {
     fill();
     submit();

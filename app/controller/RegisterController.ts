@@ -50,8 +50,8 @@ export function firstFailingCheck(form: RegistrationForm): MessageKey | undefine
   return REGISTRATION_CHECKS.find(([, fails]) => fails(form))?.[0];
 }
 
-/** Refusal codes of the registration request. */
-const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = { 1: 'ALREADYREGISTEREDEMAIL', 2: 'ALREADYREGISTEREDUSERNAME' };
+/** Refusal codes of the registration request; 4: the network's quota of registrations is used up. */
+const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = { 1: 'ALREADYREGISTEREDEMAIL', 2: 'ALREADYREGISTEREDUSERNAME', 4: 'TOOMANYATTEMPTS' };
 
 // Room for the greeting and the sentence about the mailed link after it.
 const CONGRATULATION_DIALOG_HEIGHT = 300;

@@ -8,7 +8,14 @@ import { detailPageRoutes, routeTable, type DetailPageKey, type RouteKey } from 
 export interface StatusReply {
   status: 'success' | 'failure' | string;
   error?: unknown;
+  /** 1 on a refusal that a limit made (too many guesses or attempts), whatever was sent. */
+  locked?: unknown;
   [payload: string]: unknown;
+}
+
+/** Whether a refusal came from a limit rather than from what was sent: `locked` is 1 (the number or the text). */
+export function isLockedOut(answer: StatusReply): boolean {
+  return answer.status === 'failure' && (answer.locked === 1 || answer.locked === '1');
 }
 
 /** Why a request gave no usable answer. */

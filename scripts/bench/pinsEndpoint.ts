@@ -11,6 +11,9 @@ import { renderTable } from './table';
  */
 export const PINS_ENDPOINT_LOAD = { reports: 6_000, connections: 20, durationMs: 10_000, warmUpMs: 1_000 } as const;
 export const PINS_ENDPOINT_GOALS = { requestsPerSecond: 500, p99Ms: 100 } as const;
+/** The password of the demo user the stand-in seeds, and of its users for the sign-ins ("bench-user-0" and on). */
+export const PINS_SERVER_PASSWORD = 'bench-pins';
+export const SIGN_IN_USERS = 50;
 
 /** Centres the app could ask for: a fixed walk over the seeded disc, so no two neighbouring requests are the same. */
 const CENTRES = 97;
@@ -31,7 +34,19 @@ function percentile(sorted: readonly number[], share: number): number {
 
 const forkTs = (file: string, argument: string): ChildProcess => fork(new URL(file, import.meta.url), [argument], { execArgv: ['--import', 'tsx'] });
 
-function generateLoad(options: LoadOptions): Promise<LoadResult> {
+/** The figures of one round of load. */
+export function loadRound(result: LoadResult): PinsEndpointRound {
+  const sorted = [...result.latenciesMs].sort((a, b) => a - b);
+  return {
+    requestsPerSecond: sorted.length / (result.measuredMs / 1000),
+    p50Ms: percentile(sorted, 0.5),
+    p99Ms: percentile(sorted, 0.99),
+    errors: result.errors,
+    meanAnswerBytes: sorted.length === 0 ? 0 : result.bodyBytes / sorted.length,
+  };
+}
+
+export function generateLoad(options: LoadOptions): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
     const child = forkTs('./pinsLoadGenerator.ts', JSON.stringify(options));
     let result: LoadResult | undefined;
@@ -44,7 +59,7 @@ function generateLoad(options: LoadOptions): Promise<LoadResult> {
 }
 
 /** Starts the seeded stand-in in its own process; answers its address and token, and a way to stop it. */
-function startPinsServer(): Promise<PinsServerReady & { stop: () => Promise<void> }> {
+export function startPinsServer(): Promise<PinsServerReady & { stop: () => Promise<void> }> {
   return new Promise((resolve, reject) => {
     const child = forkTs('./pinsEndpointServer.ts', String(PINS_ENDPOINT_LOAD.reports));
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
@@ -73,15 +88,7 @@ export async function measurePinsEndpoint(rounds: number): Promise<PinsEndpointR
     const paths = pinsPaths(server.token);
     const samples: PinsEndpointRound[] = [];
     for (let round = 0; round < rounds; round += 1) {
-      const result = await generateLoad({ origin: server.url, paths, ...PINS_ENDPOINT_LOAD });
-      const sorted = [...result.latenciesMs].sort((a, b) => a - b);
-      samples.push({
-        requestsPerSecond: sorted.length / (result.measuredMs / 1000),
-        p50Ms: percentile(sorted, 0.5),
-        p99Ms: percentile(sorted, 0.99),
-        errors: result.errors,
-        meanAnswerBytes: sorted.length === 0 ? 0 : result.bodyBytes / sorted.length,
-      });
+      samples.push(loadRound(await generateLoad({ origin: server.url, paths, ...PINS_ENDPOINT_LOAD })));
     }
     return samples;
   } finally {
@@ -89,7 +96,7 @@ export async function measurePinsEndpoint(rounds: number): Promise<PinsEndpointR
   }
 }
 
-const spread = (values: readonly number[], digits: number): string[] => {
+export const spread = (values: readonly number[], digits: number): string[] => {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted[Math.floor((sorted.length - 1) / 2)];
   return [middle, sorted[0], sorted[sorted.length - 1]].map((value) => value.toFixed(digits));

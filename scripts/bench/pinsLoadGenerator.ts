@@ -1,13 +1,18 @@
 // A load generator for the pins endpoint, run as its own process so its work never shares the server's thread.
 // Keeps CONNECTIONS keep-alive connections busy for the given time, each sending the next request as soon as its
 // answer is read, and sends back every latency. Arguments: one JSON object (LoadOptions).
-import { Agent, request } from 'node:http';
+import { Agent, request, type IncomingMessage } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export interface LoadOptions {
   /** Origin of the server, "http://127.0.0.1:1234". */
   readonly origin: string;
   /** The request paths to send, taken in turn. */
   readonly paths: readonly string[];
+  /** Form bodies: where given, each path goes as a POST of the body of the same place. */
+  readonly bodies?: readonly string[];
+  /** Text a right answer holds (read decoded); an answer without it counts as an error. */
+  readonly expect?: string;
   readonly connections: number;
   readonly warmUpMs: number;
   readonly durationMs: number;
@@ -22,18 +27,33 @@ export interface LoadResult {
   readonly measuredMs: number;
 }
 
-function once(agent: Agent, origin: URL, path: string): Promise<{ ok: boolean; bytes: number }> {
+function decoded(res: IncomingMessage, chunks: readonly Buffer[]): string {
+  const body = Buffer.concat(chunks);
+  const encoding = res.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(body).toString('utf8');
+  if (encoding === 'gzip') return gunzipSync(body).toString('utf8');
+  return body.toString('utf8');
+}
+
+function once(agent: Agent, origin: URL, path: string, body: string | undefined, expect: string | undefined): Promise<{ ok: boolean; bytes: number }> {
   return new Promise((resolve) => {
-    const req = request({ agent, host: origin.hostname, port: origin.port, path, headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+    const form = body === undefined ? {} : { 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) };
+    const headers = { 'Accept-Encoding': 'br, gzip', ...form };
+    const req = request({ agent, host: origin.hostname, port: origin.port, path, method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
       let bytes = 0;
+      const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => {
         bytes += chunk.length;
+        if (expect !== undefined) chunks.push(chunk);
       });
-      res.on('end', () => resolve({ ok: res.statusCode === 200 && bytes > 0, bytes }));
+      res.on('end', () => {
+        const answered = res.statusCode === 200 && bytes > 0;
+        resolve({ ok: answered && (expect === undefined || decoded(res, chunks).includes(expect)), bytes });
+      });
       res.on('error', () => resolve({ ok: false, bytes }));
     });
     req.on('error', () => resolve({ ok: false, bytes: 0 }));
-    req.end();
+    req.end(body);
   });
 }
 
@@ -49,9 +69,9 @@ async function run(options: LoadOptions): Promise<LoadResult> {
   let next = 0;
   const loop = async (): Promise<void> => {
     while (performance.now() < stopAt) {
-      const path = options.paths[next++ % options.paths.length];
+      const at = next++ % options.paths.length;
       const sent = performance.now();
-      const answer = await once(agent, origin, path);
+      const answer = await once(agent, origin, options.paths[at], options.bodies?.[at], options.expect);
       const done = performance.now();
       if (sent < measureFrom || done > stopAt) continue;
       if (!answer.ok) errors += 1;

@@ -14,6 +14,7 @@ import { measureLighthouse } from './lighthouse';
 import { measurePinsEndpoint, PINS_ENDPOINT_GOALS, pinsEndpointTable } from './pinsEndpoint';
 import { measurePinsLoad, type PinsLoadSample } from './pinsLoad';
 import { measureReportSend, REPORT_SEND_GOAL, reportSendTable } from './reportSend';
+import { signedInRoutes } from './signedInRoutes';
 import { measureFirstScreen, measureReturningStart } from './startTimes';
 import { figuresTable, median, renderTable, type Figure } from './table';
 import { startThrottledLink } from './throttledLink';
@@ -185,6 +186,7 @@ const STEPS: ReadonlyArray<{ name: string; run: (context: StepContext, server: T
   { name: 'report send', run: ({ browser, options }, server) => reportSend(browser, server, options.runs) },
   // It starts a stand-in of its own, in another process.
   { name: 'pins endpoint', run: ({ options }) => pinsEndpoint(options.runs) },
+  { name: 'signed-in routes', run: ({ options }) => signedInRoutes(options.runs) },
   { name: 'lighthouse', run: ({ options }, server) => lighthouse(options.lighthouse, server) },
 ];
 

@@ -104,6 +104,7 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
     clientAddress,
     store: deps.store,
     credentials: deps.credentials,
+    quotas: deps.quotas,
     uploads: deps.uploads,
     settings: deps.settings,
     log: deps.log,

@@ -25,7 +25,7 @@ const userNames = new Map<string, string>();
 beforeAll(async () => {
   server = await startTestServer({
     // The table makes many failed checks from one address, more than a real caller would be allowed.
-    guessLimits: { perName: DEFAULT_GUESS_LIMITS.perName, perAddress: { max: 100_000, windowMs: 60_000 } },
+    guessLimits: { ...DEFAULT_GUESS_LIMITS, perAddress: { max: 100_000, windowMs: 60_000 } },
     seed: async (s) => {
       otherUserId = (await s.addUser({ userName: 'someone.else', password: 'theirs' })).id;
       for (const [index, route] of userRoutes.entries()) {

@@ -1,4 +1,5 @@
 import type { Settings } from '../../config/settings';
+import type { AddressQuotas } from '../auth/addressQuotas';
 import type { CredentialCheck } from '../auth/credentialCheck';
 import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
@@ -95,6 +96,8 @@ export interface RouteContext<F extends FieldSpecs = FieldSpecs, A extends Route
   readonly store: Store;
   /** Password checks held to the guess limits, for a route that signs a user in itself. */
   readonly credentials: CredentialCheck;
+  /** Registrations and forgotten-password requests per network address. */
+  readonly quotas: AddressQuotas;
   readonly uploads: UploadGate;
   readonly settings: Readonly<Settings>;
   readonly log: Logger;

@@ -3,30 +3,44 @@ import { GuessLimits } from './guessLimits';
 import { HashQueue, HashQueueFullError } from './hashQueue';
 
 describe('guess limits', () => {
-  const limits = (now: { t: number }) => new GuessLimits({ perName: { max: 3, windowMs: 1000 }, perAddress: { max: 5, windowMs: 1000 } }, () => now.t);
+  const limits = (now: { t: number }) => new GuessLimits({
+    perNameAndAddress: { max: 3, windowMs: 1000 },
+    perName: { max: 5, windowMs: 1000 },
+    perAddress: { max: 8, windowMs: 1000 },
+  }, () => now.t);
 
-  it('locks a name after its failures, whatever the case of the name, and opens it again as the window passes', () => {
+  it('locks a name at one address after its failures, whatever the case of the name, and opens it again as the window passes', () => {
     const now = { t: 0 };
     const guard = limits(now);
     expect(['Ann', 'ann', 'ANN'].map((name) => guard.begin(name, 'a1'))).toEqual(['go', 'go', 'go']);
-    expect(guard.begin('ann', 'a2')).toBe('name locked');
-    expect(guard.begin('bob', 'a2')).toBe('go');
+    expect(guard.begin('ann', 'a1')).toBe('name locked');
+    expect(guard.begin('ann', 'a2')).toBe('go');
+    expect(guard.begin('bob', 'a1')).toBe('go');
     now.t = 1001;
-    expect(guard.begin('ann', 'a3')).toBe('go');
+    expect(guard.begin('ann', 'a1')).toBe('go');
+  });
+
+  it('locks a name at every address past its failures from all of them together', () => {
+    const guard = limits({ t: 0 });
+    const verdicts = ['a1', 'a1', 'a2', 'a2', 'a3', 'a4'].map((address) => guard.begin('ann', address));
+    expect(verdicts).toEqual(['go', 'go', 'go', 'go', 'go', 'name locked']);
+    expect(guard.begin('ann', 'a5')).toBe('name locked');
+    expect(guard.begin('bob', 'a5')).toBe('go');
   });
 
   it('takes back the failure of a check that found the password right', () => {
     const guard = limits({ t: 0 });
     for (let i = 0; i < 10; i += 1) {
       expect(guard.begin('ann', 'a1')).toBe('go');
-      guard.succeeded('ann', 'a1');
+      guard.giveBack('ann', 'a1');
     }
   });
 
-  it('floods an address after its failures over any names, and tells how long to wait', () => {
+  it('floods an address after its failures over any names, refused checks of a locked name among them, and tells how long to wait', () => {
     const now = { t: 0 };
     const guard = limits(now);
     for (const name of ['a', 'b', 'c', 'd', 'e']) expect(guard.begin(name, 'a1')).toBe('go');
+    for (let i = 0; i < 3; i += 1) guard.begin('a', 'a1');
     now.t = 400;
     expect(guard.begin('f', 'a1')).toBe('address flooding');
     expect(guard.retryAfterSeconds('a1')).toBe(1);

@@ -1,10 +1,15 @@
 import { SlidingCounter, type CounterLimit } from './slidingCounter';
 
-/** How many password checks may go wrong before the name or the address has to wait. */
+/**
+ * How many password checks may go wrong before a name or an address has to wait. Only checks of credentials not
+ * already verified count and are held to them: a remembered credential passes whatever others got wrong.
+ */
 export interface GuessLimitSettings {
-  /** Failed checks of one user name (or e-mail address); past it the checks of that name are refused unchecked. */
+  /** Failed checks of one user name (or e-mail address) from one network address; past it they are refused unchecked. */
+  readonly perNameAndAddress: CounterLimit;
+  /** Failed checks of one name from all addresses together; past it the name's checks are refused unchecked everywhere. */
   readonly perName: CounterLimit;
-  /** Failed checks from one network address; past it the address gets 429 answers. */
+  /** Failed checks from one network address, over any names; past it that address's checks get 429 answers. */
   readonly perAddress: CounterLimit;
   /** Wrong safe codes of one user; past it every safe code of that user is refused unchecked. */
   readonly safeCodePerUser?: CounterLimit;
@@ -16,7 +21,8 @@ const QUARTER_HOUR_MS = 15 * 60 * 1000;
 export const SAFE_CODE_GUESSES: CounterLimit = { max: 5, windowMs: 60_000 };
 
 export const DEFAULT_GUESS_LIMITS: GuessLimitSettings = {
-  perName: { max: 10, windowMs: QUARTER_HOUR_MS },
+  perNameAndAddress: { max: 10, windowMs: QUARTER_HOUR_MS },
+  perName: { max: 100, windowMs: QUARTER_HOUR_MS },
   perAddress: { max: 50, windowMs: QUARTER_HOUR_MS },
   safeCodePerUser: SAFE_CODE_GUESSES,
 };
@@ -33,15 +39,18 @@ export class TooManyGuessesError extends Error {
 }
 
 /**
- * Every password check reserves a failure for its name and its address before it runs, and gives it back when the
- * password was right; so checks sent all at once count as well as checks sent one after another.
+ * Every check of a new credential reserves a failure for its name and address before it runs, and gives it back
+ * when the password was right; so different guesses sent all at once count as well as guesses sent one after
+ * another (the same credential sent at once is one check, see SharedChecks).
  */
 export class GuessLimits {
+  private readonly pairs: SlidingCounter;
   private readonly names: SlidingCounter;
   private readonly addresses: SlidingCounter;
   private readonly safeCodes: SlidingCounter;
 
   constructor(settings: GuessLimitSettings = DEFAULT_GUESS_LIMITS, now: () => number = Date.now) {
+    this.pairs = new SlidingCounter(settings.perNameAndAddress, now);
     this.names = new SlidingCounter(settings.perName, now);
     this.addresses = new SlidingCounter(settings.perAddress, now);
     this.safeCodes = new SlidingCounter(settings.safeCodePerUser ?? SAFE_CODE_GUESSES, now);
@@ -53,24 +62,27 @@ export class GuessLimits {
   }
 
   /** The safe code was right: its reserved failure is taken back. */
-  safeCodeSucceeded(userId: number): void {
+  giveBackSafeCode(userId: number): void {
     this.safeCodes.removeLatest(String(userId));
   }
 
   /** Reserves a failure for the check about to run; a name or address that is full says why it may not run. */
   begin(name: string, address: string): GuessVerdict {
-    const nameKey = name.toLowerCase();
     if (!this.addresses.tryAdd(address)) return 'address flooding';
-    if (!this.names.tryAdd(nameKey)) {
-      // The refused check still counts against the address: guessing at a locked name is guessing.
+    // A check refused for its name still counts against the address: guessing at a locked name is guessing.
+    const pair = pairKey(name, address);
+    if (!this.pairs.tryAdd(pair)) return 'name locked';
+    if (!this.names.tryAdd(nameKey(name))) {
+      this.pairs.removeLatest(pair);
       return 'name locked';
     }
     return 'go';
   }
 
-  /** The check found the password right: its reserved failure is taken back. */
-  succeeded(name: string, address: string): void {
-    this.names.removeLatest(name.toLowerCase());
+  /** The check found the password right, or could not run: its reserved failure is taken back. */
+  giveBack(name: string, address: string): void {
+    this.pairs.removeLatest(pairKey(name, address));
+    this.names.removeLatest(nameKey(name));
     this.addresses.removeLatest(address);
   }
 
@@ -79,3 +91,7 @@ export class GuessLimits {
     return Math.max(1, Math.ceil(this.addresses.waitMs(address) / 1000));
   }
 }
+
+const nameKey = (name: string): string => name.toLowerCase();
+// An address holds no NUL, so no pair of name and address can stand for another.
+const pairKey = (name: string, address: string): string => `${address}\u0000${nameKey(name)}`;

@@ -16,8 +16,17 @@ export function formBody(fields: SentFields): URLSearchParams {
   return body;
 }
 
-/** Posts form fields to a route of the API, as the app does. */
-export async function apiPost(server: TestServer, route: string, fields: SentFields): Promise<ApiAnswer> {
-  const response = await fetch(`${server.url}/index.php?r=${encodeURIComponent(route)}`, { method: 'POST', body: formBody(fields) });
+/**
+ * Posts form fields to a route of the API, as the app does; `from` sends them from that network address instead of
+ * the loopback (injected into the server, without a socket).
+ */
+export async function apiPost(server: TestServer, route: string, fields: SentFields, from?: string): Promise<ApiAnswer> {
+  const url = `/index.php?r=${encodeURIComponent(route)}`;
+  if (from !== undefined) {
+    const headers = { 'content-type': 'application/x-www-form-urlencoded' };
+    const response = await server.app.inject({ method: 'POST', url, headers, payload: formBody(fields).toString(), remoteAddress: from });
+    return { status: response.statusCode, json: response.json<Record<string, unknown>>() };
+  }
+  const response = await fetch(`${server.url}${url}`, { method: 'POST', body: formBody(fields) });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }

@@ -48,6 +48,7 @@ export interface TestServerOptions {
   settings?: Readonly<Settings>;
   /** Limits other than the defaults, for the tests of the limits (and of what they would get in the way of). */
   guessLimits?: BuildServerOptions['guessLimits'];
+  addressQuotas?: BuildServerOptions['addressQuotas'];
   guestUploads?: BuildServerOptions['guestUploads'];
   /** The Facebook stand-in is served unless a test turns it off. */
   facebookStandIn?: boolean;
@@ -64,7 +65,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   try {
     app = await buildServer({
       dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log,
-      guessLimits: options.guessLimits, guestUploads: options.guestUploads, facebookStandIn: options.facebookStandIn ?? true,
+      guessLimits: options.guessLimits, addressQuotas: options.addressQuotas, guestUploads: options.guestUploads, facebookStandIn: options.facebookStandIn ?? true,
       onDatabaseOpen: (opened) => {
         db = opened;
       },

@@ -89,6 +89,30 @@ test('a contact added and a safe code set, then an emergency raised and stopped 
   await expect.poll(async () => (await server.store.contactOutbox.list(user.id)).map((message) => message.kind)).toEqual(['first-sms', 'alert', 'all-clear']);
 });
 
+test('five wrong safe codes in a minute lock the check, and the screen says so rather than call the right code wrong', async ({ page, server }) => {
+  await openSignedIn(page, server, { ...USER, emergencyCode: '0427' });
+  await tapMenu(page, 'Emergency');
+  // Without an emergency contact a warning comes before the countdown.
+  await dialog(page).getByRole('button', { name: 'OK', exact: true }).click();
+  const safeCode = page.locator('.emergencyCode');
+  await expect(safeCode).toBeVisible({ timeout: 15_000 });
+  const shown = safeCode.locator('[data-item-id=lblEmergencyMsg]');
+  const tryCode = async (code: string): Promise<void> => {
+    for (const [at, digit] of [...code].entries()) await safeCode.locator(`[data-item-id=passwordfield${at + 1}] input`).fill(digit);
+    const answered = page.waitForResponse((response) => new URL(response.url()).searchParams.get('r') === 'user/chkValidEmergencyCode');
+    await safeCode.getByRole('button', { name: 'OK', exact: true }).click();
+    await answered;
+  };
+  for (const wrong of ['1111', '2222', '3333', '4444', '5555']) {
+    await tryCode(wrong);
+    await expect(shown).toHaveText('Please enter valid safe code.');
+  }
+  await tryCode('0427');
+  await expect(shown).toHaveText('Too many wrong safe codes. Please wait a minute and try again.');
+  await expectAccessible(page, 'the safe-code screen with the lock message');
+  await expect(safeCode.locator('[data-item-id=passwordfield1] input')).toHaveValue('0');
+});
+
 test('a new password works at once, and signs the user in again after a sign-out', async ({ page, server }) => {
   await server.addUser(USER);
   await openLogin(page);

@@ -4,6 +4,7 @@ import { crc32, deflateSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
+import { apiPost } from '../../server/testing/apiPost';
 import { openLogin, signIn } from './roads';
 
 /** A real PNG of the given size, one colour, built from its chunks. */
@@ -52,6 +53,17 @@ async function openRegistration(page: Page): Promise<void> {
   await expect(registration(page)).toBeVisible();
   await expect(registration(page).locator('.x-title')).toHaveText('Registration');
   await expectAccessible(page, 'the registration screen');
+}
+
+/** Fills the form with a name and an e-mail address (password "pass1234", Other, 2000) and taps Submit. */
+async function submitForm(page: Page, userName: string, email: string): Promise<void> {
+  await field(page, 'username').fill(userName);
+  await field(page, 'email').fill(email);
+  await field(page, 'password').fill('pass1234');
+  await field(page, 'confirmpassword').fill('pass1234');
+  await page.locator('#gender select').selectOption({ label: 'Other' });
+  await page.locator('#birthYear select').selectOption({ label: '2000' });
+  await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
 }
 
 test.describe('registration on a desktop', () => {
@@ -125,18 +137,31 @@ test.describe('registration on a desktop', () => {
   test('a name already taken keeps the form and says so', async ({ page, server }) => {
     await server.addUser({ userName: 'taken', password: 'whatever1' });
     await openRegistration(page);
-    await field(page, 'username').fill('Taken');
-    await field(page, 'email').fill('someone.else@example.test');
-    await field(page, 'password').fill('pass1234');
-    await field(page, 'confirmpassword').fill('pass1234');
-    await page.locator('#gender select').selectOption({ label: 'Other' });
-    await page.locator('#birthYear select').selectOption({ label: '2000' });
-    await registration(page).getByRole('button', { name: 'Submit', exact: true }).click();
+    await submitForm(page, 'Taken', 'someone.else@example.test');
 
     await expect(formMessage(page)).toHaveText('This username already exists. Please select another one.');
     await expectAccessible(page, 'the registration screen with a refusal');
     await expect(field(page, 'email')).toBeFocused();
     await expect(field(page, 'username')).toHaveValue('Taken');
     await expect(registration(page).locator('.x-loadmask')).toHaveCount(0);
+  });
+
+  test('a network past its registrations says so and keeps the form', async ({ page, server }) => {
+    // Others on the same network (this machine's address) have used up its registrations.
+    for (let other = 0; other < 20; other += 1) {
+      await apiPost(server, 'user/registerUserV1', {
+        'User[userName]': `other${other}`, 'User[nickName]': `other${other}`, 'User[email]': `other${other}@example.test`, 'User[password]': 'pass1234',
+        'User[birthYear]': '2000', 'User[gender]': 'O', 'User[photo]': '', 'User[contact1]': '', 'User[familyIncome]': '', 'User[language]': 'en',
+      });
+    }
+    await openRegistration(page);
+    await submitForm(page, 'Newcomer', 'newcomer@example.test');
+
+    await expect(formMessage(page)).toHaveText('Too many attempts from this network. Please try again later.');
+    await expectAccessible(page, 'the registration screen with the network\'s limit');
+    await expect(field(page, 'username')).toHaveValue('Newcomer');
+    await expect(field(page, 'password')).toHaveValue('pass1234');
+    await expect(registration(page).locator('.x-loadmask')).toHaveCount(0);
+    expect(await server.store.users.findByName('newcomer')).toBeNull();
   });
 });

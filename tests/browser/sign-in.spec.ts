@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { desktop, expect, test } from './fixtures';
+import { apiPost } from '../../server/testing/apiPost';
 import { openLogin, signIn } from './roads';
 
 const USER = { userName: 'Meera.Rao', password: 'Lit street 7' };
@@ -97,4 +98,20 @@ test('a forgotten password is requested: "Please check your mail", and the outbo
   await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
   await expect(page.locator('#uname input')).toHaveValue('');
   await expect(screen).toHaveCount(0);
+});
+
+test('a network past its forgotten-password requests says so and keeps the name for later', async ({ page, server }) => {
+  await server.addUser(USER);
+  // Others on the same network (this machine's address) have used up its requests.
+  for (let request = 0; request < 10; request += 1) await apiPost(server, 'user/forgotPasswordV1', { 'User[userHash]': `someone${request}`, 'User[language]': 'en' });
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  const screen = page.locator('.forgotPasswordScreen');
+  await screen.locator('input').fill(USER.userName);
+  await screen.getByRole('button', { name: 'Send', exact: true }).click();
+  await expect(screen.locator('.loginErrorLabel')).toHaveText('Too many attempts from this network. Please try again later.');
+  await expect(screen.locator('input')).toHaveValue(USER.userName);
+  await expect(page.locator('.x-loadmask')).toHaveCount(0);
+  await expectAccessible(page, 'the forgotten-password screen with the network\'s limit');
+  expect(await server.store.passwordResets.list()).toEqual([]);
 });

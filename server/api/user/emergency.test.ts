@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
 import { apiPost } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
+import { SAFE_CODE_LOCKED, WRONG_SAFE_CODE } from './chkValidEmergencyCode';
 
 let server: TestServer;
 let annId: number;
@@ -83,7 +84,7 @@ describe('user/chkValidEmergencyCode', () => {
     expect((await guess('0427')).json).toEqual({ status: 'success' });
   });
 
-  it('refuses the sixth guess in a minute after five wrong ones, the right code too, until the minute is over', async () => {
+  it('refuses the sixth guess in a minute after five wrong ones, the right code too, saying it is locked, until the minute is over', async () => {
     // A server of its own, whose guess limits read the faked clock.
     await server.stop();
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -91,13 +92,19 @@ describe('user/chkValidEmergencyCode', () => {
     server = await startTestServer();
     await server.addUser({ userName: 'ann', password: 'pw', emergencyCode: '0427' });
     await server.addUser({ userName: 'bo', password: 'pw', emergencyCode: '1111' });
-    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) expect((await guess(wrong)).json).toMatchObject({ status: 'failure' });
+    for (const wrong of ['0000', '1111', '2222', '3333', '4444']) expect((await guess(wrong)).json).toEqual({ status: 'failure', error: [WRONG_SAFE_CODE] });
     vi.setSystemTime(new Date('2024-03-07T10:00:59Z'));
-    expect((await guess('0427')).json).toMatchObject({ status: 'failure' });
+    for (const code of ['0427', '5555']) expect((await guess(code)).json).toEqual({ status: 'failure', locked: 1, error: [SAFE_CODE_LOCKED] });
     // Another user's guesses are counted apart.
     expect((await guess('1111', encodeToken('bo', 'pw'))).json).toEqual({ status: 'success' });
     vi.setSystemTime(new Date('2024-03-07T10:01:00.001Z'));
     expect((await guess('0427')).json).toEqual({ status: 'success' });
+  });
+
+  it('counts the same code sent several times at once as one guess', async () => {
+    for (const wrong of ['0000', '1111', '2222', '3333']) await guess(wrong);
+    const answers = await Promise.all(Array.from({ length: 6 }, () => guess('0427')));
+    expect(answers.map((answer) => answer.json)).toEqual(Array.from({ length: 6 }, () => ({ status: 'success' })));
   });
 
   it('never keeps or logs the code in clear', async () => {

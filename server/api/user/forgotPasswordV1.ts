@@ -6,15 +6,20 @@ import { LANGUAGE_CODES, MAX_NAME_LENGTH } from './accountFields';
 /** Reset mails one user may be sent in an hour; further requests are answered alike and send nothing. */
 export const RESET_MAILS_PER_HOUR = 3;
 const HOUR_MS = 60 * 60 * 1000;
+export const TOO_MANY_ATTEMPTS = 'Too many attempts from this network. Please try again later.';
 
-/** Puts a reset request for the named user into the outbox; the field carries the user name as typed. */
+/**
+ * Puts a reset request for the named user into the outbox; the field carries the user name as typed. An address
+ * past its quota is answered `locked` 1 with the quota's text, before the name is looked up.
+ */
 export const forgotPasswordRoute = defineRoute('user/forgotPasswordV1', {
   auth: PUBLIC,
   fields: {
     'User[userHash]': text({ max: MAX_NAME_LENGTH, example: 'ann' }),
     'User[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }),
   },
-}, async ({ fields, store }) => {
+}, async ({ fields, store, quotas, clientAddress }) => {
+  if (!quotas.passwordReset(clientAddress)) return failure({ locked: 1, error: [TOO_MANY_ATTEMPTS] });
   const user = await store.users.findByName(fields['User[userHash]']);
   if (!user) return failure();
   // Past the limit the answer stays the same, so it tells nobody how many mails went out.

@@ -25,7 +25,8 @@ export const registerUserRoute = defineRoute('user/registerUserV1', {
     'User[language]': oneOf(LANGUAGE_CODES),
   },
   refused: (field) => failure({ error: [REGISTER_ERROR.fieldRefused, field] }),
-}, async ({ fields, store }) => {
+}, async ({ fields, store, quotas, clientAddress }) => {
+  if (!quotas.registration(clientAddress)) return failure({ error: [REGISTER_ERROR.tooManyAttempts] });
   const form = {
     userName: fields['User[userName]'],
     email: fields['User[email]'],

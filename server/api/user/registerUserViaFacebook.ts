@@ -33,7 +33,7 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
     'User[birthYear]': text({ max: 4, check: (year) => year === '' || isValidBirthYear(year), example: '1990' }),
   },
   refused: (field) => failure({ error: [field === 'User[accessToken]' ? FACEBOOK_ERROR.tokenRefused : FACEBOOK_ERROR.fieldRefused] }),
-}, async ({ fields, store }) => {
+}, async ({ fields, store, credentials }) => {
   const identity = await identityOfAccessToken(store, fields['User[accessToken]']);
   if (!identity) return failure({ error: [FACEBOOK_ERROR.tokenRefused] });
   const { profile } = identity;
@@ -47,6 +47,8 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
     const linked = await store.users.findByFacebookId(profile.id);
     if (linked) {
       await store.facebookLogins.save(linked.id, drawn);
+      // The password drawn at the sign-in before no longer signs anyone in.
+      credentials.passwordsChanged(linked.id);
       return failure({ error: [FACEBOOK_ERROR.accountExists] });
     }
     // Anyone can claim an address at a sign-in page: only the Facebook person an account was made for reaches it.

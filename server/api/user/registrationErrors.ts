@@ -1,7 +1,7 @@
 import type { Store } from '../../db/store';
 
-/** Refusal codes of the registrations, first entry of `error`. */
-export const REGISTER_ERROR = { emailTaken: 1, nameTaken: 2, fieldRefused: 3 } as const;
+/** Refusal codes of the registrations, first entry of `error`; `tooManyAttempts`: the address's quota is used up. */
+export const REGISTER_ERROR = { emailTaken: 1, nameTaken: 2, fieldRefused: 3, tooManyAttempts: 4 } as const;
 
 /** The code for an e-mail address or user name already held by an account, or null when both are free. */
 export async function takenCode(store: Pick<Store, 'users'>, email: string, userName: string): Promise<number | null> {

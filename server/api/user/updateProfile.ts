@@ -51,7 +51,7 @@ export const updateProfileRoute = defineRoute('user/updateProfile', {
     'User[photo]': text({ max: 64, accepts: (photo, { uploadsDir }) => isValidPhoto(uploadsDir, photo), example: '' }),
   },
   refused: (field) => failure({ error: (field && PROFILE_ERRORS[field]) ?? NOT_SAVED }),
-}, async ({ user, fields, store }) => {
+}, async ({ user, fields, store, credentials }) => {
   const city = await store.places.findCity(fields['User[cityId]']);
   if (!(await store.places.findCountry(fields['User[countryId]']))) return failure({ error: PROFILE_ERRORS['User[countryId]'] });
   if (!city || city.country_id !== fields['User[countryId]']) return failure({ error: PROFILE_ERRORS['User[cityId]'] });
@@ -74,5 +74,7 @@ export const updateProfileRoute = defineRoute('user/updateProfile', {
     password,
     safeCode,
   });
+  // The app signs in with the new password from now on; the old one's token stops at once.
+  if (password) credentials.passwordsChanged(user.id);
   return success();
 });
