@@ -10,13 +10,11 @@ import { declareScreenGroups } from './screenGroups';
 import { prefetchScreenGroupFiles } from './startup/chunkHints';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
-import { checkStatus as chooseFirstScreen, checkStatusOfNewDatabase } from './startup/firstScreen';
+import { checkStatus, chooseFirstScreen } from './startup/firstScreen';
 import { loadLanguageFonts } from './startup/scriptFonts';
 import { keepPicturesOfRun } from './startup/languagePictures';
 import { registerImageDialog } from './startup/showBigImage';
-import { storedDatabaseAnswer } from './startup/storedDatabase';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
-import { Database } from './util/Database';
 import { ORVVariables } from './util/ORVVariables';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
@@ -76,9 +74,7 @@ function launch(): void {
   }
 
   hookBackButton(launchHooks.backButtonHost ?? deviceBackButton());
-  // A first start has no stored database: its answer (no language yet) is known without the engine.
-  if (storedDatabaseAnswer() === false) checkStatusOfNewDatabase();
-  else ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
+  chooseFirstScreen();
 }
 
 /** The application object. */
@@ -86,7 +82,7 @@ export const app = {
   name: 'ORV',
   launch,
   checkStatus(tx: SqlTransaction): void {
-    chooseFirstScreen(tx);
+    checkStatus(tx);
   },
   onUpdated(): void {
     announceUpdate();

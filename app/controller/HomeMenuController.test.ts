@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
+import { forgetStartCopyOfRun, START_COPY_KEY } from '../startup/startCopy';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
@@ -13,7 +14,7 @@ import { HomeMenuPanel } from '../view/HomeMenuPanel';
 import { ToggleButton } from '../view/ToggleButton';
 import { screensOpened } from '../testing/screens';
 
-const { sql } = installFakeDatabase();
+const { sql, kv } = installFakeDatabase();
 register(HomeMenuPanel);
 register(ToggleButton);
 
@@ -100,6 +101,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetStartCopyOfRun();
   resetUi();
   setDevice(undefined);
   vi.unstubAllGlobals();
@@ -291,18 +293,22 @@ describe('signing out', () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
-  it('Yes empties the four tables, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {
+  it('Yes empties the four tables and the key-value store, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {
+    await kv.put(START_COPY_KEY, { version: 1, language: 'English', user: { userHash: 'stored', settings: null }, trackMe: true, circles: [] });
     let stateAtReload: unknown[] = [];
     let tablesAtReload: Promise<Record<string, number>> | undefined;
+    let keysAtReload: Promise<string[]> | undefined;
     reload.mockImplementation(() => {
       stateAtReload = signedInState();
       tablesAtReload = rowCounts();
+      keysAtReload = kv.keys();
     });
     tapDialogButton('Yes');
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(stateAtReload).toEqual([0, '0', '']);
     expect(await tablesAtReload).toEqual({ t_user: 0, t_wall_settings: 0, t_contactList: 0, t_trackStatus: 0, t_language: 1, t_audit: 1 });
+    expect(await keysAtReload).toEqual([]);
     expect(getViewport().getMasked()).toMatchObject({ message: 'In Progress...' });
     expect(ORVVariables.mapHidden).toBe(true);
   });
@@ -316,6 +322,17 @@ describe('signing out', () => {
     expect(getViewport().getMasked()).toBeFalsy();
     expect(ORVVariables.mapHidden).toBe(false);
     sql.clearFailures();
+    expect(await rowCounts()).toEqual(untouched);
+    expect(signedInState()).toEqual([1, '1', 'asha']);
+  });
+
+  it('a key-value store that cannot be emptied leaves every table and the signed-in state as they were', async () => {
+    kv.failNext('disk full');
+    tapDialogButton('Yes');
+    await settle();
+    expect(reload).not.toHaveBeenCalled();
+    expect(dialogTexts()).toEqual([HomeMenuController.SIGN_OUT_FAILED]);
+    expect(getViewport().getMasked()).toBeFalsy();
     expect(await rowCounts()).toEqual(untouched);
     expect(signedInState()).toEqual([1, '1', 'asha']);
   });

@@ -3,6 +3,7 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
 import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
+import { emptyKeyValueStoreForSignOut } from '../startup/startCopy';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
@@ -207,7 +208,7 @@ export class HomeMenuController extends Controller {
     ORVVariables.db.transaction(
       (tx) => DataBaseInsertion.getUserInfo(tx, () => undefined, undefined),
       () => globalThis.alert(message('LOGOUTERROR')),
-      () => this.emptyTables(),
+      () => void emptyKeyValueStoreForSignOut().then(() => this.emptyTables(), () => showAlert(SIGN_OUT_FAILED)),
     );
   }
 

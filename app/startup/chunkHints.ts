@@ -108,8 +108,9 @@ export function noteChosenLanguage(index: number): void {
 /**
  * Before the stored language is read: fetches what the likely first screen needs. Local storage
  * holds a language from every earlier start, so its absence means a first start (the language
- * choice, no database to read); otherwise the database engine, the locale block of the stored
- * language and the home map come next, fetched while the engine is still on its way.
+ * choice, no database to read); otherwise the locale block of the stored language and the home
+ * map come next. The database engine is not among them: a start from the start copy loads it
+ * after the home map's first pins, and a start without one asks for it at once.
  */
 export function prefetchForStart(): void {
   const stored = getStorage().getItem('language');
@@ -117,7 +118,6 @@ export function prefetchForStart(): void {
   prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0));
   prefetchModule(HINTED_MODULES.group('firstRun'));
   if (stored === null) return;
-  prefetchModule(HINTED_MODULES.engine);
   prefetchModule(HINTED_MODULES.group('homeMap'));
 }
 
