@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
-import { forgetStartCopyOfRun, START_COPY_KEY } from '../startup/startCopy';
+import { forgetStartCopyOfRun, readStartCopy, START_COPY_KEY } from '../startup/startCopy';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
@@ -326,15 +326,14 @@ describe('signing out', () => {
     expect(signedInState()).toEqual([1, '1', 'asha']);
   });
 
-  it('a key-value store that cannot be emptied leaves every table and the signed-in state as they were', async () => {
+  it('a key-value store that cannot be emptied does not stop the sign-out; the next start takes no copy from it', async () => {
+    await kv.put(START_COPY_KEY, { version: 1, language: 'English', user: { userHash: 'stored', settings: null }, trackMe: true, circles: [] });
     kv.failNext('disk full');
     tapDialogButton('Yes');
     await settle();
-    expect(reload).not.toHaveBeenCalled();
-    expect(dialogTexts()).toEqual([HomeMenuController.SIGN_OUT_FAILED]);
-    expect(getViewport().getMasked()).toBeFalsy();
-    expect(await rowCounts()).toEqual(untouched);
-    expect(signedInState()).toEqual([1, '1', 'asha']);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await rowCounts()).toMatchObject({ t_user: 0, t_trackStatus: 0 });
+    expect(await readStartCopy()).toBeUndefined();
   });
 
   it('a failed read of the user table only says so', async () => {

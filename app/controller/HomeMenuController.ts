@@ -208,7 +208,7 @@ export class HomeMenuController extends Controller {
     ORVVariables.db.transaction(
       (tx) => DataBaseInsertion.getUserInfo(tx, () => undefined, undefined),
       () => globalThis.alert(message('LOGOUTERROR')),
-      () => void emptyKeyValueStoreForSignOut().then(() => this.emptyTables(), () => showAlert(SIGN_OUT_FAILED)),
+      () => void emptyKeyValueStoreForSignOut().then(() => this.emptyTables()),
     );
   }
 

@@ -22,6 +22,7 @@ const COPY: StartCopy = {
 };
 
 beforeEach(async () => {
+  localStorage.clear();
   for (const key of await kv.keys()) await kv.delete(key);
   forgetStartCopyOfRun();
 });
@@ -81,9 +82,15 @@ describe("sign-out's part", () => {
     expect(await kv.keys()).toEqual([]);
   });
 
-  it('fails when the store cannot be emptied', async () => {
+  it('never fails: a store it cannot empty is marked void, and no copy is taken from it until the next is stored', async () => {
+    await writeStartCopy(COPY);
     kv.failNext('disk full');
-    await expect(emptyKeyValueStoreForSignOut()).rejects.toThrow('disk full');
+    await emptyKeyValueStoreForSignOut();
+    expect(await kv.get(START_COPY_KEY)).toEqual(COPY);
+    expect(await readStartCopy()).toBeUndefined();
+    forgetStartCopyOfRun();
+    await writeStartCopy({ ...COPY, user: null });
+    expect(await readStartCopy()).toEqual({ ...COPY, user: null });
   });
 });
 

@@ -1,5 +1,6 @@
 import { getKeyValueStore } from '../../platform/kvstore';
 import { isRecord } from '../../platform/shared/isRecord';
+import { getStorage } from '../../platform/storage';
 import { Logger } from '../util/Logger';
 
 /**
@@ -91,8 +92,15 @@ function reasonOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** The stored copy; none when it is missing, of another shape, or cannot be read. */
+/**
+ * Local-storage mark of a sign-out whose key-value store may not have been emptied: a copy found
+ * while it is set may hold the user who signed out, so it is not taken. The next copy stored clears it.
+ */
+export const START_COPY_VOID_KEY = 'startCopyVoid';
+
+/** The stored copy; none when it is missing, of another shape, cannot be read, or may be left from a sign-out. */
 export async function readStartCopy(): Promise<StartCopy | undefined> {
+  if (getStorage().getItem(START_COPY_VOID_KEY) !== null) return undefined;
   try {
     const stored = await getKeyValueStore().get(START_COPY_KEY);
     return isStartCopy(stored) ? stored : undefined;
@@ -119,6 +127,7 @@ export function writeStartCopy(copy: StartCopy): Promise<boolean> {
     if (closed) return false;
     try {
       await getKeyValueStore().put(START_COPY_KEY, copy);
+      getStorage().removeItem(START_COPY_VOID_KEY);
       return true;
     } catch (error) {
       Logger.error(`The start copy could not be stored: ${reasonOf(error)}`);
@@ -141,15 +150,21 @@ export function dropStartCopy(): Promise<boolean> {
 }
 
 /**
- * Sign-out's part: empties the key-value store but for the keys kept across sign-out, and
- * writes no copy again in this run. Rejects when the store could not be emptied.
+ * Sign-out's part: empties the key-value store but for the keys kept across sign-out, and writes
+ * no copy again in this run. It never stops the sign-out: a store that cannot be emptied is marked
+ * void first, so that the next start takes nothing from it.
  */
 export function emptyKeyValueStoreForSignOut(): Promise<void> {
   closed = true;
+  getStorage().setItem(START_COPY_VOID_KEY, '1');
   return inTurn(async () => {
-    const store = getKeyValueStore();
-    const keys = await store.keys();
-    await Promise.all(keys.filter((key) => !KEPT_ACROSS_SIGN_OUT.includes(key)).map((key) => store.delete(key)));
+    try {
+      const store = getKeyValueStore();
+      const keys = await store.keys();
+      await Promise.all(keys.filter((key) => !KEPT_ACROSS_SIGN_OUT.includes(key)).map((key) => store.delete(key)));
+    } catch (error) {
+      Logger.error(`The key-value store could not be emptied at sign-out: ${reasonOf(error)}`);
+    }
   });
 }
 

@@ -68,6 +68,7 @@ beforeAll(() => createAppTables(sql));
 beforeEach(async () => {
   for (const table of ['t_language', 't_user', 't_trackStatus', 't_wall_settings']) await sql.execute(DB, `DELETE FROM ${table}`);
   for (const key of await kv.keys()) await kv.delete(key);
+  localStorage.clear();
   forgetStartCopyOfRun();
   forgetStartCopyRefresh();
   reload = vi.fn<() => void>();
