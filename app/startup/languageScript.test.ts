@@ -5,6 +5,7 @@ import { installFakeDatabase } from '../testing/fakeDatabase';
 import { runLanguageScript } from './languageScript';
 import { forgetStoredDatabaseAnswer } from './storedDatabase';
 import type { FakeKeyValueStore } from '../../platform/kvstore/fake';
+import { CHUNK_HINTS_ID, resetChunkHints } from './chunkHints';
 import { engineHeld, releaseEngine } from './engineHold';
 import { FIRST_SCREEN_WAIT_MS, forgetFirstScreen } from './firstScreenDrawn';
 import { forgetStartCopyOfRun, START_COPY_KEY, startCopyOfRun, type StartCopy } from './startCopy';
@@ -139,5 +140,24 @@ describe('the language script of a returning start with a start copy', () => {
     expect(await kv.get(START_COPY_KEY)).toEqual(copy);
     await vi.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS);
     expect(await kv.get(START_COPY_KEY)).toBeUndefined();
+  });
+
+  it.each<[string, Partial<StartCopy>, boolean, boolean]>([
+    ['a signed-in user who has seen the intro', { user: { userHash: 'enc1:AAAA', settings: null } }, true, false],
+    ['a signed-in user who has not seen the intro', { user: { userHash: 'enc1:AAAA', settings: null } }, false, true],
+    ['nobody signed in (the welcome page)', { user: null }, true, true],
+  ])('fetches the first-run screens ahead only where they show: %s', async (_case, change, introSeen, fetched) => {
+    const hints = document.createElement('script');
+    hints.type = 'application/json';
+    hints.id = CHUNK_HINTS_ID;
+    hints.textContent = JSON.stringify({ 'app/screens/firstRun': ['data:text/javascript,//firstRun.js'] });
+    document.head.replaceChildren(hints);
+    resetChunkHints();
+    await seedLanguage('English');
+    localStorage.setItem('language', '0');
+    if (introSeen) localStorage.setItem('isTutorialViewed', '1');
+    await kv.put(START_COPY_KEY, { ...copy, ...change });
+    await runLanguageScript();
+    expect(document.head.querySelectorAll('link[href$="firstRun.js"]')).toHaveLength(fetched ? 1 : 0);
   });
 });

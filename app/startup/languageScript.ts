@@ -2,10 +2,10 @@ import { getSql, holdEngineUntil } from '../../platform/sql';
 import { getStorage } from '../../platform/storage';
 import type { Database, SqlError } from '../../platform/sql/types';
 import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from '../util/databaseName';
-import { HINTED_MODULES, prefetchModule } from './chunkHints';
+import { HINTED_MODULES, prefetchFirstRunScreens, prefetchModule } from './chunkHints';
 import { holdEngineForStart } from './engineHold';
 import { firstScreenDrawn } from './firstScreenDrawn';
-import { dropStartCopy, keepStartCopyOfRun, readStartCopy } from './startCopy';
+import { dropStartCopy, keepStartCopyOfRun, readStartCopy, type StartCopy } from './startCopy';
 import { checkStoredDatabase } from './storedDatabase';
 
 /** English names of the languages, by language index. */
@@ -47,6 +47,11 @@ function startWithoutStoredDatabase(handle: Database): void {
   handle.transaction((tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS t_language (language varchar(50))', []), alertUnusable);
 }
 
+/** Whether a start from the copy shows a first-run screen (language choice, intro, welcome page) rather than only the home map. */
+function showsFirstRunScreen(copy: StartCopy): boolean {
+  return copy.language === null || copy.user === null || getStorage().getItem('isTutorialViewed') === null;
+}
+
 /** A start that follows an earlier one: local storage holds the language every start writes. */
 function followsEarlierStart(): boolean {
   return getStorage().getItem('language') !== null;
@@ -68,11 +73,13 @@ export async function runLanguageScript(): Promise<void> {
   } else if (copy) {
     keepStartCopyOfRun(copy);
     holdEngineForStart();
+    if (showsFirstRunScreen(copy)) prefetchFirstRunScreens();
     applyLanguage(copy.language ?? undefined);
     return;
   } else {
     // The engine's script and its WebAssembly at once, rather than one after the other.
     prefetchModule(HINTED_MODULES.engine);
+    prefetchFirstRunScreens();
   }
   return new Promise<void>((resolve) => {
     try {
