@@ -93,10 +93,16 @@ function reasonOf(error: unknown): string {
 }
 
 /**
- * Local-storage mark of a sign-out whose key-value store may not have been emptied: a copy found
- * while it is set may hold the user who signed out, so it is not taken. The next copy stored clears it.
+ * Local-storage mark of a copy that must not be taken, set before a sign-out empties the store
+ * (which may fail) and when a copy was found stale: a copy found while it is set is not taken.
+ * The next copy stored clears it.
  */
 export const START_COPY_VOID_KEY = 'startCopyVoid';
+
+/** Marks the stored copy, whatever it holds, as one the next start does not take. */
+export function markStartCopyVoid(): void {
+  getStorage().setItem(START_COPY_VOID_KEY, '1');
+}
 
 /** The stored copy; none when it is missing, of another shape, cannot be read, or may be left from a sign-out. */
 export async function readStartCopy(): Promise<StartCopy | undefined> {
@@ -156,7 +162,7 @@ export function dropStartCopy(): Promise<boolean> {
  */
 export function emptyKeyValueStoreForSignOut(): Promise<void> {
   closed = true;
-  getStorage().setItem(START_COPY_VOID_KEY, '1');
+  markStartCopyVoid();
   return inTurn(async () => {
     try {
       const store = getKeyValueStore();

@@ -4,7 +4,7 @@ import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { languageReloadHooks } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
-import { emptyKeyValueStoreForSignOut, forgetStartCopyOfRun, START_COPY_KEY, type StartCopy } from './startCopy';
+import { emptyKeyValueStoreForSignOut, forgetStartCopyOfRun, readStartCopy, START_COPY_KEY, type StartCopy } from './startCopy';
 import { checkStartCopy, forgetStartCopyRefresh } from './startCopyCheck';
 
 const { sql, keystore, kv } = installFakeDatabase();
@@ -117,6 +117,8 @@ describe("a returning start's check of the start copy", () => {
     expect(await storedCopy()).toEqual(copyOfSeed());
     expect(reload).toHaveBeenCalledTimes(startsAgain ? 1 : 0);
     if (startsAgain) expect(copyAtReload).toEqual(copyOfSeed());
+    // The next start takes the rebuilt copy.
+    expect(await readStartCopy()).toEqual(copyOfSeed());
   });
 
   it('starts again without a copy when a contradicted one cannot be rebuilt, and never with the stale one', async () => {
@@ -129,6 +131,19 @@ describe("a returning start's check of the start copy", () => {
     expect(put).toHaveBeenCalled();
     expect(await storedCopy()).toBeUndefined();
     expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts again, and the next start takes nothing from a contradicted copy that can be neither rebuilt nor removed', async () => {
+    await seedTables();
+    const stale = { ...copyOfSeed(), user: null };
+    await kv.put(START_COPY_KEY, stale);
+    vi.spyOn(kv, 'put').mockRejectedValue(new Error('quota'));
+    vi.spyOn(kv, 'delete').mockRejectedValue(new Error('quota'));
+    checkStartCopy(stale);
+    await settle();
+    expect(await storedCopy()).toEqual(stale);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await readStartCopy()).toBeUndefined();
   });
 
   it('writes values an earlier version stored in plain text back protected; the copy holds them protected', async () => {

@@ -7,6 +7,7 @@ import { isStoredProtected, protectValue, readStoredValue } from '../util/Protec
 import {
   copiedCircle,
   dropStartCopy,
+  markStartCopyVoid,
   sameCopy,
   START_COPY_VERSION,
   writeStartCopy,
@@ -151,12 +152,9 @@ function reloadWhenQueuedWorkIsDone(): void {
 
 async function settleCopy(copyAtStart: StartCopy | undefined, fromDatabase: StartCopy, writtenBack: boolean): Promise<void> {
   const contradicted = copyAtStart !== undefined && !(await sameStartFacts(copyAtStart, fromDatabase));
-  if (contradicted) {
-    // Whatever happens next, the next start must not take this copy again.
-    if (!(await dropStartCopy())) return;
-  } else if (copyAtStart && sameCopy(copyAtStart, fromDatabase)) {
-    return;
-  }
+  // Whatever happens next, the next start does not take this copy again.
+  if (contradicted) markStartCopyVoid();
+  else if (copyAtStart && sameCopy(copyAtStart, fromDatabase)) return;
   // After a write-back, the change it notes rebuilds the copy.
   if (!writtenBack) await storeCopy(fromDatabase);
   if (contradicted) reloadWhenQueuedWorkIsDone();
