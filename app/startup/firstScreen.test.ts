@@ -4,7 +4,7 @@ import { ORVVariables } from '../util/ORVVariables';
 import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
 import { checkStatus, checkStatusFromCopy } from './firstScreen';
-import { forgetStartCopyOfRun, keepStartCopyOfRun, START_COPY_KEY, type StartCopy } from './startCopy';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, START_COPY_KEY, takeStartCopyForHomePage, type StartCopy } from './startCopy';
 import { setScreenPorts } from './screenPorts';
 
 const { keystore, kv, sql } = installFakeDatabase();
@@ -115,6 +115,8 @@ describe('the first-screen choice from the start copy', () => {
     sql.clearFailures();
     expect(ORVVariables.userHash).toBe(expectedToken);
     expect(alert).not.toHaveBeenCalled();
+    // Only the home page it opened reads its track status and circles from the copy.
+    expect(takeStartCopyForHomePage() === copy).toBe(expectedScreens.includes('main'));
   });
 
   it('starts signed out when the copied token cannot be read, and forgets the user in the table and the copy', async () => {

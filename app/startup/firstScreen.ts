@@ -8,7 +8,7 @@ import { message } from './dialogText';
 import { releaseEngine } from './engineHold';
 import { firstScreenDrawn, noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';
-import { startCopyOfRun, type StartCopy } from './startCopy';
+import { offerStartCopyToHomePage, startCopyOfRun, type StartCopy } from './startCopy';
 import { checkStartCopy, noteStartCopyChange } from './startCopyCheck';
 import { storedDatabaseAnswer } from './storedDatabase';
 
@@ -53,6 +53,7 @@ async function openSignedIn(row: StoredUser): Promise<void> {
     return;
   }
   ORVVariables.userHash = token;
+  offerStartCopyToHomePage();
   screenPorts.addScreen(FIRST_SCREENS.home, (home) => home.initialize?.());
 }
 

@@ -4,6 +4,7 @@ import {
   emptyKeyValueStoreForSignOut,
   forgetStartCopyOfRun,
   keepStartCopyOfRun,
+  offerStartCopyToHomePage,
   readStartCopy,
   START_COPY_KEY,
   takeStartCopyForHomePage,
@@ -94,8 +95,10 @@ describe("sign-out's part", () => {
   });
 });
 
-it("hands the run's copy to its first home page only", () => {
+it('hands the run\'s copy once, to the home page the first-screen choice opened from it only', () => {
   keepStartCopyOfRun(COPY);
+  expect(takeStartCopyForHomePage()).toBeUndefined();
+  offerStartCopyToHomePage();
   expect(takeStartCopyForHomePage()).toEqual(COPY);
   expect(takeStartCopyForHomePage()).toBeUndefined();
 });

@@ -175,22 +175,30 @@ export function emptyKeyValueStoreForSignOut(): Promise<void> {
 }
 
 let copyOfRun: StartCopy | undefined;
-let homePageTook = false;
+let offeredToHomePage = false;
 
 /** The copy this run starts from (set by the language script when it read one). */
 export function keepStartCopyOfRun(copy: StartCopy | undefined): void {
   copyOfRun = copy;
-  homePageTook = false;
+  offeredToHomePage = false;
 }
 
 export function startCopyOfRun(): StartCopy | undefined {
   return copyOfRun;
 }
 
-/** The copy for the run's first home page, which reads its track status and circles from it; later home pages read the database. */
+/** The first-screen choice opens the home page from the copy: that page reads its track status and circles from it. */
+export function offerStartCopyToHomePage(): void {
+  offeredToHomePage = copyOfRun !== undefined;
+}
+
+/**
+ * The copy for the home page the first-screen choice opened from it, once; any other home page
+ * (after sign-in, a guest's) reads the tables, which may have changed since the start.
+ */
 export function takeStartCopyForHomePage(): StartCopy | undefined {
-  if (homePageTook) return undefined;
-  homePageTook = true;
+  if (!offeredToHomePage) return undefined;
+  offeredToHomePage = false;
   return copyOfRun;
 }
 

@@ -14,7 +14,7 @@ import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
 import { RENDER_DELAY_MS, TileMap } from '../ux/TileMap';
 import { engineHeld, holdEngineForStart, releaseEngine } from '../startup/engineHold';
-import { forgetStartCopyOfRun, keepStartCopyOfRun, type StartCopy } from '../startup/startCopy';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, offerStartCopyToHomePage, type StartCopy } from '../startup/startCopy';
 import { Logger } from '../util/Logger';
 
 const { keystore, sql } = installFakeDatabase();
@@ -218,10 +218,11 @@ describe('the first home page of a start from the start copy', () => {
     sql.clearFailures();
   });
 
-  it('takes the track status and the circles from the copy, reading no table; a later home page reads them', async () => {
+  it('takes the track status and the circles from the copy, reading no table; a later home page (after sign-in, say) reads them', async () => {
     vi.mocked(startLocationSendingToServer).mockClear();
     vi.mocked(recreateWallCircles).mockClear();
     keepStartCopyOfRun(COPY);
+    offerStartCopyToHomePage();
     sql.failStatements(/SELECT/);
     const first = openHome();
     expect(startLocationSendingToServer).toHaveBeenCalledTimes(1);
@@ -244,6 +245,7 @@ describe('the first home page of a start from the start copy', () => {
   it('asks for nothing that loads the database engine before its pins are drawn; the details are stored all the same', async () => {
     holdEngineForStart();
     keepStartCopyOfRun(COPY);
+    offerStartCopyToHomePage();
     await sql.execute(DB, "INSERT INTO t_user (userHash) VALUES ('x')");
     ORVVariables.MarkerPosition = { coords: { latitude: 28.6, longitude: 77.2 }, timestamp: 0 };
     openHome();
