@@ -10,13 +10,11 @@ import { declareScreenGroups } from './screenGroups';
 import { prefetchScreenGroupFiles } from './startup/chunkHints';
 import { hookBackButton, type BackButtonHost } from './startup/backButton';
 import { onDeviceReady } from './startup/deviceReady';
-import { checkStatus as chooseFirstScreen, checkStatusOfNewDatabase } from './startup/firstScreen';
+import { checkStatus, chooseFirstScreen } from './startup/firstScreen';
 import { loadLanguageFonts } from './startup/scriptFonts';
 import { keepPicturesOfRun } from './startup/languagePictures';
 import { registerImageDialog } from './startup/showBigImage';
-import { storedDatabaseAnswer } from './startup/storedDatabase';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
-import { Database } from './util/Database';
 import { ORVVariables } from './util/ORVVariables';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
@@ -78,13 +76,7 @@ function launch(): void {
 
   hookBackButton(launchHooks.backButtonHost ?? deviceBackButton());
   // A track-me switch-off that a sign-out could not send goes out before anything else of this start.
-  sendUnsentTrackMeOff({ sent: chooseFirstScreenOfStart });
-}
-
-function chooseFirstScreenOfStart(): void {
-  // A first start has no stored database: its answer (no language yet) is known without the engine.
-  if (storedDatabaseAnswer() === false) checkStatusOfNewDatabase();
-  else ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
+  sendUnsentTrackMeOff({ sent: chooseFirstScreen });
 }
 
 /** The application object. */
@@ -92,7 +84,7 @@ export const app = {
   name: 'ORV',
   launch,
   checkStatus(tx: SqlTransaction): void {
-    chooseFirstScreen(tx);
+    checkStatus(tx);
   },
   onUpdated(): void {
     announceUpdate();

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
+import { forgetStartCopyOfRun, readStartCopy, START_COPY_KEY } from '../startup/startCopy';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';
@@ -13,7 +14,7 @@ import { HomeMenuPanel } from '../view/HomeMenuPanel';
 import { PRESSED_CLS, ToggleButton } from '../view/ToggleButton';
 import { screensOpened } from '../testing/screens';
 
-const { sql } = installFakeDatabase();
+const { sql, kv } = installFakeDatabase();
 register(HomeMenuPanel);
 register(ToggleButton);
 
@@ -108,6 +109,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  forgetStartCopyOfRun();
   resetUi();
   setDevice(undefined);
   vi.unstubAllGlobals();
@@ -315,18 +317,22 @@ describe('signing out', () => {
     expect((await rowCounts()).t_user).toBe(0);
   });
 
-  it('Yes empties the four tables, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {
+  it('Yes empties the four tables and the key-value store, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {
+    await kv.put(START_COPY_KEY, { version: 1, language: 'English', user: { userHash: 'stored', settings: null }, trackMe: true, circles: [] });
     let stateAtReload: unknown[] = [];
     let tablesAtReload: Promise<Record<string, number>> | undefined;
+    let keysAtReload: Promise<string[]> | undefined;
     reload.mockImplementation(() => {
       stateAtReload = signedInState();
       tablesAtReload = rowCounts();
+      keysAtReload = kv.keys();
     });
     tapDialogButton('Yes');
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(stateAtReload).toEqual([0, '0', '']);
     expect(await tablesAtReload).toEqual({ t_user: 0, t_wall_settings: 0, t_contactList: 0, t_trackStatus: 0, t_language: 1, t_audit: 1 });
+    expect(await keysAtReload).toEqual([]);
     expect(getViewport().getMasked()).toMatchObject({ message: 'In Progress...' });
     expect(ORVVariables.mapHidden).toBe(true);
   });
@@ -342,6 +348,16 @@ describe('signing out', () => {
     sql.clearFailures();
     expect(await rowCounts()).toEqual(untouched);
     expect(signedInState()).toEqual([1, '1', 'asha']);
+  });
+
+  it('a key-value store that cannot be emptied does not stop the sign-out; the next start takes no copy from it', async () => {
+    await kv.put(START_COPY_KEY, { version: 1, language: 'English', user: { userHash: 'stored', settings: null }, trackMe: true, circles: [] });
+    kv.failNext('disk full');
+    tapDialogButton('Yes');
+    await settle();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(await rowCounts()).toMatchObject({ t_user: 0, t_trackStatus: 0 });
+    expect(await readStartCopy()).toBeUndefined();
   });
 
   it('a failed read of the user table only says so', async () => {

@@ -3,6 +3,7 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
 import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
 import { message } from '../startup/dialogText';
+import { emptyKeyValueStoreForSignOut } from '../startup/startCopy';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
@@ -215,7 +216,7 @@ export class HomeMenuController extends Controller {
   /** Track-me goes off before the tables are emptied: no position of the user is shared once she has left. */
   private endSharing(): void {
     Viewport.setMasked({ xtype: 'loadmask', message: message('InProgress') });
-    turnTrackMeOffAtSignOut(() => this.emptyTables());
+    turnTrackMeOffAtSignOut(() => void emptyKeyValueStoreForSignOut().then(() => this.emptyTables()));
   }
 
   /** Empties the user's tables in one transaction; the user stays signed in unless all of it is done. */

@@ -8,7 +8,7 @@ import { dialogTexts, openDialogs } from '../testing/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { buildMarkerIcons } from '../util/MarkerIcons';
 import { HomeShowPinsController } from './HomeShowPinsController';
-import { TileMap, RENDER_DELAY_MS } from '../ux/TileMap';
+import { DEFAULT_MAP_CENTER, TileMap, RENDER_DELAY_MS } from '../ux/TileMap';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { HomePage } from '../view/HomePage';
 
@@ -209,6 +209,62 @@ describe('pins load', () => {
     homeControls();
     controller.removePins();
     expect(http.findAll(PINS)).toHaveLength(1);
+  });
+});
+
+describe('a first load sent ahead of its map', () => {
+  const MAP_CENTRE = { lat: DEFAULT_MAP_CENTER.lat, lng: DEFAULT_MAP_CENTER.lng };
+
+  /** A home page whose map is not made yet (no fix, so it opens at the default centre), with a load sent ahead for `centre`. */
+  function pageWithLoadAhead(centre: L.LatLngLiteral): Component {
+    ORVVariables.MarkerPosition = undefined;
+    ORVVariables.mapHidden = false;
+    const page = getViewport().add<Component>(HomePage.create());
+    controller.loadPinsAhead(centre);
+    return page;
+  }
+
+  it.each([
+    ['before the map is made', true],
+    ['after the map is made', false],
+  ])('is drawn on the map when its answer comes %s, with no second request; a move then offers the refetch button', (_when, answerFirst) => {
+    const page = pageWithLoadAhead(MAP_CENTRE);
+    const [ahead] = http.findAll(PINS);
+    expect([Number(ahead.field('lat')), Number(ahead.field('lng'))]).toEqual([MAP_CENTRE.lat, MAP_CENTRE.lng]);
+    if (answerFirst) ahead.respond(answer(TWO_POINTS));
+    expect(ORVVariables.markers).toHaveLength(0);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    if (!answerFirst) ahead.respond(answer(TWO_POINTS));
+    expect(ORVVariables.markers).toHaveLength(2);
+    expect(http.findAll(PINS)).toHaveLength(1);
+    const map = (getCmp('leafletmap') as TileMapType).getMap()!;
+    map.setView([28.8, 77.3], 16, { animate: false });
+    expect(page.down<Component>('#refetchPinsDataPanel')!.isHidden()).toBe(false);
+  });
+
+  it('is not drawn on a map that opened elsewhere, which loads its own centre', () => {
+    pageWithLoadAhead({ lat: 51.5, lng: -0.12 });
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    const [ahead, own] = http.findAll(PINS);
+    expect(Number(own.field('lat'))).toBeCloseTo(MAP_CENTRE.lat, 6);
+    own.respond(answer([TWO_POINTS[0]]));
+    ahead.respond(answer(TWO_POINTS));
+    expect(ORVVariables.markers).toHaveLength(1);
+  });
+
+  it('that failed says so once the map is there, and offers the refetch button', () => {
+    const page = pageWithLoadAhead(MAP_CENTRE);
+    http.find(PINS)!.fail();
+    expect(openDialogs()).toHaveLength(0);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    expect(dialogTexts()).toEqual(['Unable to fetch the data. Please try again.']);
+    expect(page.down<Component>('#refetchPinsDataPanel')!.isHidden()).toBe(false);
+  });
+
+  it('is not sent while the map is hidden', () => {
+    ORVVariables.mapHidden = true;
+    controller.loadPinsAhead(MAP_CENTRE);
+    expect(http.findAll(PINS)).toHaveLength(0);
   });
 });
 

@@ -2,6 +2,7 @@ import './HomeShowPinsController.css';
 import type L from 'leaflet';
 import { Controller, getCmp, type Component } from '../../ui';
 import { message } from '../startup/dialogText';
+import { notePinsDrawn, releaseEngine } from '../startup/engineHold';
 import { sendJson } from '../util/Api';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
@@ -17,6 +18,22 @@ export interface PinsAnswer {
 
 const HOME_MAP_ID = 'leafletmap';
 const POP_IN_CLASS = 'orv-refetch-popin';
+/** A map this close to the centre a load was sent for shows that load's area. */
+const SAME_CENTRE_METRES = 1;
+
+/** The map a load is drawn on, at the zoom it had when the load was asked for. */
+interface LoadTarget {
+  component: TileMap;
+  map: L.Map;
+  zoom: number;
+}
+
+/** A load sent before its map existed: its answer waits for the map, or the map for its answer. */
+interface LoadAhead {
+  centre: L.LatLngLiteral;
+  points?: PinPoint[] | undefined;
+  target?: LoadTarget;
+}
 
 /**
  * The reports around the home map's centre as pins and count bubbles: loaded when a
@@ -39,6 +56,8 @@ export class HomeShowPinsController extends Controller {
 
   /** Stops waiting for a home map that is not made yet. */
   private stopMapWait: (() => void) | undefined;
+  /** The first load of a home page, sent before its map existed. */
+  private ahead: LoadAhead | undefined;
 
   /** Pops the refetch panel in, upward. */
   onRefetchPinsShow(panel: Component): void {
@@ -61,15 +80,30 @@ export class HomeShowPinsController extends Controller {
     const component = homeMap();
     if (!component) return;
     if (component.getMap()) {
-      this.reloadPins();
+      this.loadOnMap();
       return;
     }
     const onRender = (): void => {
       this.stopMapWait = undefined;
-      this.reloadPins();
+      this.loadOnMap();
     };
     component.on('maprender', onRender, undefined, { single: true });
     this.stopMapWait = () => component.un('maprender', onRender);
+  }
+
+  /**
+   * Sends a home page's first load before its map exists, for the centre the map opens at, so
+   * that it goes out with the page's other start requests. Once the map is there, `showAllPins`
+   * draws its answer on it, or loads again when the map opened elsewhere.
+   */
+  loadPinsAhead(centre: L.LatLngLiteral): void {
+    if (ORVVariables.mapHidden === true) return;
+    const ahead: LoadAhead = { centre };
+    this.ahead = ahead;
+    this.requestPins(centre, (points) => {
+      ahead.points = points;
+      if (ahead.target) this.drawLoad(ahead.target, points);
+    });
   }
 
   /** One load of the pins around the map's centre. */
@@ -77,47 +111,72 @@ export class HomeShowPinsController extends Controller {
     if (ORVVariables.mapHidden === true) return;
     const component = homeMap();
     const map = component?.getMap();
-    if (!ORVVariables.mapEventAdded) {
-      ORVVariables.mapEventAdded = true;
-      map?.on('moveend', () => this.showRefetchPanel());
-    }
+    this.hookRefetch(map);
     if (!component || !map) return;
+    const target: LoadTarget = { component, map, zoom: map.getZoom() };
+    this.requestPins(map.getCenter(), (points) => this.drawLoad(target, points));
+  }
 
-    const zoom = map.getZoom();
-    const centre = map.getCenter();
+  /** The map is there: the load sent ahead for its centre is drawn on it, or a load starts now. */
+  private loadOnMap(): void {
+    const ahead = this.ahead;
+    this.ahead = undefined;
+    const component = homeMap();
+    const map = component?.getMap();
+    if (ORVVariables.mapHidden === true || !ahead || !component || !map || map.getCenter().distanceTo(ahead.centre) > SAME_CENTRE_METRES) {
+      this.reloadPins();
+      return;
+    }
+    this.hookRefetch(map);
+    ahead.target = { component, map, zoom: map.getZoom() };
+    if ('points' in ahead) this.drawLoad(ahead.target, ahead.points);
+  }
+
+  /** A move of the home map shows the refetch button, once pins were asked for on it. */
+  private hookRefetch(map: L.Map | undefined): void {
+    if (ORVVariables.mapEventAdded) return;
+    ORVVariables.mapEventAdded = true;
+    map?.on('moveend', () => this.showRefetchPanel());
+  }
+
+  /** Asks for the points around a centre; `done` gets them, or nothing when the load failed. */
+  private requestPins(centre: L.LatLngLiteral, done: (points: PinPoint[] | undefined) => void): void {
     sendJson<PinsAnswer>({
       url: ORVVariables.clusterGetMapMarkers,
       method: 'GET',
       requireStatus: false,
       params: { lat: centre.lat, lng: centre.lng, radius: ORVVariables.radiusToFetchPins, token: ORVVariables.fetchPinsToken },
-      success: (answer) => {
-        const points = answer?.d?.Points;
-        if (component.isDestroyed()) return;
-        // An answer without its list of points is a failed load.
-        if (!Array.isArray(points)) {
-          this.pinsLoadFailed();
-          return;
-        }
-        this.removePins(true);
-        const spreading = spreadingOf(map).clearMarkers();
-        // Bubbles that would overlap at this zoom are drawn as one.
-        const drawn = mergeOverlappingGroups(points, (lat, lng) => map.project([lat, lng], zoom));
-        for (const point of drawn) {
-          if (!(Number(point?.C) > 0)) continue;
-          const marker = getMarker(point, spreading, zoom);
-          if (!marker) continue;
-          marker.addTo(map);
-          ORVVariables.markers.push(marker);
-        }
-      },
-      failure: () => {
-        if (!component.isDestroyed()) this.pinsLoadFailed();
-      },
+      // An answer without its list of points is a failed load.
+      success: (answer) => done(Array.isArray(answer?.d?.Points) ? answer.d.Points : undefined),
+      failure: () => done(undefined),
     });
+  }
+
+  /** Puts a load's points on its map in place of the listed markers. */
+  private drawLoad({ component, map, zoom }: LoadTarget, points: PinPoint[] | undefined): void {
+    if (component.isDestroyed()) return;
+    if (!points) {
+      this.pinsLoadFailed();
+      return;
+    }
+    this.removePins(true);
+    const spreading = spreadingOf(map).clearMarkers();
+    // Bubbles that would overlap at this zoom are drawn as one.
+    const drawn = mergeOverlappingGroups(points, (lat, lng) => map.project([lat, lng], zoom));
+    for (const point of drawn) {
+      if (!(Number(point?.C) > 0)) continue;
+      const marker = getMarker(point, spreading, zoom);
+      if (!marker) continue;
+      marker.addTo(map);
+      ORVVariables.markers.push(marker);
+    }
+    notePinsDrawn();
   }
 
   /** A failed load keeps the pins on the map, says so, and offers the refetch button to try again. */
   private pinsLoadFailed(): void {
+    // No pins come first: a database engine held back for them loads now.
+    releaseEngine();
     if (ORVVariables.mapHidden === true) return;
     showAlert(message('UNABLEFETCHDATA'));
     this.showRefetchPanel();

@@ -108,17 +108,25 @@ export function noteChosenLanguage(index: number): void {
 /**
  * Before the stored language is read: fetches what the likely first screen needs. Local storage
  * holds a language from every earlier start, so its absence means a first start (the language
- * choice, no database to read); otherwise the database engine, the locale block of the stored
- * language and the home map come next, fetched while the engine is still on its way.
+ * choice, no database to read); otherwise the locale block of the stored language and the home
+ * map come next, and the first-run screens once the start knows it shows one of them
+ * (`prefetchFirstRunScreens`). The database engine is not among them: a start from the start copy
+ * loads it after the home map's first pins, and a start without one asks for it at once.
  */
 export function prefetchForStart(): void {
   const stored = getStorage().getItem('language');
   const index = Number(sessionStore()?.getItem(CHOSEN_LANGUAGE_KEY) ?? stored);
   prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0));
-  prefetchModule(HINTED_MODULES.group('firstRun'));
-  if (stored === null) return;
-  prefetchModule(HINTED_MODULES.engine);
+  if (stored === null) {
+    prefetchFirstRunScreens();
+    return;
+  }
   prefetchModule(HINTED_MODULES.group('homeMap'));
+}
+
+/** Fetches the first-run screens ahead (the language choice, the intro, the welcome page). */
+export function prefetchFirstRunScreens(): void {
+  prefetchModule(HINTED_MODULES.group('firstRun'));
 }
 
 /** Forgets the page's hints and what was fetched (tests). */

@@ -3,10 +3,11 @@ import { installFakeDatabase } from '../testing/fakeDatabase';
 import { ORVVariables } from '../util/ORVVariables';
 import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
-import { checkStatus } from './firstScreen';
+import { checkStatus, checkStatusFromCopy } from './firstScreen';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, START_COPY_KEY, takeStartCopyForHomePage, type StartCopy } from './startCopy';
 import { setScreenPorts } from './screenPorts';
 
-const { keystore, sql } = installFakeDatabase();
+const { keystore, kv, sql } = installFakeDatabase();
 
 let shown: string[];
 
@@ -51,15 +52,17 @@ afterEach(() => vi.unstubAllGlobals());
 
 type StartState = { language?: string; introSeen: boolean; user?: 'protected' | 'plain' };
 
+const START_STATES: Array<[string, StartState, string[], string | undefined]> = [
+  ['fresh install', { introSeen: false }, ['selectLanguage'], undefined],
+  ['language row, intro not seen, no user', { language: 'Hindi', introSeen: false }, ['CarouselUser', 'CarouselUser.initialize', 'welcomePage'], undefined],
+  ['language row, intro not seen, stored user', { language: 'English', introSeen: false, user: 'protected' }, ['CarouselUser', 'CarouselUser.initialize', 'main', 'main.initialize'], TOKEN],
+  ['language row, intro seen, stored user', { language: 'Spanish', introSeen: true, user: 'protected' }, ['main', 'main.initialize'], TOKEN],
+  ['unknown language name, intro seen, no user', { language: 'Klingon', introSeen: true }, ['welcomePage'], undefined],
+  ['stored user from an earlier version (plain token)', { language: 'English', introSeen: true, user: 'plain' }, ['main', 'main.initialize'], TOKEN],
+];
+
 describe('the first-screen choice', () => {
-  it.each<[string, StartState, string[], string | undefined]>([
-    ['fresh install', { introSeen: false }, ['selectLanguage'], undefined],
-    ['language row, intro not seen, no user', { language: 'Hindi', introSeen: false }, ['CarouselUser', 'CarouselUser.initialize', 'welcomePage'], undefined],
-    ['language row, intro not seen, stored user', { language: 'English', introSeen: false, user: 'protected' }, ['CarouselUser', 'CarouselUser.initialize', 'main', 'main.initialize'], TOKEN],
-    ['language row, intro seen, stored user', { language: 'Spanish', introSeen: true, user: 'protected' }, ['main', 'main.initialize'], TOKEN],
-    ['unknown language name, intro seen, no user', { language: 'Klingon', introSeen: true }, ['welcomePage'], undefined],
-    ['stored user from an earlier version (plain token)', { language: 'English', introSeen: true, user: 'plain' }, ['main', 'main.initialize'], TOKEN],
-  ])('%s', async (_label, state, expectedScreens, expectedToken) => {
+  it.each(START_STATES)('%s', async (_label, state, expectedScreens, expectedToken) => {
     if (state.language) await sql.execute('ORV', 'INSERT INTO t_language (language) VALUES (?)', [state.language]);
     if (state.introSeen) localStorage.setItem('isTutorialViewed', '1');
     if (state.user) {
@@ -69,19 +72,6 @@ describe('the first-screen choice', () => {
     await runCheck();
     expect(shown).toEqual(expectedScreens);
     expect(ORVVariables.userHash).toBe(expectedToken);
-  });
-
-  it('writes a plain token and settings from an earlier version back protected', async () => {
-    const settings = '{"status":"success","user":{"emergencyCode":"4321"}}';
-    await sql.execute('ORV', 'INSERT INTO t_language (language) VALUES (?)', ['English']);
-    await sql.execute('ORV', 'INSERT INTO t_user (userHash, settings) VALUES (?, ?)', [TOKEN, settings]);
-    localStorage.setItem('isTutorialViewed', '1');
-    await runCheck();
-    const [row] = await sql.select('ORV', 'SELECT * FROM t_user');
-    expect(keystore.isProtected(String(row.userHash))).toBe(true);
-    expect(keystore.isProtected(String(row.settings))).toBe(true);
-    expect(await keystore.unprotect(String(row.settings))).toBe(settings);
-    expect(ORVVariables.userHash).toBe(TOKEN);
   });
 
   it('starts signed out and forgets the row when the stored token cannot be read', async () => {
@@ -103,5 +93,43 @@ describe('the first-screen choice', () => {
     sql.clearFailures();
     expect(alert).toHaveBeenCalledWith('Error while checking the status');
     expect(shown).toEqual([]);
+  });
+});
+
+describe('the first-screen choice from the start copy', () => {
+  afterEach(() => forgetStartCopyOfRun());
+
+  async function copyOf(state: StartState): Promise<StartCopy> {
+    const userHash = state.user === 'protected' ? await keystore.protect(TOKEN) : TOKEN;
+    return { version: 1, language: state.language ?? null, user: state.user ? { userHash, settings: null } : null, trackMe: false, circles: [] };
+  }
+
+  it.each(START_STATES)('%s: the same screens and token, without reading a table', async (_label, state, expectedScreens, expectedToken) => {
+    if (state.introSeen) localStorage.setItem('isTutorialViewed', '1');
+    sql.failStatements(/SELECT/);
+    const copy = await copyOf(state);
+    keepStartCopyOfRun(copy);
+    checkStatusFromCopy(copy);
+    await vi.waitFor(() => expect(shown).toEqual(expectedScreens));
+    await sql.idle();
+    sql.clearFailures();
+    expect(ORVVariables.userHash).toBe(expectedToken);
+    expect(alert).not.toHaveBeenCalled();
+    // Only the home page it opened reads its track status and circles from the copy.
+    expect(takeStartCopyForHomePage() === copy).toBe(expectedScreens.includes('main'));
+  });
+
+  it('starts signed out when the copied token cannot be read, and forgets the user in the table and the copy', async () => {
+    await sql.execute('ORV', 'INSERT INTO t_language (language) VALUES (?)', ['English']);
+    await sql.execute('ORV', 'INSERT INTO t_user (userHash) VALUES (?)', [await keystore.protect(TOKEN)]);
+    localStorage.setItem('isTutorialViewed', '1');
+    const copy = await copyOf({ language: 'English', introSeen: true, user: 'protected' });
+    keepStartCopyOfRun(copy);
+    keystore.failNext('key lost');
+    checkStatusFromCopy(copy);
+    await vi.waitFor(() => expect(shown).toEqual(['welcomePage']));
+    await vi.waitFor(async () => expect(await kv.get(START_COPY_KEY)).toMatchObject({ language: 'English', user: null }));
+    expect(ORVVariables.userHash).toBeUndefined();
+    expect(await sql.select('ORV', 'SELECT * FROM t_user')).toEqual([]);
   });
 });

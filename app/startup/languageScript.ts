@@ -2,7 +2,10 @@ import { getSql, holdEngineUntil } from '../../platform/sql';
 import { getStorage } from '../../platform/storage';
 import type { Database, SqlError } from '../../platform/sql/types';
 import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from '../util/databaseName';
+import { HINTED_MODULES, prefetchFirstRunScreens, prefetchModule } from './chunkHints';
+import { holdEngineForStart } from './engineHold';
 import { firstScreenDrawn } from './firstScreenDrawn';
+import { dropStartCopy, keepStartCopyOfRun, readStartCopy, type StartCopy } from './startCopy';
 import { checkStoredDatabase } from './storedDatabase';
 
 /** English names of the languages, by language index. */
@@ -44,15 +47,40 @@ function startWithoutStoredDatabase(handle: Database): void {
   handle.transaction((tx) => tx.executeSql('CREATE TABLE IF NOT EXISTS t_language (language varchar(50))', []), alertUnusable);
 }
 
+/** Whether a start from the copy shows a first-run screen (language choice, intro, welcome page) rather than only the home map. */
+function showsFirstRunScreen(copy: StartCopy): boolean {
+  return copy.language === null || copy.user === null || getStorage().getItem('isTutorialViewed') === null;
+}
+
+/** A start that follows an earlier one: local storage holds the language every start writes. */
+function followsEarlierStart(): boolean {
+  return getStorage().getItem('language') !== null;
+}
+
 /**
- * Reads the chosen language from the local database into the globals and local storage.
- * Resolves once the read has completed, also after an error; on a first start (no stored
+ * Reads the chosen language into the globals and local storage: from the start copy when there is
+ * one (the database engine then waits for the home map's first pins), otherwise from the local
+ * database. Resolves once the read has completed, also after an error; on a first start (no stored
  * database) at once, in English, without waiting for the SQLite engine.
  */
 export async function runLanguageScript(): Promise<void> {
-  const stored = await checkStoredDatabase();
-  // A first start's language choice needs no database: the engine's download waits until it is drawn.
-  if (!stored) holdEngineUntil(firstScreenDrawn());
+  const [stored, copy] = await Promise.all([checkStoredDatabase(), followsEarlierStart() ? readStartCopy() : undefined]);
+  if (!stored) {
+    // A first start's language choice needs no database: the engine's download waits until it is drawn.
+    holdEngineUntil(firstScreenDrawn());
+    // The database is the source: a copy left without one is no longer true.
+    if (copy) void firstScreenDrawn().then(dropStartCopy);
+  } else if (copy) {
+    keepStartCopyOfRun(copy);
+    holdEngineForStart();
+    if (showsFirstRunScreen(copy)) prefetchFirstRunScreens();
+    applyLanguage(copy.language ?? undefined);
+    return;
+  } else {
+    // The engine's script and its WebAssembly at once, rather than one after the other.
+    prefetchModule(HINTED_MODULES.engine);
+    prefetchFirstRunScreens();
+  }
   return new Promise<void>((resolve) => {
     try {
       let handle: Database;

@@ -1,6 +1,7 @@
 import type { SqlParam, SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
 import { noteChosenLanguage } from '../startup/chunkHints';
 import { languageIndexOf } from '../startup/languageScript';
+import { noteStartCopyChange } from '../startup/startCopyCheck';
 import { Database } from './Database';
 import { confirmLanguageReload, reloadApp } from './languageReload';
 import { Logger } from './Logger';
@@ -22,10 +23,13 @@ function select<Extra extends unknown[]>(tx: SqlTransaction, sql: string, params
   tx.executeSql(sql, params, (innerTx, rs) => callback(innerTx, rs.rows, ...extra));
 }
 
-/** Protects `secret`, then runs one statement with it in the caller's place in the queue. */
+/** Protects `secret`, then runs one statement of t_user with it in the caller's place in the queue. */
 function writeProtected(sql: string, secret: string): void {
   ORVVariables.db.afterCurrent(
-    protectValue(secret).then((stored) => (tx: SqlTransaction) => tx.executeSql(sql, [stored])),
+    protectValue(secret).then((stored) => (tx: SqlTransaction) => {
+      tx.executeSql(sql, [stored]);
+      noteStartCopyChange();
+    }),
     Database.errorCB,
     Database.successCB,
   );
@@ -72,6 +76,7 @@ export const DataBaseInsertion = {
       if (RELOAD_MODES.has(numericMode)) whenStored(reloadApp);
       else if (numericMode === CONFIRM_MODE) whenStored(confirmLanguageReload);
     });
+    noteStartCopyChange();
   },
 
   getSelectedLanguage(tx: SqlTransaction, callback: Reader<[]>): void {
@@ -129,11 +134,13 @@ export const DataBaseInsertion = {
     for (const table of ['t_user', 't_wall_settings', 't_contactList', 't_trackStatus']) {
       tx.executeSql(`DELETE FROM ${table}`, []);
     }
+    noteStartCopyChange();
   },
 
   saveTrackStatus(tx: SqlTransaction, value: unknown): void {
     Logger.log('saveTrackStatus entered');
     tx.executeSql('INSERT INTO t_trackStatus (trackMe) VALUES (?)', [toParam(value)]);
+    noteStartCopyChange();
   },
 
   getTrackStatus<C>(tx: SqlTransaction, callback: Reader<[C]>, context: C): void {
@@ -144,6 +151,7 @@ export const DataBaseInsertion = {
   clearTrackStatus(tx: SqlTransaction): void {
     Logger.log('clearTrackStatus entered');
     tx.executeSql('DELETE FROM t_trackStatus', []);
+    noteStartCopyChange();
   },
 
   saveContact(tx: SqlTransaction, id: unknown, name: unknown, email: unknown, contactNo: unknown, trackMe: unknown, emergencyContact: unknown): void {
@@ -199,6 +207,7 @@ export const DataBaseInsertion = {
   wallSettings(tx: SqlTransaction, id: unknown, name: unknown, lat: unknown, lon: unknown, radius: unknown, address: unknown): void {
     Logger.log('wallSettings entered');
     insertWallSetting(tx, [id, name, lat, lon, radius, address]);
+    noteStartCopyChange();
   },
 
   insertWallSettings(tx: SqlTransaction): void {
@@ -206,6 +215,7 @@ export const DataBaseInsertion = {
     for (const circle of listOf(ORVVariables.jsondata)) {
       insertWallSetting(tx, [circle.id, circle.location, circle.lat, circle.lon, circle.radius, circle.address]);
     }
+    noteStartCopyChange();
   },
 
   getSavedWallSettings<A, B>(tx: SqlTransaction, callback: Reader<[A, B]>, first: A, second: B): void {
@@ -216,11 +226,13 @@ export const DataBaseInsertion = {
   deleteWallSettings(tx: SqlTransaction, id: unknown): void {
     Logger.log('deleteWallSettings entered');
     tx.executeSql('DELETE FROM t_wall_settings WHERE id = ?', [toParam(id)]);
+    noteStartCopyChange();
   },
 
   deleteAllWallSettings(tx: SqlTransaction): void {
     Logger.log('deleteAllWallSettings entered');
     tx.executeSql('DELETE FROM t_wall_settings', []);
+    noteStartCopyChange();
   },
 
   insertAuditCommentsOnLocal(tx: SqlTransaction, draft: unknown): void {

@@ -2,6 +2,7 @@ import type L from 'leaflet';
 import type { Component } from '../../ui/core/Component';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
+import { releaseEngine } from '../startup/engineHold';
 import { detailPageRoutes, routeStrings } from './Routes';
 import type { PlacesIcons } from './MarkerIcons';
 import {
@@ -151,10 +152,11 @@ function createVariables() {
 
     /**
      * The handle of every transaction of the app. Launch opens it; a use before launch (a test,
-     * a tool) opens it then. Nothing is opened when this module is imported.
+     * a tool) opens it then. Nothing is opened when this module is imported. A transaction that
+     * its caller waits for loads the SQLite engine when a start has held it back.
      */
     get db(): OrderedDatabase {
-      openedDatabase ??= new OrderedDatabase(getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE));
+      openedDatabase ??= new OrderedDatabase(getSql().openDatabase(DATABASE_NAME, DATABASE_VERSION, DATABASE_DISPLAY_NAME, DATABASE_SIZE), releaseEngine);
       return openedDatabase;
     },
 

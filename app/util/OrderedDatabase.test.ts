@@ -69,4 +69,16 @@ describe('OrderedDatabase', () => {
     await idle();
     expect(log).toEqual(['after']);
   });
+
+  it('asks for the database on each transaction a caller waits for, not on one that may wait, and keeps them in order', async () => {
+    const log: string[] = [];
+    const asked: string[] = [];
+    const db = new OrderedDatabase(recordingDatabase(log), () => asked.push(`asked before ${log.length} ran`));
+    db.transactionLater(statement('a write that may wait'));
+    expect(asked).toEqual([]);
+    db.transaction(statement('a read'));
+    expect(asked).toEqual(['asked before 0 ran']);
+    await idle();
+    expect(log).toEqual(['a write that may wait', 'a read']);
+  });
 });

@@ -28,9 +28,26 @@ export class OrderedDatabase implements Database {
   private running = false;
   private insertedWhileRunning = 0;
 
-  constructor(private readonly inner: Database) {}
+  constructor(
+    private readonly inner: Database,
+    /** Told on each transaction whose caller waits for it, so that a database engine held back is loaded now. */
+    private readonly onNeeded: () => void = () => undefined,
+  ) {}
 
   transaction(
+    callback: SqlTransactionCallback,
+    errorCallback?: SqlTransactionErrorCallback,
+    successCallback?: SqlTransactionSuccessCallback,
+  ): void {
+    this.onNeeded();
+    this.transactionLater(callback, errorCallback, successCallback);
+  }
+
+  /**
+   * Queues a transaction in order, like `transaction`, without asking for the database now: a
+   * write whose outcome nobody waits for, which may wait until the database is loaded for another reason.
+   */
+  transactionLater(
     callback: SqlTransactionCallback,
     errorCallback?: SqlTransactionErrorCallback,
     successCallback?: SqlTransactionSuccessCallback,

@@ -13,6 +13,9 @@ import { HomeShowPinsController } from '../controller/HomeShowPinsController';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
 import { RENDER_DELAY_MS, TileMap } from '../ux/TileMap';
+import { engineHeld, holdEngineForStart, releaseEngine } from '../startup/engineHold';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, offerStartCopyToHomePage, type StartCopy } from '../startup/startCopy';
+import { Logger } from '../util/Logger';
 
 const { keystore, sql } = installFakeDatabase();
 register(HomePage);
@@ -167,16 +170,16 @@ describe('home page start work', () => {
     ORVVariables.MarkerPosition = { coords: { latitude: 51.5, longitude: -0.12 }, timestamp: 0 };
     openHome();
     expect(ORVVariables.mapEventAdded).toBe(false);
-    // The page is painted on the next turn; its map is made RENDER_DELAY_MS later.
-    vi.advanceTimersByTime(RENDER_DELAY_MS - 1);
-    const component = getCmp('leafletmap') as TileMap;
-    expect([component.getMap(), http.findAll(/fetchPinsWithinThreeKms/)]).toEqual([undefined, []]);
-    vi.advanceTimersByTime(1);
-    // The pins go out with the map, beside the user details asked for at the start.
+    // With a fix at hand the pins go out at once, beside the user details, for the centre the map will open at.
     expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(1);
     expect(userDetailsRequest()).toBeDefined();
     const pins = new URL(http.findAll(/fetchPinsWithinThreeKms/)[0].url, 'http://app.test/').searchParams;
     expect([Number(pins.get('lat')), Number(pins.get('lng'))]).toEqual([51.5, -0.12]);
+    // The page is painted on the next turn; its map is made RENDER_DELAY_MS later.
+    vi.advanceTimersByTime(RENDER_DELAY_MS - 1);
+    const component = getCmp('leafletmap') as TileMap;
+    expect(component.getMap()).toBeUndefined();
+    vi.advanceTimersByTime(1);
     expect(component.getMap()!.getCenter()).toEqual(L.latLng(51.5, -0.12));
     expect(component.getMap()!.getZoom()).toBe(16);
     expect(component.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(51.5, -0.12));
@@ -197,5 +200,64 @@ describe('home page start work', () => {
     const map = (getCmp('leafletmap') as TileMap).getMap()!;
     expect(map.getCenter()).toEqual(L.latLng(28.614241, 77.230315));
     expect(map.getZoom()).toBe(16);
+  });
+});
+
+describe('the first home page of a start from the start copy', () => {
+  const COPY: StartCopy = {
+    version: 1,
+    language: 'English',
+    user: { userHash: 'enc1:AAAA', settings: null },
+    trackMe: true,
+    circles: [{ id: '7', name: 'College', lat: '28.55', lon: '77.19', radius: '3', address: 'Hauz Khas' }],
+  };
+
+  afterEach(() => {
+    releaseEngine();
+    forgetStartCopyOfRun();
+    sql.clearFailures();
+  });
+
+  it('takes the track status and the circles from the copy, reading no table; a later home page (after sign-in, say) reads them', async () => {
+    vi.mocked(startLocationSendingToServer).mockClear();
+    vi.mocked(recreateWallCircles).mockClear();
+    keepStartCopyOfRun(COPY);
+    offerStartCopyToHomePage();
+    sql.failStatements(/SELECT/);
+    const first = openHome();
+    expect(startLocationSendingToServer).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    expect(ORVVariables.wallItems).toEqual([{ lat: '28.55', lon: '77.19', title: 'College', radius: '3' }]);
+    expect(recreateWallCircles).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(Logger.messages().filter((text) => text.startsWith('Error processing SQL'))).toEqual([]);
+
+    sql.clearFailures();
+    await sql.execute(DB, "INSERT INTO t_wall_settings (id, name, lat, lon, radius) VALUES ('1', 'Home', '28.5', '77.1', '5')");
+    first.destroy();
+    openHome();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    await settle();
+    expect(ORVVariables.wallItems).toEqual([{ lat: '28.5', lon: '77.1', title: 'Home', radius: '5' }]);
+    expect(startLocationSendingToServer).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing that loads the database engine before its pins are drawn; the details are stored all the same', async () => {
+    holdEngineForStart();
+    keepStartCopyOfRun(COPY);
+    offerStartCopyToHomePage();
+    await sql.execute(DB, "INSERT INTO t_user (userHash) VALUES ('x')");
+    ORVVariables.MarkerPosition = { coords: { latitude: 28.6, longitude: 77.2 }, timestamp: 0 };
+    openHome();
+    expect(http.findAll(/fetchPinsWithinThreeKms/)).toHaveLength(1);
+    userDetailsRequest().respond(JSON.stringify({ status: 'success', user: { postToFaceBook: 0 } }));
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    await settle();
+    expect(engineHeld()).toBe(true);
+    expect((await sql.execute(DB, 'SELECT settings FROM t_user')).rows.item(0).settings).not.toBeNull();
+
+    http.respond(/fetchPinsWithinThreeKms/, JSON.stringify({ d: { Points: [] } }));
+    // Once the frame that shows them is drawn.
+    await vi.waitFor(() => expect(engineHeld()).toBe(false));
   });
 });

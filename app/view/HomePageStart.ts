@@ -1,6 +1,7 @@
-import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
+import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
 import { getApplication, getCmp } from '../../ui';
 import { HomeShowPinsController } from '../controller/HomeShowPinsController';
+import { takeStartCopyForHomePage, type StartCopy } from '../startup/startCopy';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -34,6 +35,9 @@ export interface StartingPage {
 
 const HOME_MAP_ID = 'leafletmap';
 
+/** A saved circle as the table (or the start copy) holds it. */
+type SavedCircle = { readonly lat?: unknown; readonly lon?: unknown; readonly name?: unknown; readonly radius?: unknown };
+
 function readTable(read: (tx: SqlTransaction) => void): void {
   ORVVariables.db.transaction(read, Database.errorCB, Database.successCB);
 }
@@ -41,7 +45,8 @@ function readTable(read: (tx: SqlTransaction) => void): void {
 /**
  * A home page's start work: restart track-me when it was on, fetch and keep the user's
  * details, register for pushes, and once the map exists centre it on the latest fix,
- * load the pins and draw the saved circles.
+ * load the pins and draw the saved circles. The first home page of a start from the start
+ * copy reads the track status and the circles from it, so that nothing waits for the database.
  */
 export class HomePageStart {
   /** Push registration follows the start by this long. */
@@ -50,6 +55,8 @@ export class HomePageStart {
   private started = false;
   private readonly pending = new PendingSteps();
   private stopMapWait: (() => void) | undefined;
+  /** The start copy, for the first home page of a start from it: its track status and circles are read from there. */
+  private copy: StartCopy | undefined;
 
   constructor(private readonly page: StartingPage) {}
 
@@ -58,8 +65,11 @@ export class HomePageStart {
     if (this.started) return;
     this.started = true;
 
-    readTable((tx) => DataBaseInsertion.getTrackStatus(tx, (innerTx, rows, page) => page.savedTrackStatusDataReceived(innerTx, rows), this.page));
+    this.copy = takeStartCopyForHomePage();
+    if (this.copy) this.trackStatusRead(this.copy.trackMe);
+    else readTable((tx) => DataBaseInsertion.getTrackStatus(tx, (innerTx, rows, page) => page.savedTrackStatusDataReceived(innerTx, rows), this.page));
     this.requestUserDetails();
+    this.requestPinsAhead();
     homePageHooks.installPushCallback?.();
     this.pending.later(() => homePageHooks.registerPushNotification?.(), HomePageStart.PUSH_REGISTRATION_DELAY_MS);
     ORVVariables.mapEventAdded = false;
@@ -74,16 +84,21 @@ export class HomePageStart {
   }
 
   savedTrackStatusDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
-    if (rows.length > 0) startLocationSendingToServer();
+    this.trackStatusRead(rows.length > 0);
   }
 
   savedWallSettingsDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
-    const items: WallItem[] = [];
-    for (let i = 0; i < rows.length; i += 1) {
-      const row = rows.item(i);
-      items.push({ lat: row.lat as WallItem['lat'], lon: row.lon as WallItem['lon'], title: String(row.name ?? ''), radius: row.radius as WallItem['radius'] });
-    }
-    ORVVariables.wallItems = items;
+    const circles: SqlRow[] = [];
+    for (let i = 0; i < rows.length; i += 1) circles.push(rows.item(i));
+    this.circlesRead(circles);
+  }
+
+  private trackStatusRead(trackMeOn: boolean): void {
+    if (trackMeOn) startLocationSendingToServer();
+  }
+
+  private circlesRead(circles: ReadonlyArray<SavedCircle>): void {
+    ORVVariables.wallItems = circles.map((row) => ({ lat: row.lat as WallItem['lat'], lon: row.lon as WallItem['lon'], title: String(row.name ?? ''), radius: row.radius as WallItem['radius'] }));
     recreateWallCircles();
   }
 
@@ -92,11 +107,24 @@ export class HomePageStart {
       route: 'getUserDetails',
       withToken: true,
       success: (answer, responseText) => {
-        // A guest has no t_user row to keep the answer in.
-        if (general.isLoggedInUser()) readTable((tx) => DataBaseInsertion.updateUserSettings(tx, responseText));
+        // A guest has no t_user row to keep the answer in. Nothing waits for the write: it may wait for the database engine.
+        if (general.isLoggedInUser()) {
+          ORVVariables.db.transactionLater((tx) => DataBaseInsertion.updateUserSettings(tx, responseText), Database.errorCB, Database.successCB);
+        }
         if (answer.status === 'success' && answer.user) ORVVariables.postToFacebook = answer.user.postToFaceBook ?? '';
       },
     });
+  }
+
+  /**
+   * With a fix at hand, the map will open centred on it: the pins are asked for now, beside the
+   * user details, rather than once the map exists.
+   */
+  private requestPinsAhead(): void {
+    const fix = ORVVariables.MarkerPosition;
+    const component = getCmp(HOME_MAP_ID) as TileMap | undefined;
+    if (!fix || !component || component.isDestroyed() || component.getMap()) return;
+    getApplication()?.getController(HomeShowPinsController)?.loadPinsAhead({ lat: fix.coords.latitude, lng: fix.coords.longitude });
   }
 
   /** The map's own start: at once when it exists, else as soon as the component has made it ("maprender"). */
@@ -128,6 +156,10 @@ export class HomePageStart {
       else component.addOwnPositionMarker({ latitude, longitude });
     }
     getApplication()?.getController(HomeShowPinsController)?.showAllPins();
+    if (this.copy) {
+      this.circlesRead(this.copy.circles);
+      return;
+    }
     readTable((tx) =>
       DataBaseInsertion.getSavedWallSettings(tx, (innerTx, rows, page) => page.savedWallSettingsDataReceived(innerTx, rows), this.page, undefined),
     );

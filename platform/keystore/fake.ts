@@ -1,3 +1,4 @@
+import { PendingFailure } from '../shared/pendingFailure';
 import { bytesToText, fromProtectedForm, isProtectedForm, textToBytes, toProtectedForm } from './protectedForm';
 import type { Keystore } from './types';
 
@@ -6,30 +7,24 @@ import type { Keystore } from './types';
  * `failNext` makes the next call reject, as a lost or unusable key would.
  */
 export class FakeKeystore implements Keystore {
-  private pendingFailure: Error | undefined;
+  private readonly pendingFailure = new PendingFailure();
 
   isProtected(stored: string): boolean {
     return isProtectedForm(stored);
   }
 
   async protect(text: string): Promise<string> {
-    this.throwPendingFailure();
+    this.pendingFailure.throwOnce();
     return toProtectedForm(scramble(textToBytes(text)));
   }
 
   async unprotect(stored: string): Promise<string> {
-    this.throwPendingFailure();
+    this.pendingFailure.throwOnce();
     return this.isProtected(stored) ? bytesToText(scramble(fromProtectedForm(stored))) : stored;
   }
 
   failNext(message = 'key store unavailable'): void {
-    this.pendingFailure = new Error(message);
-  }
-
-  private throwPendingFailure(): void {
-    const failure = this.pendingFailure;
-    this.pendingFailure = undefined;
-    if (failure) throw failure;
+    this.pendingFailure.set(message);
   }
 }
 

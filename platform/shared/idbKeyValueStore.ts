@@ -4,6 +4,8 @@ export interface IdbKeyValueStore<T> {
   put(key: string, value: T): Promise<void>;
   /** Stores the value unless the key already holds one; answers what the key holds afterwards. */
   putIfAbsent(key: string, value: T): Promise<T>;
+  delete(key: string): Promise<void>;
+  keys(): Promise<string[]>;
 }
 
 export function openIdbKeyValueStore<T>(
@@ -60,6 +62,15 @@ export function openIdbKeyValueStore<T>(
             setResult(request.result as T);
           }
         };
+      }),
+    delete: (key) =>
+      run<void>('readwrite', (store) => {
+        store.delete(key);
+      }),
+    keys: () =>
+      run<string[]>('readonly', (store, setResult) => {
+        const request = store.getAllKeys();
+        request.onsuccess = () => setResult(request.result.map(String));
       }),
   };
 }

@@ -106,8 +106,8 @@ async function starts(browser: Browser, server: TestServer, runs: number): Promi
     return {
       figures: [
         { label: 'new user, first screen, cold', unit: 'ms', samples: first.coldMs, goal: { atMost: 1_500 } },
-        { label: 'returning user, all pins drawn, cold', unit: 'ms', samples: returning.cold.pinsMs, goal: { atMost: 2_500 } },
-        { label: 'returning user, all pins drawn, warm', unit: 'ms', samples: returning.warm.pinsMs, goal: { atMost: 800 } },
+        { label: 'returning user, all pins drawn, cold', unit: 'ms', samples: returning.cold.pinsMs, goal: { atMost: 1_500 } },
+        { label: 'returning user, all pins drawn, warm', unit: 'ms', samples: returning.warm.pinsMs, goal: { atMost: 500 } },
       ],
       details: [
         figuresTable(`Starts, to the frame a user sees (${describeThrottling()})`, [

@@ -1,6 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import type { Position } from '../browser/devices';
-import { storeEarlierRun } from '../browser/returningStart';
+import { startCopyWritten, storeEarlierRun } from '../browser/returningStart';
 import { FRAME_MARKS_SCRIPT, homeMapFrames, phoneContext, serviceWorkerInCharge, slowCpu } from './conditions';
 
 /**
@@ -9,8 +9,9 @@ import { FRAME_MARKS_SCRIPT, homeMapFrames, phoneContext, serviceWorkerInCharge,
  * - a new user's first screen: the first frame in which every button of the language choice shows;
  * - a returning signed-in user: the first frame with a map tile, and the first after all the pins
  *   of the first answer were put on the map.
- * Cold: a fresh browser context per run (empty HTTP cache, no service worker). Warm: reloads of one
- * context whose service worker installed on an earlier visit and controls the page.
+ * Cold: a fresh browser context per run (empty HTTP cache, no service worker); a returning user's
+ * holds what an earlier run left (the database and the start copy). Warm: reloads of one context
+ * whose service worker installed on an earlier visit and controls the page.
  */
 
 export interface FirstScreenSamples {
@@ -86,11 +87,28 @@ export interface ReturningUser {
   position: Position;
 }
 
+/**
+ * What an earlier run leaves on the device, in a fresh context: the database, and the start copy
+ * the app writes beside it (a run of the app on the same line writes it from the database, its service
+ * worker kept out). The files that run fetched are then forgotten, so that the start is cold.
+ */
+async function leaveEarlierRun(context: BrowserContext, user: ReturningUser): Promise<Page> {
+  const earlier = await context.newPage();
+  await storeEarlierRun(earlier, user.token);
+  await context.route('**/sw.js', (route) => route.abort());
+  await earlier.goto('/');
+  await startCopyWritten(earlier);
+  await context.unroute('**/sw.js');
+  const cdp = await context.newCDPSession(earlier);
+  await cdp.send('Network.clearBrowserCache');
+  await earlier.close();
+  return context.newPage();
+}
+
 async function returningColdStart(browser: Browser, baseURL: string, user: ReturningUser): Promise<{ mapMs: number; pinsMs: number }> {
   const context = await phoneContext(browser, baseURL, user.position);
   try {
-    const page = await context.newPage();
-    await storeEarlierRun(page, user.token);
+    const page = await leaveEarlierRun(context, user);
     await page.addInitScript({ content: FRAME_MARKS_SCRIPT });
     await slowCpu(context, page);
     await page.goto('/', { waitUntil: 'commit' });

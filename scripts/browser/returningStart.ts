@@ -54,3 +54,39 @@ export async function openReturning(page: Page, token?: string): Promise<void> {
 export function userToken(userName: string, password: string): string {
   return Buffer.from(`${userName.toLowerCase()},${password}`, 'latin1').toString('base64');
 }
+
+/** Reads, in the page, the start copy the app keeps in its key-value store (see app/startup/startCopy.ts); null when there is none. */
+function readStartCopyInPage(): Promise<Record<string, unknown> | null> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open('platform-kv', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('records');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const read = open.result.transaction('records').objectStore('records').get('startCopy');
+      read.onsuccess = () => {
+        open.result.close();
+        resolve((read.result as Record<string, unknown> | undefined) ?? null);
+      };
+      read.onerror = () => reject(read.error);
+    };
+  });
+}
+
+/** The start copy the app keeps beside its database, or null when there is none. */
+export function storedStartCopy(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(readStartCopyInPage);
+}
+
+/** How long `startCopyWritten` waits at most. */
+const COPY_WAIT_MS = 60_000;
+
+/** Waits until the app has written its start copy (a start without one writes it once the database engine has loaded). */
+export async function startCopyWritten(page: Page): Promise<Record<string, unknown>> {
+  const deadline = Date.now() + COPY_WAIT_MS;
+  for (;;) {
+    const copy = await storedStartCopy(page);
+    if (copy) return copy;
+    if (Date.now() > deadline) throw new Error('the app wrote no start copy');
+    await page.waitForTimeout(100);
+  }
+}

@@ -51,8 +51,9 @@ function isAndroid(): boolean {
   return getDevice().platform.toLowerCase() === 'android';
 }
 
+// Nothing waits for the write: it may wait for the database engine.
 function storeRegistrationId(registrationId: string): void {
-  ORVVariables.db.transaction((tx) => DataBaseInsertion.registerPush(tx, registrationId), Database.errorCB, Database.successCB);
+  ORVVariables.db.transactionLater((tx) => DataBaseInsertion.registerPush(tx, registrationId), Database.errorCB, Database.successCB);
 }
 
 function logFailure(failure: ApiFailure): void {
