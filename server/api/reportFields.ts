@@ -11,6 +11,10 @@ const FIX_TIME = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01]) ([01]\d|2[0-3]):[
 /** An opening or closing time as a time input gives it ("09:30"), seconds allowed. */
 const TIME_OF_DAY = /^([01]\d|2[0-3]):[0-5]\d(:[0-5]\d)?$/;
 
+/** The key the app drew for a report and sends again with each resend of it: letters, digits, "-" and "_". */
+const REQUEST_KEY = /^[A-Za-z0-9_-]{0,64}$/;
+
+export const requestKeyField = () => text({ max: 64, check: (sent) => REQUEST_KEY.test(sent), example: '3f9a0c2e7b514d6e8a1f4c2b9d0e7a65' });
 export const fixTimeField = () => text({ max: 19, required: true, check: (sent) => FIX_TIME.test(sent), example: '2024-05-01 21:30:05' });
 export const commentField = () => text({ max: MAX_COMMENT_LENGTH, multiline: true, example: 'Well lit.' });
 export const levelField = () => integer({ min: 0, max: MAX_LEVEL, example: '2' });
