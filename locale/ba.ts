@@ -206,6 +206,7 @@ export const ba: TranslatedBlock = {
   FEELINGSAVEDMSG: "Perasaan berhasil disimpan.",
   RECORDSAVED: "Catatan berhasil disimpan.",
   UNABLETOUPLOADAUDIT: "Tidak dapat mengunggah audit.",
+  AUDITDRAFTUNREAD: "Audit yang disimpan tidak dapat dibaca.",
   UNABLETOSAVERECORD: "Tidak dapat menyimpan catatan.",
   UNABLETOSAVEFEELING: "Tidak dapat menyimpan perasaan.",
   HARASSMENTCLOSEMSG: "Keluar tanpa menyimpan laporan pelecehan?",

@@ -206,6 +206,7 @@ export const en = {
   FEELINGSAVEDMSG: "Feeling saved successfully.",
   RECORDSAVED: "Record saved successfully.",
   UNABLETOUPLOADAUDIT: "Unable to upload the audit.",
+  AUDITDRAFTUNREAD: "The saved audit could not be read.",
   UNABLETOSAVERECORD: "Unable to save the record.",
   UNABLETOSAVEFEELING: "Unable to save feeling.",
   HARASSMENTCLOSEMSG: "Do you want to exit without saving the harassment?",

@@ -206,6 +206,7 @@ export const es: TranslatedBlock = {
   FEELINGSAVEDMSG: "La sensación se guardó correctamente.",
   RECORDSAVED: "El registro se guardó correctamente.",
   UNABLETOUPLOADAUDIT: "No se pudo subir la auditoría.",
+  AUDITDRAFTUNREAD: "No se pudo leer la auditoría guardada.",
   UNABLETOSAVERECORD: "No se pudo guardar el registro.",
   UNABLETOSAVEFEELING: "No se pudo guardar la sensación.",
   HARASSMENTCLOSEMSG: "¿Quieres salir sin guardar el acoso?",

@@ -45,10 +45,10 @@ function photoListOf(owner: PhotoOwner): string[] {
   return owner.data.images;
 }
 
-/** A deferred that resolves with the empty text a little later (an empty photo slot). */
-function emptySlot(): Deferred<string> {
+/** A deferred that resolves with a name a little later: the empty text for an empty photo slot. */
+function slotLater(name = ''): Deferred<string> {
   const deferred = new Deferred<string>();
-  setTimeout(() => deferred.resolve(''), EMPTY_SLOT_DELAY_MS);
+  setTimeout(() => deferred.resolve(name), EMPTY_SLOT_DELAY_MS);
   return deferred;
 }
 
@@ -125,9 +125,14 @@ export const photos = {
     return list && list.length > index ? list[index] : '';
   },
 
+  /** A photo slot whose photo the server stored already: resolves with its stored name as an empty slot resolves. */
+  storedAlready(storedName: string): Deferred<string> {
+    return slotLater(storedName);
+  },
+
   /** Uploads the photo at a file address; resolves once with the stored file name, "failure", or "" for an empty address. */
   uploadPhoto(fileAddress: string): Deferred<string> {
-    if (!fileAddress) return emptySlot();
+    if (!fileAddress) return slotLater();
     const deferred = new Deferred<string>();
     const options: UploadOptions = {
       fileKey: 'file',
@@ -149,7 +154,7 @@ export const photos = {
 
   /** Uploads a picture given as a data address through the desktop upload route; answers as `uploadPhoto` does. */
   uploadDesktopPhoto(dataAddress: string): Deferred<string> {
-    if (!dataAddress) return emptySlot();
+    if (!dataAddress) return slotLater();
     const deferred = new Deferred<string>();
     apiRequest<StatusReply>({
       route: 'fileUpload',
