@@ -4,6 +4,7 @@ import settings from '../../config/settings';
 import { Container, type ContainerConfig } from '../../ui';
 import './TileMap.css';
 import { PendingSteps } from '../util/PendingSteps';
+import { roundIcon } from '../util/MarkerIcons';
 
 /** Anything with a latitude and longitude, such as the coordinates of a position fix. */
 export interface Coordinates {
@@ -160,7 +161,7 @@ export class TileMap extends Container<TileMapConfig> {
 
   /** Puts the device's own-position marker on the map at the coordinates. */
   addOwnPositionMarker(coords: Coordinates): L.Marker {
-    const icon = L.icon({ iconUrl: OWN_POSITION_ICON_URL, iconSize: [16, 16] });
+    const icon = roundIcon(OWN_POSITION_ICON_URL, [16, 16]);
     const marker = L.marker([coords.latitude, coords.longitude], { icon });
     this.setOwnPositionMarker(marker);
     const map = this.getMap();

@@ -254,3 +254,29 @@ test('zooming in keeps every pin and count bubble on its place, as the own-posit
     expect(Math.abs(after[index].y - ownAfter.y - (point.y - ownBefore.y) * scale)).toBeLessThan(3);
   });
 });
+
+test("every pin's tip and the own-position dot's centre lie on their point", async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  const offsets = await homeMap(page)
+    .locator('.leaflet-marker-pane img.leaflet-marker-icon')
+    .evaluateAll((markers) =>
+      markers.map((marker) => {
+        // The map puts a marker's point at its shift within the marker pane; the picture's anchor is drawn on it.
+        const pane = marker.parentElement!.getBoundingClientRect();
+        const shift = new DOMMatrix(getComputedStyle(marker).transform);
+        const box = marker.getBoundingClientRect();
+        const round = marker.getAttribute('src')!.endsWith('/pin.png');
+        // A pin's tip is at the bottom middle, 33 of its 36 rows down; a round picture marks the point with its centre.
+        const mark = { x: box.left + box.width / 2, y: box.top + box.height * (round ? 0.5 : 33 / 36) };
+        return { dx: mark.x - (pane.left + shift.m41), dy: mark.y - (pane.top + shift.m42), width: box.width };
+      }),
+    );
+  expect(offsets.length).toBeGreaterThan(3);
+  for (const offset of offsets) {
+    expect(offset.width).toBeGreaterThan(0);
+    expect(Math.abs(offset.dx)).toBeLessThanOrEqual(2);
+    expect(Math.abs(offset.dy)).toBeLessThanOrEqual(2);
+  }
+});

@@ -189,7 +189,8 @@ describe('taps on pins', () => {
     expect(spreading.isSpread()).toBe(true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
-    expect((first.options.icon as L.Icon).options.iconSize).toEqual([16, 57]);
+    // Drawn narrower and taller, its tip stays on the point.
+    expect((first.options.icon as L.Icon).options).toMatchObject({ iconSize: [16, 57], iconAnchor: [8, 57 * (33 / 36)] });
 
     first.fire('click', undefined, true);
     expect(spreading.isSpread()).toBe(false);

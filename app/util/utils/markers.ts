@@ -6,6 +6,7 @@ import type { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
 import { openScreen } from '../../screenGroups';
 import { routeAddress } from '../Api';
 import { getLanguage, ORVVariables } from '../ORVVariables';
+import { pinIcon } from '../MarkerIcons';
 import { detailPageKey, type DetailKind } from '../Routes';
 import { SharedZoomMarker } from './sharedZoomMarker';
 
@@ -208,7 +209,7 @@ function redrawOnSpread(spreading: Spiderfier): void {
   const redraw = (markers: L.Marker[]): void => {
     for (const marker of markers) {
       const iconUrl = marker.options.icon?.options.iconUrl;
-      if (iconUrl) marker.setIcon(L.icon({ iconUrl, iconSize: SPREAD_ICON_SIZE }));
+      if (iconUrl) marker.setIcon(pinIcon(iconUrl, SPREAD_ICON_SIZE));
     }
   };
   spreading.on('spiderfy', (spread) => redraw(spread));
