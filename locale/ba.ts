@@ -192,6 +192,7 @@ export const ba: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "Tidak dapat menemukan posisi GPS. Periksa apakah GPS sudah AKTIF.",
+  POSITIONOFF: "Lokasi Anda mati, jadi peta menampilkan tempat bawaan. Nyalakan lokasi untuk melihat laporan di sekitar Anda.",
   PINLOCATIONREQUIRED: "Lokasi pin wajib diisi.",
 
   // Reports: shared texts

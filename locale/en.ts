@@ -192,6 +192,7 @@ export const en = {
 
   // Pin location
   UNABLEGPS: "Unable to locate the GPS position. Please check if GPS is ON.",
+  POSITIONOFF: "Your position is off, so the map shows a default place. Switch on location to see the reports around you.",
   PINLOCATIONREQUIRED: "Pin Location is required.",
 
   // Reports: shared texts

@@ -192,6 +192,7 @@ export const es: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "No se pudo obtener la ubicación GPS. Comprueba que el GPS esté activado.",
+  POSITIONOFF: "Tu ubicación está desactivada, así que el mapa muestra un lugar predeterminado. Activa la ubicación para ver los reportes a tu alrededor.",
   PINLOCATIONREQUIRED: "Debes fijar la ubicación.",
 
   // Reports: shared texts

@@ -192,6 +192,7 @@ export const hi: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "GPS लोकेशन नहीं मिल पाई। कृपया देखें कि GPS चालू है या नहीं।",
+  POSITIONOFF: "आपकी लोकेशन बंद है, इसलिए नक्शा एक सामान्य जगह दिखा रहा है। अपने आसपास की रिपोर्ट देखने के लिए लोकेशन चालू करें।",
   PINLOCATIONREQUIRED: "लोकेशन पिन करना ज़रूरी है।",
 
   // Reports: shared texts

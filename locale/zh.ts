@@ -192,6 +192,7 @@ export const zh: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "无法获取 GPS 位置，请检查 GPS 是否已开启。",
+  POSITIONOFF: "你的位置信息已关闭，地图显示的是默认地点。请开启定位以查看你周围的报告。",
   PINLOCATIONREQUIRED: "请标记位置。",
 
   // Reports: shared texts

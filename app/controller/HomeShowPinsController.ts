@@ -28,6 +28,7 @@ export class HomeShowPinsController extends Controller {
   static override config = {
     refs: {
       refetchPinsDataPanel: 'main #refetchPinsDataPanel',
+      pinsLoading: 'main #pinsLoading',
     },
     control: {
       'main #refetchPinsDataPanel': { show: 'onRefetchPinsShow' },
@@ -36,6 +37,10 @@ export class HomeShowPinsController extends Controller {
   };
 
   declare getRefetchPinsDataPanel: () => Component | undefined;
+  declare getPinsLoading: () => Component | undefined;
+
+  /** Pins loads sent and not answered yet. */
+  private loadsUnderWay = 0;
 
   /** Stops waiting for a home map that is not made yet. */
   private stopMapWait: (() => void) | undefined;
@@ -85,12 +90,14 @@ export class HomeShowPinsController extends Controller {
 
     const zoom = map.getZoom();
     const centre = map.getCenter();
+    const loading = this.showLoading();
     sendJson<PinsAnswer>({
       url: ORVVariables.clusterGetMapMarkers,
       method: 'GET',
       requireStatus: false,
       params: { lat: centre.lat, lng: centre.lng, radius: ORVVariables.radiusToFetchPins, token: ORVVariables.fetchPinsToken },
       success: (answer) => {
+        loading.done();
         const points = answer?.d?.Points;
         if (component.isDestroyed()) return;
         // An answer without its list of points is a failed load.
@@ -111,9 +118,26 @@ export class HomeShowPinsController extends Controller {
         }
       },
       failure: () => {
+        loading.done();
         if (!component.isDestroyed()) this.pinsLoadFailed();
       },
     });
+  }
+
+  /** Shows the loading picture over the map until every load under way has its answer. */
+  private showLoading(): { done(): void } {
+    this.loadsUnderWay += 1;
+    this.getPinsLoading()?.show();
+    let finished = false;
+    return {
+      done: () => {
+        if (finished) return;
+        finished = true;
+        this.loadsUnderWay -= 1;
+        const picture = this.getPinsLoading();
+        if (this.loadsUnderWay === 0 && picture && !picture.isDestroyed()) picture.hide();
+      },
+    };
   }
 
   /** A failed load keeps the pins on the map, says so, and offers the refetch button to try again. */

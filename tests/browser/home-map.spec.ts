@@ -280,3 +280,43 @@ test("every pin's tip and the own-position dot's centre lie on their point", asy
     expect(Math.abs(offset.dy)).toBeLessThanOrEqual(2);
   }
 });
+
+test('a slow pins answer shows the loading picture over the map until the pins are there', async ({ page, server }) => {
+  await seedReports(server);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/r=site\/fetchPinsWithinThreeKms/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAsGuest(page);
+  const loading = page.locator('#homePage [data-item-id=pinsLoading]');
+  await expect(loading).toBeVisible();
+  await expect(loading.getByRole('img', { name: 'Loading.....' })).toBeVisible();
+  await expectAccessible(page, 'the home map while its pins load');
+  release();
+  await expect(reportPins(page).first()).toBeVisible();
+  await expect(loading).toBeHidden();
+});
+
+test.describe('with the position refused', () => {
+  test.use({ ...phone(), permissions: [] });
+
+  test('the map says once that the position is off', async ({ page }) => {
+    await openAsGuest(page);
+    const notice = page.locator('#homePage [data-item-id=positionOffNotice]');
+    await expect(notice).toHaveText('Your position is off, so the map shows a default place. Switch on location to see the reports around you.');
+    await expect(notice).toHaveAttribute('role', 'status');
+    await expectAccessible(page, 'the home map saying the position is off');
+    await notice.click();
+    await expect(notice).toBeHidden();
+    // Back on the map from another screen, it is not said again.
+    await page.locator('#homePage [data-item-id=homeMenuIcon]').click();
+    await page.locator('#homemenupanel').getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.locator('#homePage')).toBeVisible();
+    await expect(notice).toBeHidden();
+  });
+});
