@@ -503,9 +503,12 @@ export const ba: TranslatedBlock = {
   UNSAFE: "Tidak Aman : ",
   COMMENTS: "Komentar :  ",
   FAILEDTOLOADDATA: "Gagal memuat data.",
+  VOTENOTSAVED: "Suara Anda tidak dapat disimpan. Silakan coba lagi.",
 
   // Comments
   ENTERCOMMENTS: "Silakan tulis komentar",
+  COMMENTNOTSAVED: "Komentar Anda tidak dapat disimpan. Silakan coba lagi.",
+  COMMENTTOOLONG: "Komentar terlalu panjang: paling banyak $max$ karakter.",
 
   // Circles of interest
   SEARCHLOCATION: "Cari Lokasi",
@@ -515,6 +518,7 @@ export const ba: TranslatedBlock = {
   ADDNEW: "Tambah Baru",
   SELECTLOCATION: "Pilih lokasi terlebih dahulu.",
   LOCATIONMANDATORY: "Nama lokasi wajib diisi.",
+  LOCATIONNAMETOOLONG: "Nama lokasi terlalu panjang: paling banyak $max$ karakter.",
   LOCATIONALREADYEXIST: "Nama lokasi sudah ada. Silakan ketik nama lain.",
   RADIUSMANDATORY: "Radius wajib diisi",
   REMOVEINFORMATION: "Hapus informasi ini?",
@@ -526,6 +530,7 @@ export const ba: TranslatedBlock = {
   DELETE: "Hapus",
   UNABLELOADPOST: "Tidak dapat memuat postingan Anda.",
   REMOVEPOSTSCONFIRMATION: "Hapus postingan ini?",
+  POSTNOTDELETED: "Postingan tidak dapat dihapus. Silakan coba lagi.",
   MYPOSTHELPMSG: "Semua postingan Anda ada di sini.<br>Anda dapat menghapus postingan yang salah dibuat<br>Anda dapat mengikuti komentar pada postingan Anda<br>Anda juga dapat membagikan postingan ke halaman Facebook Anda",
 
   // Locate

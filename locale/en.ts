@@ -503,9 +503,12 @@ export const en = {
   UNSAFE: "Unsafe : ",
   COMMENTS: "Comments :  ",
   FAILEDTOLOADDATA: "Failed to load data.",
+  VOTENOTSAVED: "Your vote could not be saved. Please try again.",
 
   // Comments
   ENTERCOMMENTS: "Please enter comments",
+  COMMENTNOTSAVED: "Your comment could not be saved. Please try again.",
+  COMMENTTOOLONG: "The comment is too long: at most $max$ characters are allowed.",
 
   // Circles of interest
   SEARCHLOCATION: "Search Location",
@@ -515,6 +518,7 @@ export const en = {
   ADDNEW: "Add New",
   SELECTLOCATION: "Please select a location first.",
   LOCATIONMANDATORY: "Location Name is mandatory.",
+  LOCATIONNAMETOOLONG: "The location name is too long: at most $max$ characters are allowed.",
   LOCATIONALREADYEXIST: "Location Name already exist.Please type another.",
   RADIUSMANDATORY: "Radius is mandatory",
   REMOVEINFORMATION: "Do you want to remove this information?",
@@ -526,6 +530,7 @@ export const en = {
   DELETE: "Delete",
   UNABLELOADPOST: "Unable to load your posts.",
   REMOVEPOSTSCONFIRMATION: "Do you want to remove this post?",
+  POSTNOTDELETED: "The post could not be deleted. Please try again.",
   MYPOSTHELPMSG: "All your posts are available here.<br>You can delete any you have made in error<br>You can track comments on your posts<br>You can send a post to your Facebook page as well",
 
   // Locate

@@ -503,9 +503,12 @@ export const es: TranslatedBlock = {
   UNSAFE: "Inseguro: ",
   COMMENTS: "Comentarios:  ",
   FAILEDTOLOADDATA: "No se pudieron cargar los datos.",
+  VOTENOTSAVED: "No se pudo guardar tu voto. Inténtalo de nuevo.",
 
   // Comments
   ENTERCOMMENTS: "Escribe tus comentarios",
+  COMMENTNOTSAVED: "No se pudo guardar tu comentario. Inténtalo de nuevo.",
+  COMMENTTOOLONG: "El comentario es demasiado largo: se permiten como máximo $max$ caracteres.",
 
   // Circles of interest
   SEARCHLOCATION: "Buscar lugar",
@@ -515,6 +518,7 @@ export const es: TranslatedBlock = {
   ADDNEW: "Agregar",
   SELECTLOCATION: "Primero selecciona un lugar.",
   LOCATIONMANDATORY: "El nombre del lugar es obligatorio.",
+  LOCATIONNAMETOOLONG: "El nombre del lugar es demasiado largo: se permiten como máximo $max$ caracteres.",
   LOCATIONALREADYEXIST: "Ese nombre de lugar ya existe. Escribe otro.",
   RADIUSMANDATORY: "El radio es obligatorio",
   REMOVEINFORMATION: "¿Quieres eliminar esta información?",
@@ -526,6 +530,7 @@ export const es: TranslatedBlock = {
   DELETE: "Eliminar",
   UNABLELOADPOST: "No se pudieron cargar tus publicaciones.",
   REMOVEPOSTSCONFIRMATION: "¿Quieres eliminar esta publicación?",
+  POSTNOTDELETED: "No se pudo eliminar la publicación. Inténtalo de nuevo.",
   MYPOSTHELPMSG: "Aquí están todas tus publicaciones.<br>Puedes eliminar las que hayas hecho por error<br>Puedes seguir los comentarios de tus publicaciones<br>También puedes compartir una publicación en tu página de Facebook",
 
   // Locate

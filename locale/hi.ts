@@ -503,9 +503,12 @@ export const hi: TranslatedBlock = {
   UNSAFE: "असुरक्षित : ",
   COMMENTS: "कमेंट :  ",
   FAILEDTOLOADDATA: "डेटा लोड नहीं हो सका।",
+  VOTENOTSAVED: "आपका वोट सेव नहीं हो सका। कृपया फिर से कोशिश करें।",
 
   // Comments
   ENTERCOMMENTS: "कृपया कमेंट लिखें",
+  COMMENTNOTSAVED: "आपकी टिप्पणी सेव नहीं हो सकी। कृपया फिर से कोशिश करें।",
+  COMMENTTOOLONG: "टिप्पणी बहुत लंबी है: अधिकतम $max$ अक्षर लिखे जा सकते हैं।",
 
   // Circles of interest
   SEARCHLOCATION: "जगह खोजें",
@@ -515,6 +518,7 @@ export const hi: TranslatedBlock = {
   ADDNEW: "नया जोड़ें",
   SELECTLOCATION: "कृपया पहले कोई जगह चुनें।",
   LOCATIONMANDATORY: "जगह का नाम ज़रूरी है।",
+  LOCATIONNAMETOOLONG: "लोकेशन का नाम बहुत लंबा है: अधिकतम $max$ अक्षर लिखे जा सकते हैं।",
   LOCATIONALREADYEXIST: "इस नाम की जगह पहले से मौजूद है। कृपया कोई दूसरा नाम लिखें।",
   RADIUSMANDATORY: "दायरा ज़रूरी है",
   REMOVEINFORMATION: "क्या आप यह जानकारी हटाना चाहते हैं?",
@@ -526,6 +530,7 @@ export const hi: TranslatedBlock = {
   DELETE: "हटाएँ",
   UNABLELOADPOST: "आपकी पोस्ट लोड नहीं हो सकीं।",
   REMOVEPOSTSCONFIRMATION: "क्या आप यह पोस्ट हटाना चाहते हैं?",
+  POSTNOTDELETED: "पोस्ट हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।",
   MYPOSTHELPMSG: "आपकी सभी पोस्ट यहाँ मौजूद हैं।<br>गलती से की गई कोई भी पोस्ट आप हटा सकते हैं<br>आप अपनी पोस्ट पर आए कमेंट देख सकते हैं<br>आप कोई पोस्ट अपने Facebook पेज पर भी भेज सकते हैं",
 
   // Locate

@@ -503,9 +503,12 @@ export const zh: TranslatedBlock = {
   UNSAFE: "不安全：",
   COMMENTS: "评论：",
   FAILEDTOLOADDATA: "数据加载失败。",
+  VOTENOTSAVED: "无法保存你的投票，请重试。",
 
   // Comments
   ENTERCOMMENTS: "请输入评论",
+  COMMENTNOTSAVED: "无法保存你的评论，请重试。",
+  COMMENTTOOLONG: "评论太长：最多只能输入 $max$ 个字符。",
 
   // Circles of interest
   SEARCHLOCATION: "搜索地点",
@@ -515,6 +518,7 @@ export const zh: TranslatedBlock = {
   ADDNEW: "新增",
   SELECTLOCATION: "请先选择一个地点。",
   LOCATIONMANDATORY: "请填写地点名称。",
+  LOCATIONNAMETOOLONG: "地点名称太长：最多只能输入 $max$ 个字符。",
   LOCATIONALREADYEXIST: "该地点名称已存在，请换一个。",
   RADIUSMANDATORY: "请填写半径",
   REMOVEINFORMATION: "确定要删除这条信息吗？",
@@ -526,6 +530,7 @@ export const zh: TranslatedBlock = {
   DELETE: "删除",
   UNABLELOADPOST: "无法加载你的帖子。",
   REMOVEPOSTSCONFIRMATION: "确定要删除这条帖子吗？",
+  POSTNOTDELETED: "无法删除该帖子，请重试。",
   MYPOSTHELPMSG: "你发布的所有帖子都在这里。<br>发错的帖子可以删除<br>可以查看帖子收到的评论<br>也可以把帖子分享到你的 Facebook 主页",
 
   // Locate

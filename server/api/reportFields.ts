@@ -1,9 +1,10 @@
+import { TEXT_LIMITS } from '../../config/textLimits';
 import { MAX_LEVEL, MAX_PHOTOS } from '../reports/kinds';
 import { storedImageExists } from '../uploads/storedImages';
 import { integer, list, text } from './fieldSchemas';
 
 /** The longest comment of a report, in characters. */
-export const MAX_COMMENT_LENGTH = 2000;
+export const MAX_COMMENT_LENGTH = TEXT_LIMITS.comment;
 const MAX_CONTACT_NUMBER_LENGTH = 30;
 
 /** The time the app fixed a report's position: "2024-05-01 21:30:05", on a 24-hour clock. */

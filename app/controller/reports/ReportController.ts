@@ -11,6 +11,7 @@ import { hasPosition } from '../../util/pinValue';
 import { reverseGeocode } from '../../util/reverseGeocode';
 import { drawRequestKey } from '../../util/requestKey';
 import { reportShareLink } from '../../util/shareLink';
+import { tooLongMessage } from '../../util/textLimits';
 import { general } from '../../util/utils/general';
 import { newReportMarker, reportDetails } from '../../util/utils/markers';
 import { photos, UPLOAD_FAILED } from '../../util/utils/photos';
@@ -156,6 +157,11 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
     const refused = this.ownCheck();
     if (refused) {
       showAlert(message(refused));
+      return;
+    }
+    const tooLong = tooLongMessage('comment', this.commentText());
+    if (tooLong) {
+      showAlert(tooLong);
       return;
     }
     this.setMasked(true);

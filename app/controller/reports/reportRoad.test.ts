@@ -233,6 +233,16 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     });
   }
 
+  it('refuses a comment longer than the server takes on Send, naming the limit, before anything goes up', async () => {
+    await fillIn(road);
+    find<TextField>(road.comment).setValue('x'.repeat(2001));
+    tapOn(road.submit);
+    expect(messages()).toEqual(['ALERT: The comment is too long: at most 2000 characters are allowed.']);
+    expect(harness.upload.uploads).toHaveLength(0);
+    expect(dialogOf(road)!.getMasked()).toBeFalsy();
+    expect(find<TextField>(road.comment).getValue()).toHaveLength(2001);
+  });
+
   it('sends its fields in their order, then the five photo names in slot order, under the mask', async () => {
     await fillIn(road);
     tapOn(road.submit);

@@ -19,6 +19,7 @@ import { SEARCH_FIRST_TEXT } from '../../view/pickerModes';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
+import { tooLongMessage } from '../../util/textLimits';
 
 export const CALLOUT_WIDTH = 236;
 export const CALLOUT_MAX_HEIGHT = 250;
@@ -164,6 +165,11 @@ export function submitLocations(dialog: WallSettingsDialog, wallId: string, name
   const trimmed = name.trim();
   if (trimmed === '') {
     alertText(message('LOCATIONMANDATORY'));
+    return;
+  }
+  const tooLong = tooLongMessage('circleName', trimmed);
+  if (tooLong) {
+    alertText(tooLong);
     return;
   }
   for (const item of ORVVariables.wallItems ?? []) {

@@ -1,5 +1,5 @@
 import './photos.css';
-import { getCamera } from '../../../platform/camera';
+import { getCamera, isCameraCancel } from '../../../platform/camera';
 import { getUpload } from '../../../platform/upload';
 import type { CameraOptions } from '../../../platform/camera';
 import type { UploadOptions } from '../../../platform/upload';
@@ -9,6 +9,7 @@ import { getCmp } from '../../../ui/core/registry';
 import { message } from '../../startup/dialogText';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
+import { showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
 import { general } from './general';
 
@@ -89,9 +90,14 @@ export const photos = {
         photoListOf(owner);
         photos.addImageOnPanel(fileAddress, panelId, owner);
       },
-      () => {},
+      (reason) => photos.pictureNotTaken(reason),
       REPORT_CAMERA_OPTIONS,
     );
+  },
+
+  /** A picture the camera did not give: a cancel says nothing; a file that is no picture (or cannot be read) says so. */
+  pictureNotTaken(reason: string): void {
+    if (!isCameraCancel(reason)) showAlert(message('ONLYIMAGESALLOWED'));
   },
 
   /** Appends the address to the owner's photo list and shows its thumbnail, with its remove image, on the capture panel. */
