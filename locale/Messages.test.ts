@@ -37,8 +37,8 @@ describe('table shape', () => {
   });
 
   it('gives the English block its key set by kind', () => {
-    expect(keys).toHaveLength(565);
-    expect(textKeys).toHaveLength(445);
+    expect(keys).toHaveLength(573);
+    expect(textKeys).toHaveLength(453);
     expect(keysOfKind('picture')).toHaveLength(92);
     expect(optionKeys).toHaveLength(28);
     expect('SUBTYPEText' in en).toBe(false);

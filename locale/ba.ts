@@ -8,6 +8,7 @@ export const ba: TranslatedBlock = {
   BACKLABEL: "Kembali",
   SEARCHPLACELABEL: "Cari lokasi",
   REFETCHPINSLABEL: "Muat pin di area ini",
+  PINLABEL: "Pin $kind$",
   MENULABEL: "Menu",
   SAFETYSCORELABEL: "Skor Keamanan",
   SCOREPINLABEL: "Pin skor keamanan",

@@ -8,6 +8,7 @@ export const en = {
   BACKLABEL: "Back",
   SEARCHPLACELABEL: "Search for a place",
   REFETCHPINSLABEL: "Load the pins of this area",
+  PINLABEL: "$kind$ pin",
   MENULABEL: "Menu",
   SAFETYSCORELABEL: "Safety Score",
   SCOREPINLABEL: "Safety score pin",

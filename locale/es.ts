@@ -8,6 +8,7 @@ export const es: TranslatedBlock = {
   BACKLABEL: "Atrás",
   SEARCHPLACELABEL: "Buscar un lugar",
   REFETCHPINSLABEL: "Cargar los pines de esta zona",
+  PINLABEL: "Pin de $kind$",
   MENULABEL: "Menú",
   SAFETYSCORELABEL: "Seguridad",
   SCOREPINLABEL: "Pin de seguridad",

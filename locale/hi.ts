@@ -8,6 +8,7 @@ export const hi: TranslatedBlock = {
   BACKLABEL: "वापस",
   SEARCHPLACELABEL: "जगह खोजें",
   REFETCHPINSLABEL: "इस इलाके के पिन लोड करें",
+  PINLABEL: "$kind$ पिन",
   MENULABEL: "मेनू",
   SAFETYSCORELABEL: "सुरक्षा स्कोर",
   SCOREPINLABEL: "सुरक्षा स्कोर पिन",

@@ -8,6 +8,7 @@ export const zh: TranslatedBlock = {
   BACKLABEL: "返回",
   SEARCHPLACELABEL: "搜索地点",
   REFETCHPINSLABEL: "加载此区域的标记",
+  PINLABEL: "$kind$标记",
   MENULABEL: "菜单",
   SAFETYSCORELABEL: "安全评分",
   SCOREPINLABEL: "安全评分标记",

@@ -162,7 +162,8 @@ export class TileMap extends Container<TileMapConfig> {
   /** Puts the device's own-position marker on the map at the coordinates. */
   addOwnPositionMarker(coords: Coordinates): L.Marker {
     const icon = roundIcon(OWN_POSITION_ICON_URL, [16, 16]);
-    const marker = L.marker([coords.latitude, coords.longitude], { icon });
+    // It only shows where the device is: no button to tab to, nothing for a screen reader to name "Marker".
+    const marker = L.marker([coords.latitude, coords.longitude], { icon, keyboard: false, interactive: false, alt: '' });
     this.setOwnPositionMarker(marker);
     const map = this.getMap();
     if (map) marker.addTo(map);

@@ -320,3 +320,21 @@ test.describe('with the position refused', () => {
     await expect(notice).toBeHidden();
   });
 });
+
+test('a pin is named by its kind and opens its details with Enter; Escape closes them', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  const names = await reportPins(page).evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt')));
+  expect(names.every((name) => /^(Safety Audit|Hazard|Place|Harassment|Feeling) pin$/.test(name ?? ''))).toBe(true);
+  const pin = page.getByRole('button', { name: 'Hazard pin' }).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await expect(detailsDialog(page)).toBeVisible();
+  await expect(detailsDialog(page).locator('.x-title')).toHaveText('HAZARD');
+  await expect(page.getByRole('dialog', { name: 'HAZARD' })).toBeVisible();
+  await expectAccessible(page, 'the details opened from the keyboard');
+  await page.keyboard.press('Escape');
+  await expect(detailsDialog(page)).toHaveCount(0);
+  await expect(pin).toBeFocused();
+});

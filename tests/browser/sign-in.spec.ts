@@ -98,3 +98,12 @@ test('a forgotten password is requested: "Please check your mail", and the outbo
   await expect(page.locator('#uname input')).toHaveValue('');
   await expect(screen).toHaveCount(0);
 });
+
+test('Enter in the password field signs in', async ({ page, server }) => {
+  await server.addUser(USER);
+  await openLogin(page);
+  await page.locator('#uname input').fill(USER.userName);
+  await page.locator('#upassword input').fill(USER.password);
+  await page.locator('#upassword input').press('Enter');
+  await expect(page.locator('#homePage')).toBeVisible();
+});

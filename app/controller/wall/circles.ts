@@ -46,6 +46,7 @@ export function openCircleList(anchor: Image | undefined): Panel {
   const list = Panel.create({
     itemId: 'callOut',
     cls: 'wallCallout',
+    dialogLabel: message('EDITCIRCLESLABEL'),
     modal: true,
     hideOnMaskTap: true,
     hidden: true,
