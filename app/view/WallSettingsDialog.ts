@@ -52,7 +52,9 @@ export class WallSettingsDialog extends Panel<WallSettingsDialogConfig> {
 
   override initialize(): void {
     super.initialize();
-    this.down('#lblAddress')?.setHtml(escapeHtml(ORVVariables.CurrentAddress ?? ''));
+    const address = this.down('#lblAddress');
+    address?.setHtml(escapeHtml(ORVVariables.CurrentAddress ?? ''));
+    if (address) address.element.title = ORVVariables.CurrentAddress ?? '';
   }
 
   protected updateTitle(title: string): void {
