@@ -37,8 +37,8 @@ describe('table shape', () => {
   });
 
   it('gives the English block its key set by kind', () => {
-    expect(keys).toHaveLength(571);
-    expect(textKeys).toHaveLength(451);
+    expect(keys).toHaveLength(579);
+    expect(textKeys).toHaveLength(459);
     expect(keysOfKind('picture')).toHaveLength(92);
     expect(optionKeys).toHaveLength(28);
     expect('SUBTYPEText' in en).toBe(false);

@@ -8,6 +8,7 @@ export const ba: TranslatedBlock = {
   BACKLABEL: "Kembali",
   SEARCHPLACELABEL: "Cari lokasi",
   REFETCHPINSLABEL: "Muat pin di area ini",
+  PINLABEL: "Pin $kind$",
   MENULABEL: "Menu",
   SAFETYSCORELABEL: "Skor Keamanan",
   SCOREPINLABEL: "Pin skor keamanan",
@@ -194,6 +195,7 @@ export const ba: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "Tidak dapat menemukan posisi GPS. Periksa apakah GPS sudah AKTIF.",
+  POSITIONOFF: "Lokasi Anda mati, jadi peta menampilkan tempat bawaan. Nyalakan lokasi untuk melihat laporan di sekitar Anda.",
   PINLOCATIONREQUIRED: "Lokasi pin wajib diisi.",
 
   // Reports: shared texts
@@ -208,6 +210,7 @@ export const ba: TranslatedBlock = {
   FEELINGSAVEDMSG: "Perasaan berhasil disimpan.",
   RECORDSAVED: "Catatan berhasil disimpan.",
   UNABLETOUPLOADAUDIT: "Tidak dapat mengunggah audit.",
+  AUDITDRAFTUNREAD: "Audit yang disimpan tidak dapat dibaca.",
   UNABLETOSAVERECORD: "Tidak dapat menyimpan catatan.",
   UNABLETOSAVEFEELING: "Tidak dapat menyimpan perasaan.",
   HARASSMENTCLOSEMSG: "Keluar tanpa menyimpan laporan pelecehan?",
@@ -507,9 +510,12 @@ export const ba: TranslatedBlock = {
   UNSAFE: "Tidak Aman : ",
   COMMENTS: "Komentar :  ",
   FAILEDTOLOADDATA: "Gagal memuat data.",
+  VOTENOTSAVED: "Suara Anda tidak dapat disimpan. Silakan coba lagi.",
 
   // Comments
   ENTERCOMMENTS: "Silakan tulis komentar",
+  COMMENTNOTSAVED: "Komentar Anda tidak dapat disimpan. Silakan coba lagi.",
+  COMMENTTOOLONG: "Komentar terlalu panjang: paling banyak $max$ karakter.",
 
   // Circles of interest
   SEARCHLOCATION: "Cari Lokasi",
@@ -519,6 +525,7 @@ export const ba: TranslatedBlock = {
   ADDNEW: "Tambah Baru",
   SELECTLOCATION: "Pilih lokasi terlebih dahulu.",
   LOCATIONMANDATORY: "Nama lokasi wajib diisi.",
+  LOCATIONNAMETOOLONG: "Nama lokasi terlalu panjang: paling banyak $max$ karakter.",
   LOCATIONALREADYEXIST: "Nama lokasi sudah ada. Silakan ketik nama lain.",
   RADIUSMANDATORY: "Radius wajib diisi",
   REMOVEINFORMATION: "Hapus informasi ini?",
@@ -530,6 +537,7 @@ export const ba: TranslatedBlock = {
   DELETE: "Hapus",
   UNABLELOADPOST: "Tidak dapat memuat postingan Anda.",
   REMOVEPOSTSCONFIRMATION: "Hapus postingan ini?",
+  POSTNOTDELETED: "Postingan tidak dapat dihapus. Silakan coba lagi.",
   MYPOSTHELPMSG: "Semua postingan Anda ada di sini.<br>Anda dapat menghapus postingan yang salah dibuat<br>Anda dapat mengikuti komentar pada postingan Anda<br>Anda juga dapat membagikan postingan ke halaman Facebook Anda",
 
   // Locate

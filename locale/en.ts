@@ -8,6 +8,7 @@ export const en = {
   BACKLABEL: "Back",
   SEARCHPLACELABEL: "Search for a place",
   REFETCHPINSLABEL: "Load the pins of this area",
+  PINLABEL: "$kind$ pin",
   MENULABEL: "Menu",
   SAFETYSCORELABEL: "Safety Score",
   SCOREPINLABEL: "Safety score pin",
@@ -194,6 +195,7 @@ export const en = {
 
   // Pin location
   UNABLEGPS: "Unable to locate the GPS position. Please check if GPS is ON.",
+  POSITIONOFF: "Your position is off, so the map shows a default place. Switch on location to see the reports around you.",
   PINLOCATIONREQUIRED: "Pin Location is required.",
 
   // Reports: shared texts
@@ -208,6 +210,7 @@ export const en = {
   FEELINGSAVEDMSG: "Feeling saved successfully.",
   RECORDSAVED: "Record saved successfully.",
   UNABLETOUPLOADAUDIT: "Unable to upload the audit.",
+  AUDITDRAFTUNREAD: "The saved audit could not be read.",
   UNABLETOSAVERECORD: "Unable to save the record.",
   UNABLETOSAVEFEELING: "Unable to save feeling.",
   HARASSMENTCLOSEMSG: "Do you want to exit without saving the harassment?",
@@ -507,9 +510,12 @@ export const en = {
   UNSAFE: "Unsafe : ",
   COMMENTS: "Comments :  ",
   FAILEDTOLOADDATA: "Failed to load data.",
+  VOTENOTSAVED: "Your vote could not be saved. Please try again.",
 
   // Comments
   ENTERCOMMENTS: "Please enter comments",
+  COMMENTNOTSAVED: "Your comment could not be saved. Please try again.",
+  COMMENTTOOLONG: "The comment is too long: at most $max$ characters are allowed.",
 
   // Circles of interest
   SEARCHLOCATION: "Search Location",
@@ -519,6 +525,7 @@ export const en = {
   ADDNEW: "Add New",
   SELECTLOCATION: "Please select a location first.",
   LOCATIONMANDATORY: "Location Name is mandatory.",
+  LOCATIONNAMETOOLONG: "The location name is too long: at most $max$ characters are allowed.",
   LOCATIONALREADYEXIST: "Location Name already exist.Please type another.",
   RADIUSMANDATORY: "Radius is mandatory",
   REMOVEINFORMATION: "Do you want to remove this information?",
@@ -530,6 +537,7 @@ export const en = {
   DELETE: "Delete",
   UNABLELOADPOST: "Unable to load your posts.",
   REMOVEPOSTSCONFIRMATION: "Do you want to remove this post?",
+  POSTNOTDELETED: "The post could not be deleted. Please try again.",
   MYPOSTHELPMSG: "All your posts are available here.<br>You can delete any you have made in error<br>You can track comments on your posts<br>You can send a post to your Facebook page as well",
 
   // Locate

@@ -8,6 +8,7 @@ export const es: TranslatedBlock = {
   BACKLABEL: "Atrás",
   SEARCHPLACELABEL: "Buscar un lugar",
   REFETCHPINSLABEL: "Cargar los pines de esta zona",
+  PINLABEL: "Pin de $kind$",
   MENULABEL: "Menú",
   SAFETYSCORELABEL: "Seguridad",
   SCOREPINLABEL: "Pin de seguridad",
@@ -194,6 +195,7 @@ export const es: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "No se pudo obtener la ubicación GPS. Comprueba que el GPS esté activado.",
+  POSITIONOFF: "Tu ubicación está desactivada, así que el mapa muestra un lugar predeterminado. Activa la ubicación para ver los reportes a tu alrededor.",
   PINLOCATIONREQUIRED: "Debes fijar la ubicación.",
 
   // Reports: shared texts
@@ -208,6 +210,7 @@ export const es: TranslatedBlock = {
   FEELINGSAVEDMSG: "La sensación se guardó correctamente.",
   RECORDSAVED: "El registro se guardó correctamente.",
   UNABLETOUPLOADAUDIT: "No se pudo subir la auditoría.",
+  AUDITDRAFTUNREAD: "No se pudo leer la auditoría guardada.",
   UNABLETOSAVERECORD: "No se pudo guardar el registro.",
   UNABLETOSAVEFEELING: "No se pudo guardar la sensación.",
   HARASSMENTCLOSEMSG: "¿Quieres salir sin guardar el acoso?",
@@ -507,9 +510,12 @@ export const es: TranslatedBlock = {
   UNSAFE: "Inseguro: ",
   COMMENTS: "Comentarios:  ",
   FAILEDTOLOADDATA: "No se pudieron cargar los datos.",
+  VOTENOTSAVED: "No se pudo guardar tu voto. Inténtalo de nuevo.",
 
   // Comments
   ENTERCOMMENTS: "Escribe tus comentarios",
+  COMMENTNOTSAVED: "No se pudo guardar tu comentario. Inténtalo de nuevo.",
+  COMMENTTOOLONG: "El comentario es demasiado largo: se permiten como máximo $max$ caracteres.",
 
   // Circles of interest
   SEARCHLOCATION: "Buscar lugar",
@@ -519,6 +525,7 @@ export const es: TranslatedBlock = {
   ADDNEW: "Agregar",
   SELECTLOCATION: "Primero selecciona un lugar.",
   LOCATIONMANDATORY: "El nombre del lugar es obligatorio.",
+  LOCATIONNAMETOOLONG: "El nombre del lugar es demasiado largo: se permiten como máximo $max$ caracteres.",
   LOCATIONALREADYEXIST: "Ese nombre de lugar ya existe. Escribe otro.",
   RADIUSMANDATORY: "El radio es obligatorio",
   REMOVEINFORMATION: "¿Quieres eliminar esta información?",
@@ -530,6 +537,7 @@ export const es: TranslatedBlock = {
   DELETE: "Eliminar",
   UNABLELOADPOST: "No se pudieron cargar tus publicaciones.",
   REMOVEPOSTSCONFIRMATION: "¿Quieres eliminar esta publicación?",
+  POSTNOTDELETED: "No se pudo eliminar la publicación. Inténtalo de nuevo.",
   MYPOSTHELPMSG: "Aquí están todas tus publicaciones.<br>Puedes eliminar las que hayas hecho por error<br>Puedes seguir los comentarios de tus publicaciones<br>También puedes compartir una publicación en tu página de Facebook",
 
   // Locate

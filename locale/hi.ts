@@ -8,6 +8,7 @@ export const hi: TranslatedBlock = {
   BACKLABEL: "वापस",
   SEARCHPLACELABEL: "जगह खोजें",
   REFETCHPINSLABEL: "इस इलाके के पिन लोड करें",
+  PINLABEL: "$kind$ पिन",
   MENULABEL: "मेनू",
   SAFETYSCORELABEL: "सुरक्षा स्कोर",
   SCOREPINLABEL: "सुरक्षा स्कोर पिन",
@@ -194,6 +195,7 @@ export const hi: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "GPS लोकेशन नहीं मिल पाई। कृपया देखें कि GPS चालू है या नहीं।",
+  POSITIONOFF: "आपकी लोकेशन बंद है, इसलिए नक्शा एक सामान्य जगह दिखा रहा है। अपने आसपास की रिपोर्ट देखने के लिए लोकेशन चालू करें।",
   PINLOCATIONREQUIRED: "लोकेशन पिन करना ज़रूरी है।",
 
   // Reports: shared texts
@@ -208,6 +210,7 @@ export const hi: TranslatedBlock = {
   FEELINGSAVEDMSG: "एहसास सेव हो गया।",
   RECORDSAVED: "रिकॉर्ड सेव हो गया।",
   UNABLETOUPLOADAUDIT: "ऑडिट अपलोड नहीं हो सका।",
+  AUDITDRAFTUNREAD: "सेव किया गया ऑडिट पढ़ा नहीं जा सका।",
   UNABLETOSAVERECORD: "रिकॉर्ड सेव नहीं हो सका।",
   UNABLETOSAVEFEELING: "एहसास सेव नहीं हो सका।",
   HARASSMENTCLOSEMSG: "क्या आप उत्पीड़न की रिपोर्ट सेव किए बिना बाहर निकलना चाहते हैं?",
@@ -507,9 +510,12 @@ export const hi: TranslatedBlock = {
   UNSAFE: "असुरक्षित : ",
   COMMENTS: "कमेंट :  ",
   FAILEDTOLOADDATA: "डेटा लोड नहीं हो सका।",
+  VOTENOTSAVED: "आपका वोट सेव नहीं हो सका। कृपया फिर से कोशिश करें।",
 
   // Comments
   ENTERCOMMENTS: "कृपया कमेंट लिखें",
+  COMMENTNOTSAVED: "आपकी टिप्पणी सेव नहीं हो सकी। कृपया फिर से कोशिश करें।",
+  COMMENTTOOLONG: "टिप्पणी बहुत लंबी है: अधिकतम $max$ अक्षर लिखे जा सकते हैं।",
 
   // Circles of interest
   SEARCHLOCATION: "जगह खोजें",
@@ -519,6 +525,7 @@ export const hi: TranslatedBlock = {
   ADDNEW: "नया जोड़ें",
   SELECTLOCATION: "कृपया पहले कोई जगह चुनें।",
   LOCATIONMANDATORY: "जगह का नाम ज़रूरी है।",
+  LOCATIONNAMETOOLONG: "लोकेशन का नाम बहुत लंबा है: अधिकतम $max$ अक्षर लिखे जा सकते हैं।",
   LOCATIONALREADYEXIST: "इस नाम की जगह पहले से मौजूद है। कृपया कोई दूसरा नाम लिखें।",
   RADIUSMANDATORY: "दायरा ज़रूरी है",
   REMOVEINFORMATION: "क्या आप यह जानकारी हटाना चाहते हैं?",
@@ -530,6 +537,7 @@ export const hi: TranslatedBlock = {
   DELETE: "हटाएँ",
   UNABLELOADPOST: "आपकी पोस्ट लोड नहीं हो सकीं।",
   REMOVEPOSTSCONFIRMATION: "क्या आप यह पोस्ट हटाना चाहते हैं?",
+  POSTNOTDELETED: "पोस्ट हटाई नहीं जा सकी। कृपया फिर से कोशिश करें।",
   MYPOSTHELPMSG: "आपकी सभी पोस्ट यहाँ मौजूद हैं।<br>गलती से की गई कोई भी पोस्ट आप हटा सकते हैं<br>आप अपनी पोस्ट पर आए कमेंट देख सकते हैं<br>आप कोई पोस्ट अपने Facebook पेज पर भी भेज सकते हैं",
 
   // Locate

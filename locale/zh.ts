@@ -8,6 +8,7 @@ export const zh: TranslatedBlock = {
   BACKLABEL: "返回",
   SEARCHPLACELABEL: "搜索地点",
   REFETCHPINSLABEL: "加载此区域的标记",
+  PINLABEL: "$kind$标记",
   MENULABEL: "菜单",
   SAFETYSCORELABEL: "安全评分",
   SCOREPINLABEL: "安全评分标记",
@@ -194,6 +195,7 @@ export const zh: TranslatedBlock = {
 
   // Pin location
   UNABLEGPS: "无法获取 GPS 位置，请检查 GPS 是否已开启。",
+  POSITIONOFF: "你的位置信息已关闭，地图显示的是默认地点。请开启定位以查看你周围的报告。",
   PINLOCATIONREQUIRED: "请标记位置。",
 
   // Reports: shared texts
@@ -208,6 +210,7 @@ export const zh: TranslatedBlock = {
   FEELINGSAVEDMSG: "感受已保存。",
   RECORDSAVED: "记录已保存。",
   UNABLETOUPLOADAUDIT: "无法上传评估。",
+  AUDITDRAFTUNREAD: "无法读取已保存的评估。",
   UNABLETOSAVERECORD: "无法保存记录。",
   UNABLETOSAVEFEELING: "无法保存感受。",
   HARASSMENTCLOSEMSG: "骚扰记录尚未保存，确定要退出吗？",
@@ -507,9 +510,12 @@ export const zh: TranslatedBlock = {
   UNSAFE: "不安全：",
   COMMENTS: "评论：",
   FAILEDTOLOADDATA: "数据加载失败。",
+  VOTENOTSAVED: "无法保存你的投票，请重试。",
 
   // Comments
   ENTERCOMMENTS: "请输入评论",
+  COMMENTNOTSAVED: "无法保存你的评论，请重试。",
+  COMMENTTOOLONG: "评论太长：最多只能输入 $max$ 个字符。",
 
   // Circles of interest
   SEARCHLOCATION: "搜索地点",
@@ -519,6 +525,7 @@ export const zh: TranslatedBlock = {
   ADDNEW: "新增",
   SELECTLOCATION: "请先选择一个地点。",
   LOCATIONMANDATORY: "请填写地点名称。",
+  LOCATIONNAMETOOLONG: "地点名称太长：最多只能输入 $max$ 个字符。",
   LOCATIONALREADYEXIST: "该地点名称已存在，请换一个。",
   RADIUSMANDATORY: "请填写半径",
   REMOVEINFORMATION: "确定要删除这条信息吗？",
@@ -530,6 +537,7 @@ export const zh: TranslatedBlock = {
   DELETE: "删除",
   UNABLELOADPOST: "无法加载你的帖子。",
   REMOVEPOSTSCONFIRMATION: "确定要删除这条帖子吗？",
+  POSTNOTDELETED: "无法删除该帖子，请重试。",
   MYPOSTHELPMSG: "你发布的所有帖子都在这里。<br>发错的帖子可以删除<br>可以查看帖子收到的评论<br>也可以把帖子分享到你的 Facebook 主页",
 
   // Locate

@@ -7,6 +7,7 @@ import { resetScreenGroups } from './app/ScreenGroups';
 import { setAnimationsEnabled } from './anim/animate';
 import { MessageBox } from './components/MessageBox';
 import { resetPaintChecks } from './core/paint';
+import { resetDialogFocus } from './core/dialogFocus';
 
 /** Destroys every component, store registration, controller binding and the viewport: a fresh page for the next test. */
 export function resetUi(): void {
@@ -19,4 +20,5 @@ export function resetUi(): void {
   MessageBox.setAnimated(true);
   resetPaintChecks();
   resetScreenGroups();
+  resetDialogFocus();
 }

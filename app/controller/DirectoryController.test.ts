@@ -107,13 +107,14 @@ describe('loading the directory', () => {
     ['no connection', (request: RecordedRequest) => request.fail()],
     ['an error page', (request: RecordedRequest) => request.respond('<!DOCTYPE html><h1>Error</h1>')],
     ['a server error', (request: RecordedRequest) => request.respond('{"status":"success"}', 500)],
-  ])('%s removes the mask and leaves the screen without rows or message', (_case, fail) => {
+  ])('%s removes the mask and says the data could not be fetched', (_case, fail) => {
     openDirectory();
     fail(load());
     expect(screen()!.down('#DirectoryViewPanel')!.getMasked()).toBeFalsy();
     expect(rows()).toEqual([]);
     expect(noRecord().isHidden()).toBe(true);
-    expect(openDialogs()).toHaveLength(0);
+    expect(dialogTexts()).toEqual(['Unable to fetch the data. Please try again.']);
+    expect(openDialogs()[0].element.textContent).toContain('FAILED');
   });
 });
 

@@ -4,7 +4,7 @@ import { message } from '../startup/dialogText';
 import { DirectoryList } from '../store/DirectoryList';
 import { wasRefused } from '../readers/DirectoryReader';
 import { buildFields } from '../util/Api';
-import { showHelpDialog } from '../util/dialogs';
+import { showAlert, showHelpDialog } from '../util/dialogs';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 import { DIRECTORY_LIST_ID, type DirectoryView } from '../view/DirectoryView';
 
@@ -33,8 +33,10 @@ export class DirectoryController extends Controller {
       callback: (_records, operation: LoadOperation, success: boolean) => {
         if (screen.isDestroyed()) return;
         panel.setMasked(false);
-        // A failed load leaves the screen as it is: no rows, no message.
-        if (!success) return;
+        if (!success) {
+          showAlert(message('UNABLEFETCHDATA'), message('FAILED'));
+          return;
+        }
         if (wasRefused(operation.data)) {
           screen.showCityMessage();
           return;

@@ -247,6 +247,17 @@ describe('saving', () => {
     expect(dialogTexts()).toEqual([]);
   });
 
+  it('says so when the camera gives a file that is no picture, and keeps the photo shown', async () => {
+    await openLoaded();
+    const camera = new FakeCamera();
+    setCamera(camera);
+    const before = (getCmp('editImage') as Image).getSrc();
+    tap(getCmp('editPersonalDetails')!.down<Button>('button[action=registerimage1]')!.element);
+    camera.requests[0].fail('"notes.pdf" is not a picture');
+    expect(dialogTexts()).toEqual(['Only images are allowed.']);
+    expect((getCmp('editImage') as Image).getSrc()).toBe(before);
+  });
+
   it('uploads a chosen photo first; a failed upload saves nothing', async () => {
     await openLoaded();
     const camera = new FakeCamera();

@@ -250,7 +250,7 @@ export class EditPersonalDetailsController extends ContactOperations {
         this.chosenPhoto = fileAddress;
         field<Image>('editImage')?.setSrc(fileAddress);
       },
-      () => undefined,
+      (reason) => photos.pictureNotTaken(reason),
       { quality: PHOTO_QUALITY, correctOrientation: true, destinationType: 'FILE_URI', sourceType: 'CAMERA' },
     );
   }

@@ -3,6 +3,7 @@ import { ComponentQuery, getCmp, type Image, type TextField } from '../../ui';
 import { installFakeDatabase } from '../testing/fakeDatabase';
 import { Database } from '../util/Database';
 import { ORVVariables } from '../util/ORVVariables';
+import { hasPosition } from '../util/pinValue';
 import { EMPTY_SLOT_DELAY_MS } from '../util/utils/photos';
 import { positionWatch } from '../util/utils/positionWatch';
 import type { ReportMarker } from '../util/utils/markers';
@@ -139,7 +140,10 @@ describe('the draft', () => {
   it('Later keeps what was entered, with exactly the working record\'s fields, and closes the audit', async () => {
     await fillAndPutAside();
     expect(await draftRows()).toEqual([
-      { light: 3, space: 0, latitude: 0, longitude: 77.2, auditDate: '2024-05-01 21:30:05', content: 'Lamp out', images: ['file:///photos/IMG_1.jpg', 'file:///photos/IMG_2.jpg'] },
+      {
+        light: 3, space: 0, latitude: 0, longitude: 77.2, auditDate: '2024-05-01 21:30:05', content: 'Lamp out',
+        images: ['file:///photos/IMG_1.jpg', 'file:///photos/IMG_2.jpg'], owner: 'meera',
+      },
     ]);
     expect(getCmp('homeauditpanel')).toBeUndefined();
     expect(ORVVariables.pinValue).toBeNull();
@@ -170,7 +174,7 @@ describe('the draft', () => {
   it('Later on an untouched audit keeps an empty draft, which opens an empty audit', async () => {
     await openAudit();
     tapOn('button[action=safetyAuditLater]');
-    expect(await draftRows()).toEqual([{ content: '' }]);
+    expect(await draftRows()).toEqual([{ content: '', owner: 'meera' }]);
     await openAudit();
     expect(find<Image>('homeauditpanel #pinImage').getSrc()).toBe('resources/images/pinPlace.png');
     expect(ORVVariables.pinValue).toEqual({});
@@ -199,6 +203,78 @@ describe('the draft', () => {
     vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
     createRequests(started().http, 'audit/createAudit')[1].respond('{"status":"success","id":5,"totalScore":750,"avgScore":6}');
     expect(await draftRows()).toHaveLength(0);
+  });
+
+  it.each([
+    ['another user', btoa('ravi,pw'), false],
+    ['its user after a change of password', btoa('meera,New secret'), true],
+  ])('for %s is restored: %s', async (_case, token, restored) => {
+    await fillAndPutAside();
+    ORVVariables.userHash = token;
+    await openAudit();
+    expect(find<TextField>('#auditTextField').getValue()).toBe(restored ? 'Lamp out' : '');
+    expect(getCmp('auditcapturepanel')!.element.querySelectorAll('.photoThumbnail')).toHaveLength(restored ? 2 : 0);
+    expect(hasPosition(ORVVariables.pinValue ?? {})).toBe(restored);
+    expect(getCmp('auditLight')!.hasCls('changeBGColor')).toBe(restored);
+  });
+
+  it('one kept without an owner (by an earlier version of the app) is restored for nobody', async () => {
+    await sql.execute('ORV', `INSERT INTO t_audit (value) VALUES ('{"content":"Whose?"}')`);
+    await openAudit();
+    expect(find<TextField>('#auditTextField').getValue()).toBe('');
+  });
+
+  it('a failed send keeps the audit as its draft, key and all, so that after a reload the resend files it once', async () => {
+    await fillAndPutAside();
+    await openAudit();
+    for (const index of [1, 2, 3, 4, 5, 6, 8]) rate(index, 2);
+    find<TextField>('#auditTextField').setValue('Lamp out, still');
+    tapOn('button[action=safetyAuditSend]');
+    answerUploads(started().upload);
+    vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
+    const [lost] = createRequests(started().http, 'audit/createAudit');
+    lost.fail();
+    const [draft] = await draftRows();
+    expect(draft).toMatchObject({ content: 'Lamp out, still', path: 2, owner: 'meera', requestKey: lost.field('Audit[requestKey]') });
+    // Stored names are not kept in the draft: a stored photo that no report names goes after a while.
+    expect(draft).not.toHaveProperty('storedPhotos');
+    answerDialog('OK');
+    tapOn('image[action=safetyAuditClose]');
+    answerDialog('Yes');
+
+    await openAudit();
+    tapOn('button[action=safetyAuditSend]');
+    answerUploads(started().upload);
+    vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
+    expect(createRequests(started().http, 'audit/createAudit')[1].field('Audit[requestKey]')).toBe(lost.field('Audit[requestKey]'));
+  });
+
+  it.each([
+    ['a photo that could not be stored', (h: ReportsHarness) => answerUploads(h.upload, () => '{"success":false}')],
+    ['a refusal', (h: ReportsHarness) => {
+      answerUploads(h.upload);
+      vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
+      createRequests(h.http, 'audit/createAudit')[0].respond('{"status":"failure"}');
+    }],
+  ])('after %s keeps the audit as its draft too', async (_case, fail) => {
+    await openAudit();
+    rate(2, 1);
+    takePhoto(started(), 'image[action=cameraClicked]', 'file:///photos/IMG_1.jpg');
+    for (const index of [0, 1, 3, 4, 5, 6, 7, 8]) rate(index, 0);
+    positionWatch.lastAccuratePosition = fix(1, 2);
+    tapOn('homeauditpanel #pinImage');
+    tapOn('button[action=safetyAuditSend]');
+    fail(started());
+    vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
+    expect(await draftRows()).toEqual([expect.objectContaining({ visible: 1, latitude: 1, images: ['file:///photos/IMG_1.jpg'] })]);
+  });
+
+  it('a draft that cannot be read opens the audit empty, and says so', async () => {
+    sql.failStatements(/FROM t_audit/);
+    await openAudit();
+    sql.clearFailures();
+    expect(getCmp('homeauditpanel')).toBeDefined();
+    expect(messages()).toEqual(['ALERT: The saved audit could not be read.']);
   });
 
   it('a draft that is not JSON leaves the audit open and empty', async () => {

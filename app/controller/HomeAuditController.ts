@@ -7,9 +7,10 @@ import { AUDIT_FORM_ORDER, AUDIT_PARAMETERS, LEVELS_PER_PARAMETER, auditOptions,
 import { centredBold, message } from '../startup/dialogText';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { Database } from '../util/Database';
-import { ALERT_HEIGHT, getDialogMaxHeight, showOkDialog } from '../util/dialogs';
+import { ALERT_HEIGHT, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { hasPosition } from '../util/pinValue';
+import { draftOwner } from '../util/userDrafts';
 import { photos } from '../util/utils/photos';
 import { SelectionControl } from '../view/SelectionControl';
 import { RECORD_IMAGE, REPORT_KINDS } from './reports/reportKinds';
@@ -46,8 +47,20 @@ function isLevel(level: unknown): level is number {
   return value >= 0 && value < LEVELS_PER_PARAMETER;
 }
 
-/** The fields of a stored draft that the audit takes back; anything else in it is left out. */
-function draftRecord(value: unknown): AuditData {
+/** A stored draft: the working record and the user it belongs to. */
+type StoredDraft = Omit<AuditData, 'storedPhotos'> & { owner: string };
+
+/** The draft that Later (or a failed send) keeps: the working record, without the stored photo names, and its owner. */
+function draftToStore(data: AuditData): StoredDraft {
+  const { storedPhotos: _notKept, ...record } = data;
+  return { ...record, owner: draftOwner() };
+}
+
+/**
+ * The fields of a stored draft that the audit takes back; anything else in it is left out. A draft of another user
+ * (or of nobody known) is not the signed-in user's to see: undefined.
+ */
+function draftRecord(value: unknown): AuditData | undefined {
   let draft: unknown;
   try {
     draft = JSON.parse(String(value));
@@ -56,6 +69,7 @@ function draftRecord(value: unknown): AuditData {
   }
   if (typeof draft !== 'object' || draft === null) return {};
   const stored = draft as Record<string, unknown>;
+  if (stored.owner !== draftOwner() || draftOwner() === '') return undefined;
   const record: AuditData = {};
   for (const { field } of AUDIT_PARAMETERS) if (isLevel(stored[field])) record[field] = intVal(stored[field]);
   for (const key of ['latitude', 'longitude'] as const) {
@@ -64,6 +78,7 @@ function draftRecord(value: unknown): AuditData {
   }
   if (typeof stored.auditDate === 'string') record.auditDate = stored.auditDate;
   if (typeof stored.content === 'string') record.content = stored.content;
+  if (typeof stored.requestKey === 'string') record.requestKey = stored.requestKey;
   record.images = Array.isArray(stored.images) ? stored.images.filter((image): image is string => typeof image === 'string') : [];
   return record;
 }
@@ -128,16 +143,27 @@ export class HomeAuditController extends ReportController<AuditData> {
     this.data = {};
     ORVVariables.db.transaction(
       (tx) => DataBaseInsertion.getSavedAudit(tx, (readTx, rows) => this.savedAuditDataReceived(readTx, rows), this),
-      Database.errorCB,
+      (error) => {
+        Database.errorCB(error);
+        this.draftUnread();
+      },
       Database.successCB,
     );
   }
 
-  /** Shows the audit, with the draft when there is one: its pin, comment, levels and photos. */
+  /** A draft that could not be read: the audit opens empty, and says so. */
+  private draftUnread(): void {
+    if (this.reportDialog()) return;
+    this.showReportDialog({ xtype: 'homeauditpanel' });
+    showAlert(message('AUDITDRAFTUNREAD'));
+  }
+
+  /** Shows the audit, with the signed-in user's draft when there is one: its pin, comment, levels and photos. */
   savedAuditDataReceived(_tx: SqlTransaction, rows: SqlResultRows): void {
     const dialog = this.showReportDialog({ xtype: 'homeauditpanel' });
     if (rows.length === 0) return;
     const draft = draftRecord(rows.item(0).value);
+    if (!draft) return;
     ORVVariables.pinValue = hasPosition(draft)
       ? { latitude: Number(draft.latitude), longitude: Number(draft.longitude), dateString: draft.auditDate ?? '' }
       : {};
@@ -248,9 +274,9 @@ export class HomeAuditController extends ReportController<AuditData> {
   /** Puts the audit aside as the draft, whatever is entered, in place of an earlier one. */
   onAuditLaterButton(): void {
     setHomeImage(RECORD_IMAGE, false);
-    const draft = { ...this.getAuditData() };
+    const draft = draftToStore(this.getAuditData());
     this.data = {};
-    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertAuditCommentsOnLocal(tx, draft), Database.errorCB, Database.successCB);
+    this.keepDraft(draft);
     ORVVariables.pinValue = null;
     const dialog = this.reportDialog();
     dialog?.on('hide', () => dialog.destroy(), undefined, { single: true });
@@ -263,6 +289,15 @@ export class HomeAuditController extends ReportController<AuditData> {
 
   helpButtonClicked(): void {
     this.showHelp();
+  }
+
+  private keepDraft(draft: StoredDraft): void {
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertAuditCommentsOnLocal(tx, draft), Database.errorCB, Database.successCB);
+  }
+
+  /** A send that failed keeps the audit as the draft, as Later does, so that a reload does not lose it. */
+  protected override sendFailed(): void {
+    this.keepDraft(draftToStore(this.data));
   }
 
   /** An audit that was sent leaves no draft. */

@@ -317,7 +317,7 @@ describe('signing out', () => {
     expect((await rowCounts()).t_user).toBe(0);
   });
 
-  it('Yes empties the four tables and the key-value store, keeps language and draft, clears the Facebook mark and name, then reloads', async () => {
+  it('Yes empties the four tables, the audit draft and the key-value store, keeps the language, clears the Facebook mark and name, then reloads', async () => {
     await kv.put(START_COPY_KEY, { version: 1, language: 'English', user: { userHash: 'stored', settings: null }, trackMe: true, circles: [] });
     let stateAtReload: unknown[] = [];
     let tablesAtReload: Promise<Record<string, number>> | undefined;
@@ -331,14 +331,14 @@ describe('signing out', () => {
     await settle();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(stateAtReload).toEqual([0, '0', '']);
-    expect(await tablesAtReload).toEqual({ t_user: 0, t_wall_settings: 0, t_contactList: 0, t_trackStatus: 0, t_language: 1, t_audit: 1 });
+    expect(await tablesAtReload).toEqual({ t_user: 0, t_wall_settings: 0, t_contactList: 0, t_trackStatus: 0, t_language: 1, t_audit: 0 });
     expect(await keysAtReload).toEqual([]);
     expect(getViewport().getMasked()).toMatchObject({ message: 'In Progress...' });
     expect(ORVVariables.mapHidden).toBe(true);
   });
 
-  it('a failure while emptying leaves every table and the signed-in state as they were', async () => {
-    sql.failStatements(/DELETE FROM t_contactList/);
+  it.each([['the contacts', /DELETE FROM t_contactList/], ['the audit draft', /DELETE FROM t_audit/]])('a failure while emptying %s leaves every table and the signed-in state as they were', async (_table, statement) => {
+    sql.failStatements(statement);
     tapDialogButton('Yes');
     await settle();
     expect(reload).not.toHaveBeenCalled();

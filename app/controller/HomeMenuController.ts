@@ -7,6 +7,7 @@ import { emptyKeyValueStoreForSignOut } from '../startup/startCopy';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { reloadApp } from '../util/languageReload';
+import { emptyUserDrafts } from '../util/userDrafts';
 import { ORVVariables } from '../util/ORVVariables';
 import { askYesNo, showAlert } from '../util/dialogs';
 import { openScreen } from '../screenGroups';
@@ -223,7 +224,10 @@ export class HomeMenuController extends Controller {
   private emptyTables(): void {
     const mapWasHidden = ORVVariables.mapHidden;
     ORVVariables.db.transaction(
-      (tx) => DataBaseInsertion.updateStatus(tx),
+      (tx) => {
+        DataBaseInsertion.updateStatus(tx);
+        emptyUserDrafts(tx);
+      },
       (error) => {
         Database.errorCB(error);
         Viewport.setMasked(false);

@@ -129,6 +129,24 @@ describe('pins load', () => {
   });
 
   it.each([
+    ['an answer', (request: ReturnType<FakeHttp['find']>) => request!.respond(answer([]))],
+    ['a transport failure', (request: ReturnType<FakeHttp['find']>) => request!.fail()],
+  ])('shows the loading picture while pins load, until the last load under way has %s', (_name, finish) => {
+    homeControls();
+    const loading = getCmp('homePage')!.down<Component>('#pinsLoading')!;
+    expect(loading.isHidden()).toBe(true);
+    expect(loading.element.getAttribute('role')).toBe('status');
+    controller.reloadPins();
+    expect(loading.isHidden()).toBe(false);
+    controller.reloadPins();
+    const [first, second] = http.findAll(PINS);
+    first.respond(answer([]));
+    expect(loading.isHidden()).toBe(false);
+    finish(second);
+    expect(loading.isHidden()).toBe(true);
+  });
+
+  it.each([
     ['a transport failure', (request: ReturnType<FakeHttp['find']>) => request!.fail()],
     ['an answer that is not JSON', (request: ReturnType<FakeHttp['find']>) => request!.respond('<html>')],
     ['an answer without its points', (request: ReturnType<FakeHttp['find']>) => request!.respond('{"d":{}}')],

@@ -45,6 +45,7 @@ export class HomeShowPinsController extends Controller {
   static override config = {
     refs: {
       refetchPinsDataPanel: 'main #refetchPinsDataPanel',
+      pinsLoading: 'main #pinsLoading',
     },
     control: {
       'main #refetchPinsDataPanel': { show: 'onRefetchPinsShow' },
@@ -53,6 +54,10 @@ export class HomeShowPinsController extends Controller {
   };
 
   declare getRefetchPinsDataPanel: () => Component | undefined;
+  declare getPinsLoading: () => Component | undefined;
+
+  /** Pins loads sent and not answered yet. */
+  private loadsUnderWay = 0;
 
   /** Stops waiting for a home map that is not made yet. */
   private stopMapWait: (() => void) | undefined;
@@ -141,15 +146,38 @@ export class HomeShowPinsController extends Controller {
 
   /** Asks for the points around a centre; `done` gets them, or nothing when the load failed. */
   private requestPins(centre: L.LatLngLiteral, done: (points: PinPoint[] | undefined) => void): void {
+    const loading = this.showLoading();
     sendJson<PinsAnswer>({
       url: ORVVariables.clusterGetMapMarkers,
       method: 'GET',
       requireStatus: false,
       params: { lat: centre.lat, lng: centre.lng, radius: ORVVariables.radiusToFetchPins, token: ORVVariables.fetchPinsToken },
       // An answer without its list of points is a failed load.
-      success: (answer) => done(Array.isArray(answer?.d?.Points) ? answer.d.Points : undefined),
-      failure: () => done(undefined),
+      success: (answer) => {
+        loading.done();
+        done(Array.isArray(answer?.d?.Points) ? answer.d.Points : undefined);
+      },
+      failure: () => {
+        loading.done();
+        done(undefined);
+      },
     });
+  }
+
+  /** Shows the loading picture over the map until every load under way has its answer. */
+  private showLoading(): { done(): void } {
+    this.loadsUnderWay += 1;
+    this.getPinsLoading()?.show();
+    let finished = false;
+    return {
+      done: () => {
+        if (finished) return;
+        finished = true;
+        this.loadsUnderWay -= 1;
+        const picture = this.getPinsLoading();
+        if (this.loadsUnderWay === 0 && picture && !picture.isDestroyed()) picture.hide();
+      },
+    };
   }
 
   /** Puts a load's points on its map in place of the listed markers. */

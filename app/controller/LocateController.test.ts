@@ -66,7 +66,7 @@ beforeEach(() => {
   setDirections(directions);
   ORVVariables.buildOptionTables();
   ORVVariables.userHash = '';
-  positionWatch.lastAccuratePosition = { coords: { ...HERE, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 1 };
+  positionWatch.lastAccuratePosition = { coords: { ...HERE, accuracy: 10, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() };
   new Application({ name: 'ORV', controllers: [LocateController] }).start();
   addHomePageWithMenuImage();
 });
@@ -190,7 +190,7 @@ describe('without a position', () => {
     expect(list().isHidden()).toBe(true);
     expect(http.requests).toHaveLength(0);
 
-    positionWatch.lastAccuratePosition = { coords: { latitude: 51.5, longitude: -0.12, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 2 };
+    positionWatch.lastAccuratePosition = { coords: { latitude: 51.5, longitude: -0.12, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() };
     tap(placesPanel().down('button')!.element);
     expect(ownLoads().map((request) => request.field('Record[category]'))).toEqual(['POLICE']);
     answer(googleLoads()[0], [outside('Found', 1)]);

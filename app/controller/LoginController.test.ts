@@ -146,6 +146,14 @@ describe('sign-in checks', () => {
     expect(http.find('user/loginV1')?.field('LoginForm[userName]')).toBe('   ');
   });
 
+  it.each([['Enter', 1], ['a', 0]])('a key %j released in the password field signs in: %i times', (key, sent) => {
+    openLogin();
+    field('uname').setValue('ana');
+    field('upassword').setValue('secret');
+    field('upassword').getInputElement().dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    expect(http.findAll('user/loginV1')).toHaveLength(sent);
+  });
+
   it('masks the screen while the request is under way', () => {
     openLogin();
     signIn('ana', 'secret');

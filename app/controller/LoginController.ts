@@ -86,6 +86,8 @@ export class LoginController extends Controller {
     },
     control: {
       'button[action=loginAuthenticate]': { tap: 'onLoginTap' },
+      // Enter in the password field signs in as Login does.
+      '#upassword': { action: 'onLoginTap' },
       'button[action=userRegistration]': { tap: 'registration' },
       'button[action=forgotButtonClick]': { tap: 'forgotButtonTap' },
       'button[action=laterButtonClick]': { tap: 'laterButtonTap' },

@@ -133,15 +133,8 @@ describe('loading the posts', () => {
     expect(cards()[0].part('showRecords')!.isHidden()).toBe(true);
   });
 
-  it('a refusal leaves the screen empty without a message', () => {
-    openMyPosts();
-    postsLoad()!.respond('{"status":"failure"}');
-    expect(cards()).toHaveLength(0);
-    expect(openDialogs()).toHaveLength(0);
-    expect(screen()!.down('#userPosts')!.getMasked()).toBeFalsy();
-  });
-
   it.each([
+    ['a refusal', (request: RecordedRequest) => request.respond('{"status":"failure"}')],
     ['no connection', (request: RecordedRequest) => request.fail()],
     ['an error page', (request: RecordedRequest) => request.respond('<!DOCTYPE html><h1>Bad gateway</h1>')],
     ['a server error', (request: RecordedRequest) => request.respond('{}', 502)],
@@ -356,15 +349,16 @@ describe('deleting a post', () => {
   });
 
   it.each([
-    ['a refusal', (request: RecordedRequest) => request.respond('{"status":"failure"}')],
-    ['no connection', (request: RecordedRequest) => request.fail()],
-  ])('%s keeps the card and says nothing', (_case, fail) => {
+    ['a refusal', (request: RecordedRequest) => request.respond('{"status":"failure"}'), 'The post could not be deleted. Please try again.'],
+    ['no connection', (request: RecordedRequest) => request.fail(), 'Connection Can Not Be Established.'],
+  ])('%s keeps the card and says so', (_case, fail, text) => {
     loadPosts([HAZARD]);
     tap(actionButton(cards()[0], 'myPostDelete').element);
     tapDialogButton('Yes');
     fail(deletions()[0]);
     expect(cards()).toHaveLength(1);
-    expect(openDialogs()).toHaveLength(0);
+    expect(dialogTexts()).toEqual([text]);
+    expect(openDialogs()[0].element.textContent).toContain('FAILED');
   });
 });
 

@@ -4,7 +4,7 @@ import { escapeHtml } from '../../ui/Template';
 import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
-import { askYesNo, showAlert, showHelpDialog } from '../util/dialogs';
+import { askYesNo, showAlert, showHelpDialog, showRequestFailure } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { fillCardPage, loadCardPage } from '../util/postDetail';
 import { reportShareLink, SHARE_RECORD_TYPES } from '../util/shareLink';
@@ -73,7 +73,11 @@ export class MyPostsController extends Controller {
         if (!posts.isDestroyed()) posts.setMasked(false);
       },
       success: (answer) => {
-        if (posts.isDestroyed() || answer.status !== 'success') return;
+        if (posts.isDestroyed()) return;
+        if (answer.status !== 'success') {
+          showAlert(message('UNABLELOADPOST'), message('FAILED'));
+          return;
+        }
         const list = Array.isArray(answer.auditRecord) ? answer.auditRecord : [];
         if (list.length === 0) {
           posts.add(MyPostsPanel.create({ showLabel: true }));
@@ -167,14 +171,21 @@ export class MyPostsController extends Controller {
       route: 'deletePost',
       withToken: true,
       fields: { type: deleteTypeOf(card.getNameType() ?? ''), auditRecordId: card.getAuditRecordId() ?? '' },
-      // A refusal or a lost connection keeps the card and says nothing.
+      // A refusal or a lost connection keeps the card and says so.
       success: (answer) => {
-        if (answer.status !== 'success' || card.isDestroyed()) return;
+        if (card.isDestroyed()) return;
+        if (answer.status !== 'success') {
+          showRequestFailure(message('POSTNOTDELETED'));
+          return;
+        }
         if (ORVVariables.prevPanel === card.collapsedPart()) {
           ORVVariables.prevPanel = undefined;
           ORVVariables.prevPanelExpanded = undefined;
         }
         card.destroy();
+      },
+      failure: (failure) => {
+        if (!card.isDestroyed()) showRequestFailure(message('POSTNOTDELETED'), failure);
       },
     });
   }

@@ -34,17 +34,53 @@ function pin(): Image {
 }
 
 describe('the pin on a phone', () => {
-  it('shows the loader, then fixes the position with the time the fix came, centres the home map and marks it', () => {
+  it('shows the loader, then fixes the position with the time the fix was taken, centres the home map and marks it', () => {
     openHazard();
     vi.setSystemTime(new Date(2024, 4, 1, 21, 45, 0));
     tapOn('recordHazard #pinImage');
     expect(pin().getSrc()).toBe(LOCATING_PICTURE);
-    positionWatch.lastAccuratePosition = fix(0, 12.5);
+    positionWatch.lastAccuratePosition = fix(0, 12.5, new Date(2024, 4, 1, 21, 44, 1).getTime());
     vi.advanceTimersByTime(ACCURATE_POSITION_CHECK_MS);
-    expect(ORVVariables.pinValue).toEqual({ latitude: 0, longitude: 12.5, dateString: '2024-05-01 21:45:02' });
+    expect(ORVVariables.pinValue).toEqual({ latitude: 0, longitude: 12.5, dateString: '2024-05-01 21:44:01' });
     expect(pin().getSrc()).toBe('resources/images/rePin.png');
     expect(harness.home.map.getCenter()).toEqual(L.latLng(0, 12.5));
     expect(harness.home.mapHolder.getOwnPositionMarker()!.getLatLng()).toEqual(L.latLng(0, 12.5));
+  });
+
+  it.each([
+    ['older than two minutes is not used: the wait goes on for a new one', 120001, null],
+    ['of exactly two minutes is used', 120000, '2024-05-01 21:43:00'],
+  ])('a latest fix %s', (_case, age, dateString) => {
+    openHazard();
+    vi.setSystemTime(new Date(2024, 4, 1, 21, 45, 0));
+    positionWatch.lastAccuratePosition = fix(7, 8, Date.now() - age);
+    tapOn('recordHazard #pinImage');
+    if (dateString) {
+      expect(ORVVariables.pinValue).toEqual({ latitude: 7, longitude: 8, dateString });
+      return;
+    }
+    expect(pin().getSrc()).toBe(LOCATING_PICTURE);
+    expect(ORVVariables.pinValue).toEqual({});
+    vi.advanceTimersByTime(ACCURATE_POSITION_CHECK_MS);
+    positionWatch.lastAccuratePosition = fix(9, 10);
+    vi.advanceTimersByTime(ACCURATE_POSITION_CHECK_MS);
+    expect(ORVVariables.pinValue).toEqual({ latitude: 9, longitude: 10, dateString: '2024-05-01 21:45:02' });
+  });
+
+  it('a stale fix that stays the latest fails as no fix does', () => {
+    openHazard();
+    positionWatch.lastAccuratePosition = fix(7, 8, Date.now() - 600000);
+    tapOn('recordHazard #pinImage');
+    vi.advanceTimersByTime(GIVE_UP_MS);
+    expect(messages()).toEqual([NOT_LOCATED]);
+  });
+
+  it('a fix stamped ahead of the clock is pinned at the clock\'s time', () => {
+    openHazard();
+    vi.setSystemTime(new Date(2024, 4, 1, 21, 45, 0));
+    positionWatch.lastAccuratePosition = fix(7, 8, Date.now() + 3600000);
+    tapOn('recordHazard #pinImage');
+    expect(ORVVariables.pinValue).toMatchObject({ dateString: '2024-05-01 21:45:00' });
   });
 
   it('leaves an own-position marker that is there already where it is', () => {

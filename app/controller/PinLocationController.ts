@@ -53,7 +53,8 @@ export class PinLocationController extends Controller {
       homeMap.setMapCenter(L.latLng(latitude, longitude));
       if (!homeMap.getOwnPositionMarker()) homeMap.addOwnPositionMarker({ latitude, longitude });
     }
-    ORVVariables.pinValue = fixedPin(latitude, longitude);
+    // The pin takes the time the fix was taken (never one ahead of the clock), not the time it arrived.
+    ORVVariables.pinValue = fixedPin(latitude, longitude, new Date(Math.min(position.timestamp, Date.now())));
     image.setSrc(message('REPIN'));
   }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
+import type { RecordedRequest } from '../../platform/http/fake';
 import type { Button } from '../../ui';
 import { Viewport } from '../../ui';
 import { tap } from '../../ui/testPointer';
@@ -79,6 +80,16 @@ describe('the wall and its tabs', () => {
     expect(cardsOf(tab)).toHaveLength(10);
   });
 
+  it.each([
+    ['refused', (request: RecordedRequest) => request.respond(JSON.stringify({ status: 'failure' }))],
+    ['lost', (request: RecordedRequest) => request.fail()],
+  ])('says the wall could not be loaded when its first page is %s, and removes the mask', async (_case, fail) => {
+    const tab = tabs(await openWall())[0];
+    fail(http().find(WALL)!);
+    expect(dialogTexts()).toEqual(['Unable to load wall details.']);
+    expect(tab.getMasked()).toBeFalsy();
+  });
+
   it('says "No Records Found" for an empty first page; an empty further page only takes the button away', async () => {
     const view = await openWall();
     answerPage([]);
@@ -149,14 +160,28 @@ describe('votes', () => {
     expect(card.buttonsAt('agree').map((button) => button.element.textContent)).toEqual(Array(2).fill(name === 'Place' ? 'Safe :4' : 'Agree : 4'));
   });
 
-  it('leaves texts and locks as they were after a refused vote, and a locked button sends nothing', async () => {
+  it.each([
+    ['a refused', (request: RecordedRequest) => request.respond(JSON.stringify({ status: 'failure' })), 'Your vote could not be saved. Please try again.'],
+    ['a lost', (request: RecordedRequest) => request.fail(), 'Connection Can Not Be Established.'],
+  ])('leaves texts and locks as they were after %s vote, says so, and the button does not look pressed', async (_case, fail, text) => {
     const card = await cardWith({ userChoice: 0 });
     tap(voteButton(card, 'SegmentedButton1', 'disagree').element);
     expect(http().findAll('audit/saveAuditLikes')).toHaveLength(0);
     tap(voteButton(card, 'SegmentedButton1', 'agree').element);
-    http().respond('audit/saveAuditLikes', JSON.stringify({ status: 'failure' }));
+    fail(http().find('audit/saveAuditLikes')!);
     expect(locks(card)).toEqual([false, false, true, true, false, false]);
     expect(card.buttonsAt('agree')[0].element.textContent).toBe('Agree : 2');
+    expect(card.buttonsAt('agree').map((button) => button.element.classList.contains('x-button-pressed'))).toEqual([false, false]);
+    expect(dialogTexts()).toEqual([text]);
+  });
+
+  it('gives a guest the sign-in prompt instead of a vote', async () => {
+    ORVVariables.userHash = '';
+    const card = await cardWith({});
+    tap(voteButton(card, 'SegmentedButton', 'agree').element);
+    expect(http().findAll('audit/saveAuditLikes')).toHaveLength(0);
+    expect(dialogTexts()).toEqual(['Please Login or Register to proceed.']);
+    expect(card.buttonsAt('agree')[0].element.classList.contains('x-button-pressed')).toBe(false);
   });
 
   it('with userChoice -1 neither vote nor comment button reacts, but a tap on the card still expands it', async () => {

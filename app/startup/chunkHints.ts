@@ -37,15 +37,22 @@ function pageHints(): ChunkHints {
   return hints;
 }
 
-function linkFor(file: string): HTMLLinkElement {
+/**
+ * How a module's files are fetched: `now` for one the start is sure to run (preloaded), `ahead` for one it may run
+ * (a guess, or the next road), whose style sheets are only prefetched: a preloaded sheet left unused a few seconds is
+ * a wasted fetch the browser warns of.
+ */
+export type FetchUse = 'now' | 'ahead';
+
+function linkFor(file: string, use: FetchUse): HTMLLinkElement {
   const link = document.createElement('link');
   link.href = file;
   if (file.endsWith('.js')) {
     link.rel = 'modulepreload';
   } else if (file.endsWith('.css')) {
     // As the loader asks for the style sheet later (CORS, credentials of the same origin).
-    link.rel = 'preload';
-    link.as = 'style';
+    link.rel = use === 'now' ? 'preload' : 'prefetch';
+    if (use === 'now') link.as = 'style';
     link.crossOrigin = '';
   } else {
     // The engine fetches its WebAssembly itself, without credentials across origins.
@@ -66,14 +73,14 @@ function filesInPage(): Set<string> {
 }
 
 /** Starts fetching the files of a module loaded on demand, each once. */
-export function prefetchModule(module: string): void {
+export function prefetchModule(module: string, use: FetchUse = 'ahead'): void {
   const files = (pageHints()[module] ?? []).filter((file) => !requested.has(file));
   if (files.length === 0) return;
   // The page's tags are read once per module, not once per file: a start asks for many files.
   const inPage = filesInPage();
   for (const file of files) {
     requested.add(file);
-    if (!inPage.has(file)) document.head.append(linkFor(file));
+    if (!inPage.has(file)) document.head.append(linkFor(file, use));
   }
 }
 
@@ -116,17 +123,18 @@ export function noteChosenLanguage(index: number): void {
 export function prefetchForStart(): void {
   const stored = getStorage().getItem('language');
   const index = Number(sessionStore()?.getItem(CHOSEN_LANGUAGE_KEY) ?? stored);
-  prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0));
+  prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0), 'now');
   if (stored === null) {
     prefetchFirstRunScreens();
     return;
   }
+  // A guess: the home map is the likeliest screen of a returning start.
   prefetchModule(HINTED_MODULES.group('homeMap'));
 }
 
-/** Fetches the first-run screens ahead (the language choice, the intro, the welcome page). */
+/** Fetches the first-run screens (the language choice, the intro, the welcome page) once the start shows one. */
 export function prefetchFirstRunScreens(): void {
-  prefetchModule(HINTED_MODULES.group('firstRun'));
+  prefetchModule(HINTED_MODULES.group('firstRun'), 'now');
 }
 
 /** Forgets the page's hints and what was fetched (tests). */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { credentialToken, drawPassword } from './credentialToken';
+import { credentialToken, drawPassword, tokenName } from './credentialToken';
 
 function decodedText(token: string): string {
   return new TextDecoder().decode(Uint8Array.from(atob(token), (c) => c.charCodeAt(0)));
@@ -34,6 +34,23 @@ describe('credentialToken', () => {
   it('gives the UTF-8 bytes for a Devanagari name', () => {
     // "क" is U+0915: E0 A4 95.
     expect(Array.from(atob(credentialToken('क', 'p')), (c) => c.charCodeAt(0))).toEqual([0xe0, 0xa4, 0x95, 0x2c, 0x70]);
+  });
+});
+
+describe('tokenName', () => {
+  it.each([
+    ['a plain name', credentialToken('ana', 'secret'), 'ana'],
+    ['a password holding commas', credentialToken('ana', 'a,b,,c'), 'ana'],
+    ['a Devanagari name', credentialToken('हिंदी', 'पासवर्ड'), 'हिंदी'],
+    ['an e-mail address (a Facebook account)', credentialToken('user@example.org', 'x'), 'user@example.org'],
+    ['a token without a comma', btoa('annsecret'), ''],
+    ['a token without a name', btoa(',secret'), ''],
+    ['text that is not Base64', 'not base64!', ''],
+    ['bytes that are not UTF-8', btoa('\xff\xfe,x'), ''],
+    ['no token', undefined, ''],
+    ['a guest', '', ''],
+  ])('reads %s', (_case, token, name) => {
+    expect(tokenName(token)).toBe(name);
   });
 });
 

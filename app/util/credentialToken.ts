@@ -10,6 +10,22 @@ export function credentialToken(name: string, password: string): string {
   return btoa(binary);
 }
 
+/**
+ * The name a credential token was made with (the text before its first comma: a name holds none), or the
+ * empty text for an empty or malformed token.
+ */
+export function tokenName(token: string | null | undefined): string {
+  if (!token) return '';
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(Uint8Array.from(atob(token), (c) => c.charCodeAt(0)));
+  } catch {
+    return '';
+  }
+  const comma = text.indexOf(',');
+  return comma > 0 ? text.slice(0, comma) : '';
+}
+
 const PASSWORD_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
 const DRAWN_PASSWORD_LENGTH = 8;
 // The largest multiple of the alphabet's size that fits a byte: higher bytes are drawn again, so every character is equally likely.

@@ -1,6 +1,7 @@
 import { Viewport } from '../../ui/containers/Viewport';
 import { register } from '../../ui/core/registry';
 import { centredBold, message } from '../startup/dialogText';
+import type { ApiFailure } from './Api';
 import { CustomDialog, type CustomDialogConfig } from '../view/CustomDialog';
 
 /** Height of the usual one-message alert, before it is fitted to the screen. */
@@ -53,6 +54,14 @@ export function showOkDialog(settings: OkDialogSettings, onOk?: () => void): Cus
 /** The usual alert: the text bold and centred under the title ("Alert" unless told), and OK, which closes it. */
 export function showAlert(text: string, title: string = message('ALERT')): CustomDialog {
   return showOkDialog({ title, content: centredBold(text), height: getDialogMaxHeight(ALERT_HEIGHT) });
+}
+
+/**
+ * A request that did not go through, under FAILED: a refusal (an answer without success) says `refusal`; no answer,
+ * or one that is not JSON, is a lost connection.
+ */
+export function showRequestFailure(refusal: string, failure?: Pick<ApiFailure, 'kind'>): CustomDialog {
+  return showAlert(failure && failure.kind !== 'no-status' ? message('CONNECTIONERROR') : refusal, message('FAILED'));
 }
 
 /**

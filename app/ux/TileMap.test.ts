@@ -83,7 +83,7 @@ describe('TileMap', () => {
     expect(component.getOwnPositionMarker()).toBe(marker);
     expect(component.getMap()!.hasLayer(marker)).toBe(true);
     expect(marker.getLatLng()).toEqual(L.latLng(3, 4));
-    expect(marker.options.icon!.options).toMatchObject({ iconUrl: 'resources/images/pin.png', iconSize: [16, 16] });
+    expect(marker.options.icon!.options).toMatchObject({ iconUrl: 'resources/images/pin.png', iconSize: [16, 16], iconAnchor: [8, 8] });
   });
 
   it('keeps the default minimum zoom when an instance gives only its starting zoom', () => {

@@ -4,6 +4,7 @@ import settings from '../../config/settings';
 import { Container, type ContainerConfig } from '../../ui';
 import './TileMap.css';
 import { PendingSteps } from '../util/PendingSteps';
+import { roundIcon } from '../util/MarkerIcons';
 
 /** Anything with a latitude and longitude, such as the coordinates of a position fix. */
 export interface Coordinates {
@@ -160,8 +161,9 @@ export class TileMap extends Container<TileMapConfig> {
 
   /** Puts the device's own-position marker on the map at the coordinates. */
   addOwnPositionMarker(coords: Coordinates): L.Marker {
-    const icon = L.icon({ iconUrl: OWN_POSITION_ICON_URL, iconSize: [16, 16] });
-    const marker = L.marker([coords.latitude, coords.longitude], { icon });
+    const icon = roundIcon(OWN_POSITION_ICON_URL, [16, 16]);
+    // It only shows where the device is: no button to tab to, nothing for a screen reader to name "Marker".
+    const marker = L.marker([coords.latitude, coords.longitude], { icon, keyboard: false, interactive: false, alt: '' });
     this.setOwnPositionMarker(marker);
     const map = this.getMap();
     if (map) marker.addTo(map);

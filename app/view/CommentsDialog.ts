@@ -66,6 +66,8 @@ export class CommentsDialog extends Panel<CommentsDialogConfig> {
 
   protected updateName(name: string | null): void {
     this.textOf('userName', name);
+    const part = this.down('#userName')?.element;
+    if (part) part.title = name ?? '';
   }
 
   protected updateContents(contents: string | null): void {

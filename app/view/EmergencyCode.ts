@@ -28,6 +28,7 @@ export class EmergencyCode extends Panel<PanelConfig> {
   static override xtype = 'emergencyCode';
   static override config: PanelConfig = {
     cls: ['emergencyCode', 'peopleDialog'],
+    dialogLabel: message('ENTERPASSCODE'),
     modal: true,
     hideOnMaskTap: false,
     centered: true,

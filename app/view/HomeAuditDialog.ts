@@ -36,7 +36,6 @@ export class HomeAuditDialog extends Panel<PanelConfig> {
       title: message('AUDIT'),
       help: helpImage({ itemId: 'helpButton' }),
       close: { action: 'safetyAuditClose' },
-      height: 390,
       body: [
         { xtype: 'container', id: 'fiximagespanel', cls: 'auditParameterGrid', items: parameterRows() },
         cameraAndPinRow([

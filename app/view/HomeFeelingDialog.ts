@@ -12,7 +12,6 @@ export class HomeFeelingDialog extends Panel<PanelConfig> {
     title: message('FEELING'),
     help: helpImage({ itemId: 'feelingHelpButton' }),
     close: { action: 'feelingClose' },
-    height: 440,
     body: [
       { xtype: 'list', itemId: 'feelingList', store: 'FeelingList', height: 250, itemTpl: FEELING_ROW, cls: 'feelingList' },
       commentField({ itemId: 'feelingContent' }),

@@ -4,6 +4,8 @@ import L from 'leaflet';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { setDevice } from '../../platform/device';
+import { GeoErrorCode, setGeolocation } from '../../platform/geolocation';
+import { FakeGeolocation } from '../../platform/geolocation/fake';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
 import { ORVVariables } from '../util/ORVVariables';
@@ -12,6 +14,8 @@ import { HomePageStart, homePageHooks } from './HomePageStart';
 import { HomeShowPinsController } from '../controller/HomeShowPinsController';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
+import { activateGeoWatcher } from '../util/utils/geoWatcher';
+import { POSITION_OFF_NOTICE_MS, resetPositionOffNotice } from '../util/utils/positionOffNotice';
 import { RENDER_DELAY_MS, TileMap } from '../ux/TileMap';
 import { engineHeld, holdEngineForStart, releaseEngine } from '../startup/engineHold';
 import { forgetStartCopyOfRun, keepStartCopyOfRun, offerStartCopyToHomePage, type StartCopy } from '../startup/startCopy';
@@ -259,5 +263,70 @@ describe('the first home page of a start from the start copy', () => {
     http.respond(/fetchPinsWithinThreeKms/, JSON.stringify({ d: { Points: [] } }));
     // Once the frame that shows them is drawn.
     await vi.waitFor(() => expect(engineHeld()).toBe(false));
+  });
+});
+
+describe('a position that is off', () => {
+  let geolocation: FakeGeolocation;
+  const notice = (): Component => getCmp('homePage')!.down<Component>('#positionOffNotice')!;
+
+  beforeEach(() => {
+    resetPositionOffNotice();
+    geolocation = new FakeGeolocation();
+    setGeolocation(geolocation);
+  });
+
+  afterEach(() => {
+    activateGeoWatcher(false);
+    setGeolocation(undefined);
+  });
+
+  it.each([
+    ['refused before the home map opens, is said when its map is there', true],
+    ['refused while the home map is open, is said at once', false],
+  ])('%s, once in a run, and goes after a while', (_case, refusedFirst) => {
+    activateGeoWatcher(true);
+    if (refusedFirst) geolocation.pushError(GeoErrorCode.PERMISSION_DENIED);
+    openHome();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    if (!refusedFirst) {
+      expect(notice().isHidden()).toBe(true);
+      geolocation.pushError(GeoErrorCode.PERMISSION_DENIED);
+    }
+    expect(notice().isHidden()).toBe(false);
+    expect(notice().element.textContent).toBe('Your position is off, so the map shows a default place. Switch on location to see the reports around you.');
+    expect(notice().element.getAttribute('role')).toBe('status');
+    vi.advanceTimersByTime(POSITION_OFF_NOTICE_MS);
+    expect(notice().isHidden()).toBe(true);
+
+    resetUi();
+    new Application({ name: 'ORV', controllers: [HomeShowPinsController] }).start();
+    openHome();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    expect(notice().isHidden()).toBe(true);
+  });
+
+  it('goes at a tap', () => {
+    activateGeoWatcher(true);
+    geolocation.pushError(GeoErrorCode.PERMISSION_DENIED);
+    openHome();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    notice().element.click();
+    expect(notice().isHidden()).toBe(true);
+  });
+
+  it.each([
+    ['a position that is only unavailable for now', () => geolocation.pushError(GeoErrorCode.POSITION_UNAVAILABLE)],
+    ['a refusal followed by a fix', () => {
+      geolocation.pushError(GeoErrorCode.PERMISSION_DENIED);
+      activateGeoWatcher(true);
+      geolocation.pushPosition(1, 2);
+    }],
+  ])('is not said for %s', (_case, happen) => {
+    activateGeoWatcher(true);
+    happen();
+    openHome();
+    vi.advanceTimersByTime(RENDER_DELAY_MS + 1);
+    expect(notice().isHidden()).toBe(true);
   });
 });

@@ -61,6 +61,27 @@ export class HomePage extends Panel<PanelConfig> {
       },
       {
         xtype: 'container',
+        itemId: 'pinsLoading',
+        cls: 'pinsLoading',
+        hidden: true,
+        top: 130,
+        left: '50%',
+        zIndex: 24,
+        items: [{ xtype: 'image', mode: 'image', src: 'resources/images/pinloader.gif', width: 25, height: 25, alt: message('Loading') }],
+      },
+      {
+        xtype: 'label',
+        itemId: 'positionOffNotice',
+        cls: 'positionOffNotice',
+        hidden: true,
+        top: 170,
+        left: 0,
+        right: 0,
+        zIndex: 24,
+        html: message('POSITIONOFF'),
+      },
+      {
+        xtype: 'container',
         itemId: 'homeMapArea',
         top: 0,
         left: 0,
@@ -115,6 +136,8 @@ export class HomePage extends Panel<PanelConfig> {
   override initialize(): void {
     super.initialize();
     this.down('#homeFeelingPin')?.setStyle({ opacity: getDevice().isDesktop() ? '0.5' : '1' });
+    // Both are told as they are shown.
+    for (const status of ['#pinsLoading', '#positionOffNotice']) this.down(status)?.element.setAttribute('role', 'status');
     this.start.run();
   }
 

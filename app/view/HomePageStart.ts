@@ -7,6 +7,7 @@ import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables, type WallItem } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
+import { tellPositionOff } from '../util/utils/positionOffNotice';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
 import { PendingSteps } from '../util/PendingSteps';
@@ -154,6 +155,8 @@ export class HomePageStart {
       const marker = component.getOwnPositionMarker();
       if (marker) marker.setLatLng([latitude, longitude]);
       else component.addOwnPositionMarker({ latitude, longitude });
+    } else {
+      tellPositionOff();
     }
     getApplication()?.getController(HomeShowPinsController)?.showAllPins();
     if (this.copy) {

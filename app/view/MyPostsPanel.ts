@@ -123,8 +123,7 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
     this.part<Button>('myPostPanelExpandButton')?.setHidden(!desktop);
     const chromium = general.isChromiumBased();
     this.part('leftPanel')?.set('maxWidth', Math.max(0, globalThis.innerWidth - RIGHT_COLUMN_ALLOWANCE));
-    if (desktop) this.part('showPanel')?.set('minHeight', 180);
-    else if (chromium) this.part('showPanel')?.set('minHeight', 200);
+    // The collapsed part is as tall as what it holds: a fixed 180 or 200 pixels left empty space below the buttons.
     if (chromium) this.part('expandedHtml')?.set('minHeight', 70);
   }
 

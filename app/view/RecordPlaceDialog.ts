@@ -14,8 +14,9 @@ export interface RecordPlaceDialogConfig extends PanelConfig {
   subType?: PlaceSubType | null;
 }
 
+/** A time field, its label above it: beside it the label left too little room for a time with its AM or PM. */
 function timeRow(labelKey: 'OPENFROM' | 'OPENTO', id: string): Record<string, unknown> {
-  return { xtype: 'timefield', id, label: message(labelKey), labelWidth: 80, width: 200, cls: 'placeTimeField' };
+  return { xtype: 'timefield', id, label: message(labelKey), labelAlign: 'top', width: 200, cls: 'placeTimeField' };
 }
 
 /** The place record: its type in the title, its sub-type, opening times, number, comment, camera and pin, Submit and the photos. */
@@ -29,7 +30,6 @@ export class RecordPlaceDialog extends Panel<RecordPlaceDialogConfig> {
     ...reportDialogConfig({
       title: '',
       close: { action: 'recordPlaceClosed' },
-      height: 390,
       body: [
         { xtype: 'component', itemId: 'subType', cls: 'placeSubTypeStrip', height: 40 },
         timeRow('OPENFROM', 'openFrom'),

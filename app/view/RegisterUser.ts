@@ -65,7 +65,7 @@ export class RegisterUser extends Panel<PanelConfig> {
             hidden: true,
             items: [
               { xtype: 'filefield', itemId: 'fileUploadRegisterUser', name: 'fileIdRegisterUser', accept: 'image/*', ariaLabel: message('PHOTOFILELABEL') },
-              { xtype: 'button', action: 'fileUploadRegisterUserClicked', cls: 'greyButton', text: 'Upload Photo' },
+              { xtype: 'button', action: 'fileUploadRegisterUserClicked', cls: 'greyButton', text: message('UPLOADPHOTO') },
             ],
           },
         ],

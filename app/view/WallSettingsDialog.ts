@@ -40,7 +40,7 @@ export class WallSettingsDialog extends Panel<WallSettingsDialogConfig> {
     items: [
       { xtype: 'toolbar', docked: 'top', cls: 'wallSettingsTitleBar', title: message('ADDNEWWALL'), items: [closeImage({ action: 'wallSettingsDialogClose' })] },
       { xtype: 'label', cls: 'wallSettingsCaption', html: message('LOCATIONNAME') },
-      { xtype: 'textfield', itemId: 'txtNewLocationName', placeHolder: message('LOCATIONNAME'), ariaLabel: message('LOCATIONNAME'), maxLength: 100 },
+      { xtype: 'textfield', itemId: 'txtNewLocationName', placeHolder: message('LOCATIONNAME'), ariaLabel: message('LOCATIONNAME') },
       { xtype: 'label', itemId: 'lblAddress', cls: 'wallSettingsAddress' },
       { xtype: 'label', cls: 'wallSettingsCaption', html: message('RADIUS') },
       { xtype: 'numberfield', itemId: 'txtRadius', value: DEFAULT_RADIUS_KM, placeHolder: 'XX Km', ariaLabel: message('RADIUS') },
@@ -52,7 +52,9 @@ export class WallSettingsDialog extends Panel<WallSettingsDialogConfig> {
 
   override initialize(): void {
     super.initialize();
-    this.down('#lblAddress')?.setHtml(escapeHtml(ORVVariables.CurrentAddress ?? ''));
+    const address = this.down('#lblAddress');
+    address?.setHtml(escapeHtml(ORVVariables.CurrentAddress ?? ''));
+    if (address) address.element.title = ORVVariables.CurrentAddress ?? '';
   }
 
   protected updateTitle(title: string): void {

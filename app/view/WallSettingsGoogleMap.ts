@@ -76,7 +76,8 @@ export class WallSettingsGoogleMap extends Panel<WallSettingsGoogleMapConfig> {
         zIndex: 10,
         layout: { type: 'hbox', pack: 'center', align: 'center' },
         items: [
-          { xtype: 'sliderfield', id: 'radiusSlider', minValue: 2, maxValue: 100, increment: 1, value: 2, width: '80%', ariaLabel: message('RADIUS') },
+          // The slider takes the room the OK of the run's language leaves, so that neither is cut at the screen's edges.
+          { xtype: 'sliderfield', id: 'radiusSlider', minValue: 2, maxValue: 100, increment: 1, value: 2, flex: 1, ariaLabel: message('RADIUS') },
           { xtype: 'button', id: 'bottomOkBtn', text: message('OK'), cls: 'pickerOkButton' },
         ],
       },

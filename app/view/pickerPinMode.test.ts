@@ -1,6 +1,5 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { GeoPosition } from '../../platform/geolocation';
 import { Panel, Viewport, getCmp, register, resetUi, setAnimationsEnabled, type Button, type Image, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { installFakeDatabase } from '../testing/fakeDatabase';
@@ -12,6 +11,7 @@ import { definePickerMode } from './pickerModes';
 import { pinMode } from './pickerPinMode';
 import { PinLocationView } from './PinLocationView';
 import { PICKER_MAP_ID, PICKER_MAP_WAIT_MS, WallSettingsGoogleMap } from './WallSettingsGoogleMap';
+import { fixAt } from '../testing/positions';
 
 installFakeDatabase();
 
@@ -40,9 +40,7 @@ const NOW = new Date(2024, 4, 1, 21, 30, 5);
 let home: Panel | undefined;
 let report: HazardDialogStandIn;
 
-function fix(latitude: number, longitude: number): GeoPosition {
-  return { coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 };
-}
+const fix = fixAt;
 
 /** Opens the picker in pin mode as the desktop road does and lets its map come and its start run. */
 function openPicker(config: { mainMapZoomLevel?: number } = {}): WallSettingsGoogleMap {

@@ -33,7 +33,6 @@ export function recordTwinDialogConfig(twin: RecordTwin): PanelConfig {
       title: message(twin.title),
       help: helpImage({ itemId: twin.helpItemId }),
       close: { action: twin.closeAction },
-      height: 390,
       body: [
         kindGrid(twin),
         commentField({ id: twin.commentId }),

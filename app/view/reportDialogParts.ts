@@ -14,13 +14,18 @@ export interface ReportDialogSettings {
   help?: ImageConfig;
   /** The close image at the right. */
   close: ImageConfig;
-  /** Its height, before it is fitted to the screen. */
-  height: number;
   /** The scrolling body, top to bottom. */
   body: ItemSpec[];
 }
 
-/** A report dialog: modal and centred, a red title bar with help and close images, a scrolling body, a red bar below. */
+/** Space left above and below a dialog that is as tall as the window allows. */
+const WINDOW_MARGIN = 20;
+
+/**
+ * A report dialog: modal and centred, a red title bar with help and close images, a scrolling body, a red bar below.
+ * It is as tall as what it holds (its photos and its Send among them), as far as the window allows; beyond that its
+ * body scrolls.
+ */
 export function reportDialogConfig(settings: ReportDialogSettings): PanelConfig {
   const titleItems: ItemSpec[] = settings.help ? [helpImage(settings.help), closeImage(settings.close)] : [closeImage(settings.close)];
   return {
@@ -29,7 +34,7 @@ export function reportDialogConfig(settings: ReportDialogSettings): PanelConfig 
     hidden: true,
     hideOnMaskTap: false,
     width: REPORT_DIALOG_WIDTH,
-    height: getDialogMaxHeight(settings.height),
+    maxHeight: Math.max(0, (globalThis.innerHeight || getDialogMaxHeight(Number.MAX_SAFE_INTEGER)) - WINDOW_MARGIN),
     cls: 'reportDialog',
     layout: 'vbox',
     items: [

@@ -3,7 +3,7 @@ import { createBrowserCamera } from './browser';
 import type { Camera } from './types';
 
 export type * from './types';
-export { CAMERA_CANCELLED, IMAGE_FILE_TYPES, NO_PICTURE_CHOSEN, PICTURE_UNREADABLE } from './types';
+export { CAMERA_CANCELLED, IMAGE_FILE_TYPES, isCameraCancel, NO_PICTURE_CHOSEN, PICTURE_UNREADABLE } from './types';
 export { PictureFileError, type PictureFileErrorReason } from './pictureFileError';
 
 const slot = createServiceSlot<Camera>(createBrowserCamera);

@@ -37,3 +37,8 @@ export const IMAGE_FILE_TYPES: readonly string[] = ['image/png', 'image/jpeg', '
 export const CAMERA_CANCELLED = 'Camera cancelled.';
 export const NO_PICTURE_CHOSEN = 'No Image Selected';
 export const PICTURE_UNREADABLE = 'The picture cannot be read.';
+
+/** Whether a `getPicture` failure is the user's own cancel (nothing chosen), rather than a file that is no picture. */
+export function isCameraCancel(reason: string): boolean {
+  return reason === CAMERA_CANCELLED || reason === NO_PICTURE_CHOSEN;
+}

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../config/textLimits';
 import { storedTime } from '../db/clock';
 import type { Store } from '../db/store';
 import type { ReportKind } from '../reports/kinds';
@@ -15,7 +16,7 @@ import { defineRoute, type ApiRoute } from './routes';
 /** How many comments one page holds. */
 export const COMMENTS_PAGE = 4;
 /** The longest comment taken, in characters. */
-export const MAX_COMMENT_LENGTH = 2000;
+export const MAX_COMMENT_LENGTH = TEXT_LIMITS.comment;
 
 /** The answer for an id that names no post of the route's kinds. */
 export const NO_SUCH_POST = failure({ error: ['No such post.'] });

@@ -218,3 +218,77 @@ describe('a refused field', () => {
     expect((await server.store.users.findById(id))?.total_scores).toBe(0);
   });
 });
+
+describe('a resend under the same request key', () => {
+  const KEY_FIELD: Record<Kind, string> = {
+    audit: 'Audit[requestKey]', place: 'Record[requestKey]', harassment: 'Record[requestKey]', hazard: 'Record[requestKey]', feeling: 'Feeling[requestKey]',
+  };
+  let keyNumber = 0;
+  const newKey = (): string => `key-${(keyNumber += 1)}-0f3a9c2e7b514d6e`;
+
+  function send(kind: Kind, token: string, key: string, change: SentFields = {}) {
+    return apiPost(server, ROUTES[kind], { ...kinds[kind](token, '20', String(userNumber), []), [KEY_FIELD[kind]]: key, ...change });
+  }
+
+  async function keptKeys(userId: number): Promise<number> {
+    return server.db.prepare('SELECT COUNT(*) FROM report_request_keys WHERE user_id = ?').pluck().get(userId) as number;
+  }
+
+  it.each(Object.keys(kinds) as Kind[])('%s: gets the first answer and files nothing new, nor earns points again', async (kind) => {
+    const { id, token } = await newUser();
+    const key = newKey();
+    const first = await send(kind, token, key);
+    const total = (await server.store.users.findById(id))?.total_scores;
+    const before = await dataSnapshot(server.db, server.app.deps.paths.uploadsDir);
+    // The resend may differ (the comment was changed meanwhile): the first report stands.
+    const again = await send(kind, token, key, { [kind === 'audit' ? 'Audit[auditContent]' : kind === 'feeling' ? 'Feeling[content]' : 'Record[content]']: 'changed' });
+    expect(again.json).toEqual(first.json);
+    expect(await dataSnapshot(server.db, server.app.deps.paths.uploadsDir)).toEqual(before);
+    expect((await server.store.users.findById(id))?.total_scores).toBe(total);
+  });
+
+  it('sent twice at once, files one report', async () => {
+    const { id, token } = await newUser();
+    const key = newKey();
+    const answers = await Promise.all([send('audit', token, key), send('audit', token, key), send('audit', token, key)]);
+    expect(new Set(answers.map(({ json }) => json.id)).size).toBe(1);
+    expect(server.db.prepare('SELECT COUNT(*) FROM reports WHERE user_id = ?').pluck().get(id)).toBe(1);
+  });
+
+  it.each<[string, (first: { token: string }, second: { token: string }) => [string, string, Kind, Kind]]>([
+    ['another key of the same user', (first) => [first.token, first.token, 'feeling', 'feeling']],
+    ['the same key of another user', (first, second) => [first.token, second.token, 'feeling', 'feeling']],
+    ['the same key on another route', (first) => [first.token, first.token, 'feeling', 'hazard']],
+  ])('%s files a report of its own', async (name, pick) => {
+    const [firstToken, secondToken, firstKind, secondKind] = pick(await newUser(), await newUser());
+    const key = newKey();
+    const first = await send(firstKind, firstToken, key);
+    const second = await send(secondKind, secondToken, name.startsWith('another key') ? newKey() : key);
+    expect(second.json).toMatchObject({ status: 'success' });
+    expect(second.json.id).not.toBe(first.json.id);
+  });
+
+  it('a refused create is tried again with its key, and a create without a key is filed each time', async () => {
+    const { id, token } = await newUser();
+    const key = newKey();
+    expect((await send('place', token, key, { 'Record[subType]': 'HOSPITAL' })).json).toEqual({ status: 'failure' });
+    expect((await send('place', token, key)).json).toMatchObject({ status: 'success' });
+    await send('feeling', token, '');
+    await send('feeling', token, '');
+    expect(server.db.prepare('SELECT COUNT(*) FROM reports WHERE user_id = ?').pluck().get(id)).toBe(3);
+    expect(await keptKeys(id)).toBe(1);
+  });
+
+  it('keeps a key only as long as its report', async () => {
+    const { id, token } = await newUser();
+    const { json } = await send('feeling', token, newKey());
+    expect(await keptKeys(id)).toBe(1);
+    await apiPost(server, 'user/deleteUserPosts', { 'User[userHash]': token, 'User[type]': 'Feeling', 'User[auditRecordId]': String(json.id) });
+    expect(await keptKeys(id)).toBe(0);
+  });
+
+  it.each([['a key with a space', 'a b'], ['a key too long', 'k'.repeat(65)]])('%s is refused', async (_case, key) => {
+    const { token } = await newUser();
+    expect((await send('feeling', token, key)).json).toEqual({ status: 'failure' });
+  });
+});

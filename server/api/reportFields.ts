@@ -1,9 +1,10 @@
+import { TEXT_LIMITS } from '../../config/textLimits';
 import { MAX_LEVEL, MAX_PHOTOS } from '../reports/kinds';
 import { storedImageExists } from '../uploads/storedImages';
 import { integer, list, text } from './fieldSchemas';
 
 /** The longest comment of a report, in characters. */
-export const MAX_COMMENT_LENGTH = 2000;
+export const MAX_COMMENT_LENGTH = TEXT_LIMITS.comment;
 const MAX_CONTACT_NUMBER_LENGTH = 30;
 
 /** The time the app fixed a report's position: "2024-05-01 21:30:05", on a 24-hour clock. */
@@ -27,6 +28,10 @@ export function isFixTime(sent: string, now: number = Date.now()): boolean {
   return at.getUTCDate() === day && at.getTime() <= now + FIX_TIME_AHEAD_MS;
 }
 
+/** The key the app drew for a report and sends again with each resend of it: letters, digits, "-" and "_". */
+const REQUEST_KEY = /^[A-Za-z0-9_-]{0,64}$/;
+
+export const requestKeyField = () => text({ max: 64, check: (sent) => REQUEST_KEY.test(sent), example: '3f9a0c2e7b514d6e8a1f4c2b9d0e7a65' });
 export const fixTimeField = () => text({ max: 19, required: true, check: (sent) => isFixTime(sent), example: '2024-05-01 21:30:05' });
 export const commentField = () => text({ max: MAX_COMMENT_LENGTH, multiline: true, example: 'Well lit.' });
 export const levelField = () => integer({ min: 0, max: MAX_LEVEL, example: '2' });

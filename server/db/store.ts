@@ -15,6 +15,7 @@ import { sqlitePointsStore, type PointsStore } from './points';
 import { sqlitePostStore, type PostStore } from './posts';
 import { sqlitePushRegistrationStore, type PushRegistrationStore } from './pushRegistrations';
 import { sqliteReportStore, type ReportStore } from './reports';
+import { sqliteRequestKeyStore, type RequestKeyStore } from './requestKeys';
 import { sqliteTrackLocationStore, type TrackLocationStore } from './trackLocations';
 import { sqliteTrackStatusStore, type TrackStatusStore } from './trackStatus';
 import { sqliteUserStore, type UserStore } from './users';
@@ -29,6 +30,8 @@ export interface Store {
   readonly facebookLogins: FacebookLoginStore;
   readonly places: PlaceStore;
   readonly reports: ReportStore;
+  /** The answers of reports filed under a request key, for a resend of the same request. */
+  readonly requestKeys: RequestKeyStore;
   readonly points: PointsStore;
   /** The wall: posts within a circle, votes and comments. */
   readonly posts: PostStore;
@@ -55,6 +58,7 @@ export function sqliteStore(db: Database): Store {
     facebookLogins: sqliteFacebookLoginStore(db),
     places: sqlitePlaceStore(db),
     reports: sqliteReportStore(db),
+    requestKeys: sqliteRequestKeyStore(db),
     points: sqlitePointsStore(db),
     posts: sqlitePostStore(db),
     photos: sqlitePhotoStore(db),

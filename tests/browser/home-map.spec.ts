@@ -254,3 +254,87 @@ test('zooming in keeps every pin and count bubble on its place, as the own-posit
     expect(Math.abs(after[index].y - ownAfter.y - (point.y - ownBefore.y) * scale)).toBeLessThan(3);
   });
 });
+
+test("every pin's tip and the own-position dot's centre lie on their point", async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  const offsets = await homeMap(page)
+    .locator('.leaflet-marker-pane img.leaflet-marker-icon')
+    .evaluateAll((markers) =>
+      markers.map((marker) => {
+        // The map puts a marker's point at its shift within the marker pane; the picture's anchor is drawn on it.
+        const pane = marker.parentElement!.getBoundingClientRect();
+        const shift = new DOMMatrix(getComputedStyle(marker).transform);
+        const box = marker.getBoundingClientRect();
+        const round = marker.getAttribute('src')!.endsWith('/pin.png');
+        // A pin's tip is at the bottom middle, 33 of its 36 rows down; a round picture marks the point with its centre.
+        const mark = { x: box.left + box.width / 2, y: box.top + box.height * (round ? 0.5 : 33 / 36) };
+        return { dx: mark.x - (pane.left + shift.m41), dy: mark.y - (pane.top + shift.m42), width: box.width };
+      }),
+    );
+  expect(offsets.length).toBeGreaterThan(3);
+  for (const offset of offsets) {
+    expect(offset.width).toBeGreaterThan(0);
+    expect(Math.abs(offset.dx)).toBeLessThanOrEqual(2);
+    expect(Math.abs(offset.dy)).toBeLessThanOrEqual(2);
+  }
+});
+
+test('a slow pins answer shows the loading picture over the map until the pins are there', async ({ page, server }) => {
+  await seedReports(server);
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/r=site\/fetchPinsWithinThreeKms/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openAsGuest(page);
+  const loading = page.locator('#homePage [data-item-id=pinsLoading]');
+  await expect(loading).toBeVisible();
+  await expect(loading.getByRole('img', { name: 'Loading.....' })).toBeVisible();
+  await expectAccessible(page, 'the home map while its pins load');
+  release();
+  await expect(reportPins(page).first()).toBeVisible();
+  await expect(loading).toBeHidden();
+});
+
+test.describe('with the position refused', () => {
+  test.use({ ...phone(), permissions: [] });
+
+  test('the map says once that the position is off', async ({ page }) => {
+    await openAsGuest(page);
+    const notice = page.locator('#homePage [data-item-id=positionOffNotice]');
+    await expect(notice).toHaveText('Your position is off, so the map shows a default place. Switch on location to see the reports around you.');
+    await expect(notice).toHaveAttribute('role', 'status');
+    await expectAccessible(page, 'the home map saying the position is off');
+    await notice.click();
+    await expect(notice).toBeHidden();
+    // Back on the map from another screen, it is not said again.
+    await page.locator('#homePage [data-item-id=homeMenuIcon]').click();
+    await page.locator('#homemenupanel').getByRole('button', { name: 'Tutorial', exact: true }).click();
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await expect(page.locator('#homePage')).toBeVisible();
+    await expect(notice).toBeHidden();
+  });
+});
+
+test('a pin is named by its kind and opens its details with Enter; Escape closes them', async ({ page, server }) => {
+  await seedReports(server);
+  await openAsGuest(page);
+  await expect(reportPins(page).first()).toBeVisible();
+  const names = await reportPins(page).evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt')));
+  expect(names.every((name) => /^(Safety Audit|Hazard|Place|Harassment|Feeling) pin$/.test(name ?? ''))).toBe(true);
+  const pin = page.getByRole('button', { name: 'Hazard pin' }).first();
+  await pin.focus();
+  await page.keyboard.press('Enter');
+  await expect(detailsDialog(page)).toBeVisible();
+  await expect(detailsDialog(page).locator('.x-title')).toHaveText('HAZARD');
+  await expect(page.getByRole('dialog', { name: 'HAZARD' })).toBeVisible();
+  await expectAccessible(page, 'the details opened from the keyboard');
+  await page.keyboard.press('Escape');
+  await expect(detailsDialog(page)).toHaveCount(0);
+  await expect(pin).toBeFocused();
+});

@@ -63,3 +63,22 @@ test('while the welcome page shows, the sign-in screens are fetched ahead but no
   await expect(page.locator('#login .x-title')).toHaveText('LOG IN');
   expect(await namespaceViews(page)).toContain('Login');
 });
+
+/** The style sheets the page preloads that it does not apply: each a wasted fetch the browser warns of. */
+function preloadedNotApplied(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const applied = new Set(Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=stylesheet]'), (link) => link.href));
+    return Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel=preload][as=style]'), (link) => link.href).filter((href) => !applied.has(href));
+  });
+}
+
+test('a start preloads only the style sheets its screens apply; the road ahead is only prefetched', async ({ page }) => {
+  await openWelcome(page);
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/accounts-"]')).toBeAttached();
+  expect(await preloadedNotApplied(page)).toEqual([]);
+  await page.reload();
+  await expect(page.locator('#welcome')).toBeVisible();
+  await expect(page.locator('link[rel="modulepreload"][href*="/assets/homeMap-"]')).toBeAttached();
+  expect(await preloadedNotApplied(page)).toEqual([]);
+  await expect(page.locator('link[rel=prefetch][href*="/assets/homeMap-"][href$=".css"]')).toBeAttached();
+});

@@ -81,3 +81,40 @@ test('the open menu and its mask lie over the home page: its search image cannot
   await expect(page.getByPlaceholder('Enter a location')).toBeHidden();
   await expect(menu(page)).toBeVisible();
 });
+
+test('the menu works from the keyboard: it takes the focus, keeps Tab inside, and Escape closes it with the focus back on its button', async ({ page }) => {
+  await openAsGuest(page);
+  await menuButton(page).focus();
+  await page.keyboard.press('Enter');
+  await expect(menu(page)).toBeVisible();
+  await expect(menu(page)).toHaveAttribute('role', 'dialog');
+  await expect(page.getByRole('dialog', { name: 'MENU' })).toBeVisible();
+  await expect(menu(page)).toBeFocused();
+  // Tab goes round the menu's own buttons and never reaches the home page behind its mask.
+  const reached = new Set<string>();
+  for (let step = 0; step < 16; step += 1) {
+    await page.keyboard.press('Tab');
+    reached.add(await page.evaluate(() => (document.activeElement?.closest('#homemenupanel') ? 'menu' : 'behind')));
+  }
+  expect([...reached]).toEqual(['menu']);
+  await expectAccessible(page, 'the menu opened from the keyboard');
+
+  await page.keyboard.press('Escape');
+  await expect(menu(page)).toHaveCount(0);
+  await expect(menuButton(page)).toHaveAttribute('data-src', 'resources/images/menu_original.png');
+  await expect(menuButton(page)).toBeFocused();
+});
+
+test("a message dialog over the menu takes the focus, and Escape closes it alone with the focus back in the menu", async ({ page }) => {
+  await openAsGuest(page);
+  await openMenu(page);
+  const scores = menu(page).locator('[data-src="resources/images/MyscoresBtn.png"]');
+  await scores.focus();
+  await page.keyboard.press('Enter');
+  await expect(dialog(page)).toContainText('Please Login or Register to proceed.');
+  await expect(dialog(page)).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(menu(page)).toBeVisible();
+  await expect(scores).toBeFocused();
+});

@@ -205,3 +205,18 @@ test.describe('on a desktop', () => {
     await expectWhollyInView(page, label);
   });
 });
+
+test('the saved-profile message passes the accessibility check also when it overflows its area', async ({ page, server }) => {
+  await openSignedIn(page, server, USER);
+  await openEditDetails(page);
+  await page.locator('#editPersonalDetails').getByRole('button', { name: 'Submit', exact: true }).click();
+  await expect(dialog(page)).toContainText('Your personal information has been updated successfully.');
+  // Large type makes the message overflow its area whatever fonts this machine has.
+  await page.addStyleTag({ content: '.customDialog .customDialogContent { font-size: 48px !important; line-height: 1.5 !important; }' });
+  const area = dialog(page).locator('.customDialogContent .x-scroll-vertical').first();
+  await expect.poll(() => area.evaluate((element) => element.scrollHeight > element.clientHeight)).toBe(true);
+  await expectAccessible(page, 'the saved profile message, overflowing');
+  await area.focus();
+  await page.keyboard.press('End');
+  await expect.poll(() => area.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+});

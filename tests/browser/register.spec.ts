@@ -164,4 +164,15 @@ test.describe('registration on a desktop', () => {
     await expect(registration(page).locator('.x-loadmask')).toHaveCount(0);
     expect(await server.store.users.findByName('newcomer')).toBeNull();
   });
+
+  test('in Spanish the desktop photo button is in Spanish too', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Español', exact: true }).click();
+    await page.getByText('Ir a Tavolen').click();
+    await page.locator('#welcome').getByRole('button', { name: 'Iniciar sesión', exact: true }).click();
+    await page.locator('#login').getByRole('button', { name: 'Registrarse', exact: true }).click();
+    await expect(registration(page)).toBeVisible();
+    await expect(registration(page).getByRole('button', { name: 'Subir foto', exact: true })).toBeVisible();
+    await expect(registration(page).getByText('Upload Photo')).toHaveCount(0);
+  });
 });

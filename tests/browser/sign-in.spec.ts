@@ -115,3 +115,12 @@ test('a network past its forgotten-password requests says so and keeps the name 
   await expectAccessible(page, 'the forgotten-password screen with the network\'s limit');
   expect(await server.store.passwordResets.list()).toEqual([]);
 });
+
+test('Enter in the password field signs in', async ({ page, server }) => {
+  await server.addUser(USER);
+  await openLogin(page);
+  await page.locator('#uname input').fill(USER.userName);
+  await page.locator('#upassword input').fill(USER.password);
+  await page.locator('#upassword input').press('Enter');
+  await expect(page.locator('#homePage')).toBeVisible();
+});

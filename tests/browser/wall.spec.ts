@@ -75,13 +75,47 @@ test.describe('on a phone', () => {
     expect(await page.title()).not.toBe('hacked');
     await expectAccessible(page, 'an open post with its comments, for a guest');
 
-    // A guest's vote is refused by the server and changes nothing.
+    // A guest's vote is not sent: the sign-in prompt comes instead, and closing it changes nothing.
     await openCard(page).locator('[data-item-id=SegmentedButton1] [data-item-id=agree]').click();
+    const prompt = page.locator('.customDialog').filter({ hasText: 'Please Login or Register to proceed.' });
+    await expect(prompt).toBeVisible();
+    await expectAccessible(page, "the sign-in prompt over a guest's vote");
+    await prompt.getByRole('button', { name: 'Close' }).click();
     await expect(openCard(page).locator('[data-item-id=SegmentedButton1] [data-item-id=agree]')).toHaveText('Support : 0');
+    await expect(openCard(page).locator('[data-item-id=SegmentedButton1] [data-item-id=agree]')).not.toHaveClass(/x-button-pressed/);
 
     await wall(page).getByRole('button', { name: 'Close' }).click();
     await expect(wall(page)).toHaveCount(0);
     await expect(page.locator('#homePage [data-item-id=homeMenuIcon]')).toHaveAttribute('data-src', 'resources/images/menu_original.png');
+  });
+
+  test('a refused first page of the wall and a refused vote each say so', async ({ page, server }) => {
+    await seedPosts(server, 1);
+    await server.addUser(READER);
+    await openLogin(page);
+    await signIn(page, READER.userName, READER.password);
+    await expect(page.locator('#homePage')).toBeVisible();
+
+    await page.route('**/index.php?r=wall/getWallInfoNextVersion', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"failure"}' }), { times: 1 });
+    await openWallFromMenu(page);
+    const failed = page.locator('.customDialog').filter({ hasText: 'Unable to load wall details.' });
+    await expect(failed).toBeVisible();
+    await expectAccessible(page, 'the refused first page of the wall');
+    await failed.getByRole('button', { name: 'OK', exact: true }).click();
+    await wall(page).getByRole('button', { name: 'Close' }).click();
+    await openWallFromMenu(page);
+    await expect(cards(page)).toHaveCount(3);
+
+    await page.route('**/index.php?r=audit/saveAuditLikes', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"failure"}' }));
+    const agree = cards(page).filter({ hasText: 'Safety Audit' }).locator('[data-item-id=SegmentedButton] [data-item-id=agree]');
+    await agree.click();
+    const refused = page.locator('.customDialog').filter({ hasText: 'Your vote could not be saved. Please try again.' });
+    await expect(refused).toBeVisible();
+    await expectAccessible(page, 'the refused vote');
+    await refused.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(agree).toHaveText('Agree : 0');
+    await expect(agree).not.toHaveClass(/x-button-pressed/);
+    await expect(agree).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a signed-in user votes and comments, adds a circle of interest on the picker map and deletes it', async ({ page, server }) => {

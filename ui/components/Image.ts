@@ -1,5 +1,6 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
+import { CLOSES_DIALOG_ATTRIBUTE } from '../core/dialogFocus';
 import { attachKeyActivation } from '../core/tap';
 
 export interface ImageConfig extends ComponentConfig {
@@ -12,6 +13,8 @@ export interface ImageConfig extends ComponentConfig {
   pressed?: boolean;
   /** Text of a picture that tells something but is not tapped; without it (and without a button name) the picture is decorative. */
   alt?: string;
+  /** The close picture of a dialog: Escape taps it while its dialog is the newest on show. */
+  closesDialog?: boolean;
 }
 
 /**
@@ -64,6 +67,10 @@ export class Image extends Component<ImageConfig> {
 
   protected updateMode(): void {
     this.render();
+  }
+
+  protected updateClosesDialog(closes: boolean): void {
+    this.element.toggleAttribute(CLOSES_DIALOG_ATTRIBUTE, closes === true);
   }
 
   protected updateAlt(): void {

@@ -4,6 +4,7 @@ import { assertRegistered, getCmp, register, trackComponent, typeNamesOf, untrac
 import { ComponentQuery } from './ComponentQuery';
 import { EventBus } from './EventBus';
 import { attachTap } from './tap';
+import { dialogGone, dialogShown } from './dialogFocus';
 import { schedulePaintCheck } from './paint';
 import { animate, resolveAnimation, type AnimationConfig } from '../anim/animate';
 import { LoadMask, type MaskSetting } from '../components/LoadMask';
@@ -41,6 +42,8 @@ export interface ComponentConfig {
   floating?: boolean;
   modal?: boolean;
   hideOnMaskTap?: boolean;
+  /** The name of a dialog that has no title to be named by. */
+  dialogLabel?: string;
   zIndex?: number;
   ui?: string;
   showAnimation?: AnimationConfig | null;
@@ -344,13 +347,15 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
     }
   }
 
-  /** Puts a floating component (and its mask) above its siblings. */
+  /** Puts a floating component (and its mask) above its siblings; what had the focus in it keeps it. */
   bringToFront(): void {
     const el = this.element;
     const host = el.parentElement;
     if (!host) return;
+    const active = document.activeElement;
     if (this.modalMaskEl && !this.isHidden()) host.appendChild(this.modalMaskEl);
     host.appendChild(el);
+    if (active instanceof HTMLElement && el.contains(active) && document.activeElement !== active) active.focus({ preventScroll: true });
   }
 
   /** Called by the scheduler of "painted": keeps the painted state and fires "painted"/"erased". */
@@ -371,11 +376,21 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
     this.syncModalMask();
   }
 
-  /** Places the modal mask right under the element while it is attached and shown. */
+  /** A floating panel that is modal or centred is a dialog: see dialogFocus. */
+  isDialog(): boolean {
+    return this.cfg.modal === true || this.cfg.centered === true;
+  }
+
+  /** Places the modal mask right under the element while it is attached and shown; a dialog takes or gives back the focus. */
   syncModalMask(): void {
     if (!this.booted) return;
     const el = this.element;
-    const wanted = this.cfg.modal === true && !this.isHidden() && !this.destroyed && el.parentElement !== null;
+    const onShow = !this.isHidden() && !this.destroyed && el.parentElement !== null;
+    if (this.isDialog()) {
+      if (onShow) dialogShown(el);
+      else dialogGone(el);
+    }
+    const wanted = this.cfg.modal === true && onShow;
     if (!wanted) {
       this.modalMaskEl?.remove();
       return;
@@ -553,6 +568,11 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
     el.classList.toggle('x-positioned', [c.top, c.left, c.right, c.bottom].some((s) => s !== undefined && s !== null));
   }
 
+  protected updateDialogLabel(label: string | undefined): void {
+    if (label) this.element.setAttribute('aria-label', label);
+    else this.element.removeAttribute('aria-label');
+  }
+
   protected updateCentered(v: boolean): void {
     this.element.classList.toggle('x-centered', v === true);
   }
@@ -587,6 +607,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
     this.detachTap?.();
     this.loadMask?.destroy();
     this.modalMaskEl?.remove();
+    if (this.el) dialogGone(this.el);
     this.el?.remove();
     untrackComponent(this);
     this.clearListeners();

@@ -9,7 +9,9 @@ import { askYesNo, openDialog, showAlert, showHelpDialog, showOkDialog } from '.
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';
 import { hasPosition } from '../../util/pinValue';
 import { reverseGeocode } from '../../util/reverseGeocode';
+import { drawRequestKey } from '../../util/requestKey';
 import { reportShareLink } from '../../util/shareLink';
+import { tooLongMessage } from '../../util/textLimits';
 import { general } from '../../util/utils/general';
 import { newReportMarker, reportDetails } from '../../util/utils/markers';
 import { photos, UPLOAD_FAILED } from '../../util/utils/photos';
@@ -23,6 +25,10 @@ export interface ReportData {
   latitude?: number | string;
   longitude?: number | string;
   auditDate?: string;
+  /** Drawn at the first Send and kept until the report is accepted or left: every resend carries the same. */
+  requestKey?: string;
+  /** The name the server stored each photo under that is up already, by its address: a resend does not send it again. */
+  storedPhotos?: Record<string, string>;
 }
 
 /** A report uploads this many photo slots, empty ones included. */
@@ -83,6 +89,9 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
 
   /** After an accepted report, before its pin is drawn. */
   protected reportSent(): void {}
+
+  /** After a send that failed (a photo not stored, a refusal, a lost connection); the working record is kept whole. */
+  protected sendFailed(): void {}
 
   /** The kind's dialog on screen, when there is one. */
   protected reportDialog(): Panel | undefined {
@@ -150,14 +159,25 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
       showAlert(message(refused));
       return;
     }
+    const tooLong = tooLongMessage('comment', this.commentText());
+    if (tooLong) {
+      showAlert(tooLong);
+      return;
+    }
     this.setMasked(true);
+    this.data.requestKey ??= drawRequestKey();
     const images = (this.data.images ??= []);
+    const stored = (this.data.storedPhotos ??= {});
     this.lookUpAddress(this.data.latitude!, this.data.longitude!);
-    const uploads = Array.from({ length: PHOTO_SLOTS }, (_unused, slot) => this.uploadSlot(photos.getImg(images, slot)));
-    Deferred.when(...uploads).then((...names: string[]) => {
+    const addresses = Array.from({ length: PHOTO_SLOTS }, (_unused, slot) => photos.getImg(images, slot));
+    Deferred.when(...addresses.map((address) => this.uploadSlot(address, stored))).then((...names: string[]) => {
+      addresses.forEach((address, slot) => {
+        if (address && names[slot] && names[slot] !== UPLOAD_FAILED) stored[address] = names[slot];
+      });
       if (names.includes(UPLOAD_FAILED)) {
         this.setMasked(false);
         showAlert(message('UPLOADIMAGEFAILED'), message('FAILED'));
+        this.sendFailed();
         return;
       }
       this.uploaded(names);
@@ -165,17 +185,22 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
   }
 
   /** The create request, its fields in their order; a refusal or a lost connection leaves the report as it was. */
-  protected sendReport(sent: Record<string, FieldValue>): void {
+  protected sendReport(fields: Record<string, FieldValue>): void {
+    const sent = { ...fields, [this.kind.requestKeyField]: this.data.requestKey ?? '' };
+    const failed = (text: string): void => {
+      showAlert(text, message('FAILED'));
+      this.sendFailed();
+    };
     apiRequest<StatusReply>({
       route: this.kind.route,
       plainFields: sent,
       always: () => this.setMasked(false),
       success: (answer) => {
         if (answer.status === 'success') this.reportAccepted(answer, sent);
-        else showAlert(this.kind.refusal(), message('FAILED'));
+        else failed(this.kind.refusal());
       },
       // A JSON answer without status is a refusal; no answer, or one that is not JSON, a lost connection.
-      failure: (failure) => showAlert(failure.kind === 'no-status' ? this.kind.refusal() : message('CONNECTIONERROR'), message('FAILED')),
+      failure: (failure) => failed(failure.kind === 'no-status' ? this.kind.refusal() : message('CONNECTIONERROR')),
     });
   }
 
@@ -191,7 +216,9 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
     });
   }
 
-  private uploadSlot(address: string): Deferred<string> {
+  /** The upload of a photo slot; a photo stored by an earlier try answers its stored name without being sent again. */
+  private uploadSlot(address: string, stored: Readonly<Record<string, string>>): Deferred<string> {
+    if (address && Object.hasOwn(stored, address)) return photos.storedAlready(stored[address]);
     return this.kind.desktopUploads && getDevice().isDesktop() ? photos.uploadDesktopPhoto(address) : photos.uploadPhoto(address);
   }
 

@@ -44,6 +44,8 @@ export interface ReportKind {
   help: HelpText;
   closeMessage: MessageKey;
   route: RouteKey;
+  /** The field of the create request that carries the report's request key. */
+  requestKeyField: `${'Audit' | 'Record' | 'Feeling'}[requestKey]`;
   /** The thanks: title, message and sizes. */
   successDialog(answer: StatusReply): OkDialogSettings;
   /** The share is offered at the OK tap (and the thanks goes a moment later), else once the thanks is hidden. */
@@ -87,6 +89,7 @@ function recordKind(settings: Pick<ReportKind, 'dialogType' | 'capturePanelId' |
     guestMessage: 'REGISTERMSG',
     help: { message: settings.help, ...REPORT_HELP },
     route: 'createRecord',
+    requestKeyField: 'Record[requestKey]',
     successDialog: () => thanks('RECORDSAVED'),
     shareAtOk: false,
     hideOnSuccess: true,
@@ -108,6 +111,7 @@ export const REPORT_KINDS = {
     help: { message: 'AUDITHELPMSG', ...REPORT_HELP },
     closeMessage: 'AUDITCLOSEMSG',
     route: 'createAudit',
+    requestKeyField: 'Audit[requestKey]',
     successDialog: auditThanks,
     shareAtOk: true,
     hideOnSuccess: false,
@@ -164,6 +168,7 @@ export const REPORT_KINDS = {
     help: { message: 'FEELINGHELPMSG', contentHeight: 200, height: 240 },
     closeMessage: 'FEELINGCLOSEMSG',
     route: 'saveFeeling',
+    requestKeyField: 'Feeling[requestKey]',
     successDialog: () => thanks('FEELINGSAVEDMSG'),
     shareAtOk: false,
     hideOnSuccess: false,

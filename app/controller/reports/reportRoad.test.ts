@@ -33,6 +33,8 @@ interface KindRoad {
   details: { title: string; page: string; fields: Record<string, string> };
   /** The create request's fields before the photos, in order. */
   fields: Array<[string, string]>;
+  /** The field of the request key, after the photos. */
+  keyField: string;
 }
 
 const FIX_TIME = '2024-05-01 21:30:05';
@@ -60,6 +62,7 @@ const ROADS: Record<string, KindRoad> = {
     camera: 'image[action=cameraClicked]',
     submit: 'button[action=safetyAuditSend]',
     route: 'audit/createAudit',
+    keyField: 'Audit[requestKey]',
     ownCheck: 'You need to audit on all the parameters before submit.',
     refusal: 'Unable to upload the audit.',
     thanks: 'Audit submitted successfully. Audits are subject to review till you reach Green Belt status.',
@@ -91,6 +94,7 @@ const ROADS: Record<string, KindRoad> = {
     camera: 'image[action=takeImage]',
     submit: 'button[action=placesSubmitClicked]',
     route: 'record/createRecord',
+    keyField: 'Record[requestKey]',
     refusal: 'Unable to save the record.',
     thanks: 'Record saved successfully.',
     answer: { status: 'success', id: 42, type: 'POLICE' },
@@ -110,6 +114,7 @@ const ROADS: Record<string, KindRoad> = {
     camera: 'image[action=cameraClicked1]',
     submit: 'button[action=harassmentSubmitClicked]',
     route: 'record/createRecord',
+    keyField: 'Record[requestKey]',
     ownCheck: 'Please select atleast one harassment type.',
     refusal: 'Unable to save the record.',
     thanks: 'Record saved successfully.',
@@ -129,6 +134,7 @@ const ROADS: Record<string, KindRoad> = {
     camera: 'image[action=cameraClicked2]',
     submit: 'button[action=hazardSubmitClicked]',
     route: 'record/createRecord',
+    keyField: 'Record[requestKey]',
     ownCheck: 'Please select atleast one hazard type.',
     refusal: 'Unable to save the record..',
     thanks: 'Record saved successfully.',
@@ -148,6 +154,7 @@ const ROADS: Record<string, KindRoad> = {
     camera: 'image[action=cameraClickedFeeling]',
     submit: 'button[action=feelingSubmitClicked]',
     route: 'feeling/saveFeeling',
+    keyField: 'Feeling[requestKey]',
     ownCheck: 'Please select atleast one feeling type.',
     refusal: 'Unable to save feeling.',
     thanks: 'Feeling saved successfully.',
@@ -226,6 +233,16 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     });
   }
 
+  it('refuses a comment longer than the server takes on Send, naming the limit, before anything goes up', async () => {
+    await fillIn(road);
+    find<TextField>(road.comment).setValue('x'.repeat(2001));
+    tapOn(road.submit);
+    expect(messages()).toEqual(['ALERT: The comment is too long: at most 2000 characters are allowed.']);
+    expect(harness.upload.uploads).toHaveLength(0);
+    expect(dialogOf(road)!.getMasked()).toBeFalsy();
+    expect(find<TextField>(road.comment).getValue()).toHaveLength(2001);
+  });
+
   it('sends its fields in their order, then the five photo names in slot order, under the mask', async () => {
     await fillIn(road);
     tapOn(road.submit);
@@ -235,7 +252,33 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     answerUploads(harness.upload);
     vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
     const [request] = createRequests(harness.http, road.route);
-    expect(request.fields).toEqual([...road.fields, ...['stored-1.jpg', '', '', '', ''].map((name) => ['images[]', name])]);
+    expect(request.fields).toEqual([
+      ...road.fields, ...['stored-1.jpg', '', '', '', ''].map((name) => ['images[]', name]), [road.keyField, expect.stringMatching(/^[0-9a-f]{32}$/)],
+    ]);
+  });
+
+  it('resends after a lost answer with the same request key and the photos stored the first time, none sent again', async () => {
+    await fillIn(road);
+    takePhoto(harness, road.camera, 'file:///photos/IMG_2.jpg');
+    sendWithUploads(road);
+    createRequests(harness.http, road.route)[0].fail();
+    answerDialog('OK');
+    // A third photo added meanwhile is the only one sent.
+    takePhoto(harness, road.camera, 'file:///photos/IMG_3.jpg');
+    tapOn(road.submit);
+    expect(harness.upload.pending().map((upload) => upload.fileAddress)).toEqual(['file:///photos/IMG_3.jpg']);
+    answerUploads(harness.upload, () => '{"success":true,"image":"stored-3.jpg"}');
+    vi.advanceTimersByTime(EMPTY_SLOT_DELAY_MS);
+    const [first, second] = createRequests(harness.http, road.route);
+    expect(harness.upload.uploads).toHaveLength(3);
+    expect(second.fieldValues('images[]')).toEqual(['stored-1.jpg', 'stored-2.jpg', 'stored-3.jpg', '', '']);
+    expect(second.field(road.keyField)).toBe(first.field(road.keyField));
+    second.respond(JSON.stringify(road.answer));
+    answerDialog('OK');
+    // The next report is a new one, with a key of its own.
+    await fillIn(road);
+    sendWithUploads(road);
+    expect(createRequests(harness.http, road.route)[2].field(road.keyField)).not.toBe(first.field(road.keyField));
   });
 
   it('keeps everything when a photo upload fails, and uploads every photo again on the next Send', async () => {

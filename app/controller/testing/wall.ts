@@ -1,7 +1,6 @@
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
-import type { GeoPosition } from '../../../platform/geolocation';
 import { setHttp } from '../../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../../platform/http/fake';
 import type { FakeSql } from '../../../platform/sql/fake';
@@ -17,6 +16,10 @@ import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { WallView } from '../../view/WallView';
 import { HomeSearchController } from '../HomeSearchController';
 import { WallController } from '../WallController';
+import { fixAt } from '../../testing/positions';
+
+/** A fix at a position, taken now. */
+export const fix = fixAt;
 
 /** The wall's controller against a fake server and device: the helpers its tests share. */
 
@@ -28,10 +31,6 @@ let fakeSql: FakeSql | undefined;
 
 /** The fake server of the running test. */
 export const http = (): FakeHttp => fakeHttp;
-
-export function fix(latitude: number, longitude: number): GeoPosition {
-  return { coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 };
-}
 
 /** Lets the local database's transactions and the promise steps after them run. */
 export async function settle(): Promise<void> {

@@ -4,7 +4,8 @@ import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { Component } from '../../../ui/core/Component';
 import { message } from '../../startup/dialogText';
-import { apiRequest, type StatusReply } from '../../util/Api';
+import { apiRequest, type ApiFailure, type StatusReply } from '../../util/Api';
+import { showRequestFailure } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { general } from '../../util/utils/general';
@@ -81,8 +82,21 @@ const VOTE_ROUTES: Readonly<Record<string, VoteRoute>> = {
 };
 const RECORD_VOTES: VoteRoute = { route: 'saveRecordLikes', model: 'RecordLikes', id: 'recordId', positive: 'safe', negative: 'unsafe' };
 
-/** Sends a vote (agree or disagree) on the card's post; a successful one shows the totals and moves the lock. */
+/** The tapped position's buttons in both rows lose their pressed look: the vote did not count. */
+function releaseVote(card: WallPanel, position: VotePosition): void {
+  for (const button of card.buttonsAt(position)) button.set('pressed', false);
+}
+
+/**
+ * Sends a vote (agree or disagree) on the card's post; a successful one shows the totals and moves the lock. A guest
+ * gets the sign-in prompt instead; a refused or lost vote says so, and its button looks as it did.
+ */
 export function castVote(card: WallPanel, position: 'agree' | 'disagree'): void {
+  if (!general.isLoggedInUser()) {
+    releaseVote(card, position);
+    askGuestToSignIn(card);
+    return;
+  }
   const kind = (card.getNameType() ?? '').toUpperCase();
   const route = VOTE_ROUTES[kind] ?? RECORD_VOTES;
   const fields: Record<string, string | number> = {
@@ -96,9 +110,31 @@ export function castVote(card: WallPanel, position: 'agree' | 'disagree'): void 
     fields,
     withToken: true,
     success: (answer) => {
-      if (card.isDestroyed() || answer.status !== 'success') return;
+      if (card.isDestroyed()) return;
+      if (answer.status !== 'success') {
+        voteFailed(card, position);
+        return;
+      }
       showVoteResult(card, position, answer[route.positive], answer[route.negative]);
     },
+    failure: (failure) => {
+      if (!card.isDestroyed()) voteFailed(card, position, failure);
+    },
+  });
+}
+
+function voteFailed(card: WallPanel, position: VotePosition, failure?: ApiFailure): void {
+  releaseVote(card, position);
+  showRequestFailure(message('VOTENOTSAVED'), failure);
+}
+
+/** The sign-in prompt over the wall; Login and Register leave the wall for their screen. */
+function askGuestToSignIn(card: WallPanel): void {
+  const leaveWall = (): void => {
+    card.up('wallView')?.destroy();
+  };
+  general.registerNow(leaveWall, (value) => {
+    if (value === 'REGISTER') leaveWall();
   });
 }
 

@@ -72,6 +72,7 @@ describe('the circle dialog', () => {
   it.each([
     ['no place', null, 'Home', 4, 'Please select a location first.'],
     ['no name', { lat: 1, lng: 2 }, '  ', 0, 'Location Name is mandatory.'],
+    ['a name of 101 characters', { lat: 1, lng: 2 }, 'n'.repeat(101), 0, 'The location name is too long: at most 100 characters are allowed.'],
     ['the name of another circle in other letters', { lat: 1, lng: 2 }, 'oFFICE', 0, 'Location Name already exist.Please type another.'],
     ['no radius', { lat: 1, lng: 2 }, 'Home', null, 'Radius is mandatory'],
     ['a radius of 0', { lat: 1, lng: 2 }, 'Home', 0, 'Radius is mandatory'],
@@ -83,6 +84,16 @@ describe('the circle dialog', () => {
     expect(alerts).toEqual([message]);
     expect(http().findAll('wall/saveWallSettings')).toHaveLength(0);
     expect(dialog.isDestroyed()).toBe(false);
+  });
+
+  it('takes a name of 100 characters whole, blanks around it left out, from a field that cuts nothing', async () => {
+    await wallWithCircles();
+    const name = 'n'.repeat(100);
+    const dialog = dialogFor(`  ${name}  `, 4);
+    expect(dialog.down<TextField>('#txtNewLocationName')!.getInputElement().maxLength).toBe(-1);
+    submit(dialog);
+    expect(alerts).toEqual([]);
+    expect(http().find('wall/saveWallSettings')!.field('wallsettings[location]')).toBe(name);
   });
 
   it('lets an edited circle keep its own name', async () => {

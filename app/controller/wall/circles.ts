@@ -19,6 +19,7 @@ import { SEARCH_FIRST_TEXT } from '../../view/pickerModes';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
+import { tooLongMessage } from '../../util/textLimits';
 
 export const CALLOUT_WIDTH = 236;
 export const CALLOUT_MAX_HEIGHT = 250;
@@ -45,6 +46,7 @@ export function openCircleList(anchor: Image | undefined): Panel {
   const list = Panel.create({
     itemId: 'callOut',
     cls: 'wallCallout',
+    dialogLabel: message('EDITCIRCLESLABEL'),
     modal: true,
     hideOnMaskTap: true,
     hidden: true,
@@ -164,6 +166,11 @@ export function submitLocations(dialog: WallSettingsDialog, wallId: string, name
   const trimmed = name.trim();
   if (trimmed === '') {
     alertText(message('LOCATIONMANDATORY'));
+    return;
+  }
+  const tooLong = tooLongMessage('circleName', trimmed);
+  if (tooLong) {
+    alertText(tooLong);
     return;
   }
   for (const item of ORVVariables.wallItems ?? []) {

@@ -3,6 +3,7 @@ import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
 import type { Button, Component, TextAreaField } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
+import { dialogTexts } from '../../testing/dialogs';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
 import type { CommentsDialog } from '../../view/CommentsDialog';
 import type { WallPanel } from '../../view/WallPanel';
@@ -157,8 +158,28 @@ describe('writing a comment', () => {
     expect(http().findAll('audit/saveAuditComment')).toHaveLength(1);
     http().respond('audit/saveAuditComment', JSON.stringify({ status: 'failure' }));
     expect(card.down<TextAreaField>('#newComment')!.getValue()).toBe('Good lights');
+    expect(dialogTexts()).toEqual(['Your comment could not be saved. Please try again.']);
     tap(card.down<Button>('#wallPanelSubmitButton')!.element);
     expect(http().findAll('audit/saveAuditComment')).toHaveLength(2);
+  });
+
+  it('says so when the comment is lost on the way, and keeps its text', async () => {
+    const card = await openComments();
+    write(card, 'Good lights');
+    http().find('audit/saveAuditComment')!.fail();
+    expect(dialogTexts()).toEqual(['Connection Can Not Be Established.']);
+    expect(card.down<TextAreaField>('#newComment')!.getValue()).toBe('Good lights');
+  });
+
+  it.each([
+    ['2,001 characters is refused before it is sent, naming the limit', 'a'.repeat(2001), false],
+    ['2,000 characters outside the first plane (4,000 code units) is sent', '🙂'.repeat(2000), true],
+  ])('a comment of %s', async (_case, text, sent) => {
+    const card = await openComments();
+    write(card, text);
+    expect(http().findAll('audit/saveAuditComment')).toHaveLength(sent ? 1 : 0);
+    expect(dialogTexts()).toEqual(sent ? [] : ['The comment is too long: at most 2000 characters are allowed.']);
+    expect(card.down<TextAreaField>('#newComment')!.getValue()).toBe(text);
   });
 
   it('on a narrow window shows the bare count after a comment', async () => {

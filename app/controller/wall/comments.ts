@@ -4,7 +4,9 @@ import type { TextAreaField } from '../../../ui/fields/TextAreaField';
 import { message } from '../../startup/dialogText';
 import { isHttpOrRelativeAddress } from '../../startup/showBigImage';
 import { apiRequest, type StatusReply } from '../../util/Api';
+import { showAlert, showRequestFailure } from '../../util/dialogs';
 import type { RouteKey } from '../../util/Routes';
+import { tooLongMessage } from '../../util/textLimits';
 import { general } from '../../util/utils/general';
 import { savedCommentLabel } from '../../util/wallPosts';
 import { CommentsDialog, type CommentPhoto } from '../../view/CommentsDialog';
@@ -186,8 +188,8 @@ export function commentScore(text: string): 5 | 0 {
 const sending = new WeakSet<WallPanel>();
 
 /**
- * Sends the text of the card's comment entry as a comment. A text of blanks is empty. A refused or lost
- * comment stays in the entry.
+ * Sends the text of the card's comment entry as a comment. A text of blanks is empty; a text longer than the server
+ * takes is refused before it is sent. A refused or lost comment says so and stays in the entry.
  */
 export function submitComment(card: WallPanel): void {
   if (sending.has(card)) return;
@@ -199,6 +201,11 @@ export function submitComment(card: WallPanel): void {
     return;
   }
   warning.hide();
+  const tooLong = tooLongMessage('comment', text);
+  if (tooLong) {
+    showAlert(tooLong);
+    return;
+  }
   const { route, model, id } = SAVE_ROUTES[(card.getNameType() ?? '').toUpperCase()] ?? RECORD_COMMENTS;
   sending.add(card);
   apiRequest<SavedComment>({
@@ -207,8 +214,15 @@ export function submitComment(card: WallPanel): void {
     fields: { [id]: card.getAuditRecordId() ?? '', content: text, commentType: 'Normal', score: commentScore(text) },
     withToken: true,
     always: () => sending.delete(card),
+    failure: (failure) => {
+      if (!card.isDestroyed()) showRequestFailure(message('COMMENTNOTSAVED'), failure);
+    },
     success: (answer) => {
-      if (card.isDestroyed() || answer.status !== 'success') return;
+      if (card.isDestroyed()) return;
+      if (answer.status !== 'success') {
+        showRequestFailure(message('COMMENTNOTSAVED'));
+        return;
+      }
       card.setCommentText(savedCommentLabel(answer.totalComments));
       field.setValue('');
       const list = card.commentsList();

@@ -86,8 +86,8 @@ export interface PageRequest {
 }
 
 /**
- * Loads one page of posts into a tab, below what it holds. A further page ("Show more...") that fails
- * is offered again from the same offset; an empty further page only takes the button away.
+ * Loads one page of posts into a tab, below what it holds. A page that is refused or fails says so; a further page
+ * ("Show more...") is then offered again from the same offset. An empty further page only takes the button away.
  */
 export function loadWallPage(tab: Container, request: PageRequest, showMore?: Button): void {
   const offset = offsetOf(tab);
@@ -105,6 +105,7 @@ export function loadWallPage(tab: Container, request: PageRequest, showMore?: Bu
       tab.setMasked(false);
       if (answer.status !== 'success') {
         retry();
+        showLoadFailure();
         return;
       }
       const posts = Array.isArray(answer.auditRecord) ? answer.auditRecord : [];

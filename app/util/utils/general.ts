@@ -119,6 +119,7 @@ export const general = {
     const pictureWidth = getDevice().isDesktop() ? '' : ` width="${width - 50}"`;
     const dialog = openDialog({
       title: ' ',
+      dialogLabel: message('PHOTOLABEL'),
       showHelp: false,
       showClose: true,
       showButtons: 'none',

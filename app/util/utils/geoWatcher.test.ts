@@ -4,7 +4,7 @@ import { GeoErrorCode, setGeolocation } from '../../../platform/geolocation';
 import { FakeGeolocation } from '../../../platform/geolocation/fake';
 import { getViewport, resetUi, register } from '../../../ui';
 import { RENDER_DELAY_MS, TileMap } from '../../ux/TileMap';
-import { ACCURATE_POSITION_CHECK_MS, getAccurateCurrentPosition, installAccuratePosition } from './accuratePosition';
+import { ACCURATE_POSITION_CHECK_MS, getAccurateCurrentPosition, installAccuratePosition, MAX_FIX_AGE_MS } from './accuratePosition';
 import { positionWatch } from './positionWatch';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { ORVVariables } from '../ORVVariables';
@@ -166,12 +166,23 @@ describe('getAccurateCurrentPosition', () => {
     expect(positionWatch.getAccurateCurrentPosition).toBe(getAccurateCurrentPosition);
   });
 
-  it('hands out a fix at hand at once, however old', () => {
+  it('hands out a fix at hand at once when it is at most two minutes old', () => {
     activateGeoWatcher(true);
-    const fix = geolocation.pushPosition(3, 4, { timestamp: 0 });
+    const fix = geolocation.pushPosition(3, 4, { timestamp: Date.now() - MAX_FIX_AGE_MS });
     const success = vi.fn();
     getAccurateCurrentPosition(success);
     expect(success).toHaveBeenCalledWith(fix);
+  });
+
+  it('waits for a new fix in place of an older one, at the next check that finds it', () => {
+    activateGeoWatcher(true);
+    geolocation.pushPosition(3, 4, { timestamp: Date.now() - MAX_FIX_AGE_MS - 1 });
+    const success = vi.fn();
+    getAccurateCurrentPosition(success);
+    expect(success).not.toHaveBeenCalled();
+    const fresh = geolocation.pushPosition(5, 6);
+    vi.advanceTimersByTime(ACCURATE_POSITION_CHECK_MS);
+    expect(success).toHaveBeenCalledWith(fresh);
   });
 
   it('finds a later fix at the next 2000 ms check', () => {

@@ -10,6 +10,7 @@ import {
 import { getCmp } from '../../../ui';
 import type { TileMap } from '../../ux/TileMap';
 import { ORVVariables } from '../ORVVariables';
+import { positionFound, positionRefused } from './positionOffNotice';
 import { positionWatch } from './positionWatch';
 
 /** Component id of the home map. */
@@ -99,6 +100,7 @@ function showFixOnHomeMap(fix: GeoPosition): void {
 
 /** The home map's handler of every fix: the latest position, the first centring, the own-position marker. */
 export function onHomeMapFix(fix: GeoPosition): void {
+  positionFound();
   ORVVariables.MarkerPosition = fix;
   showFixOnHomeMap(fix);
 }
@@ -116,7 +118,7 @@ export function activateGeoWatcher(enabled: boolean): void {
     stopWatch();
     restartDelay = WATCH_RESTART_DELAY_MS;
     switchedOn = true;
-    trackPosition(onHomeMapFix);
+    trackPosition(onHomeMapFix, positionRefused);
     return;
   }
   if (!switchedOn && positionWatch.watchID === 0) return;

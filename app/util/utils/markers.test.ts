@@ -8,7 +8,7 @@ import { Spiderfier } from '../../ux/Spiderfier';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { ORVVariables } from '../ORVVariables';
 import { buildMarkerIcons } from '../MarkerIcons';
-import { bubbleColour, bubbleSize, getMarker, markerClick } from './markers';
+import { bubbleColour, bubbleSize, getMarker, markerClick, newReportMarker } from './markers';
 import { screensOpened } from '../../testing/screens';
 import { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
 
@@ -173,6 +173,31 @@ describe('taps on pins', () => {
     expect(http.last()!.field('Record[id]')).toBe('21');
   });
 
+  it.each([
+    ['0', 'Safety Audit pin'], ['1', 'Hazard pin'], ['2', 'Place pin'], ['3', 'Harassment pin'], ['4', 'Feeling pin'],
+  ])('names a pin of kind %s by its kind: %s', (type, name) => {
+    const marker = getMarker({ C: 1, T: type, I: 1, X: 77.2, Y: 28.6 }, spreading, 16)!.addTo(map);
+    const element = marker.getElement()!;
+    expect([element.getAttribute('alt'), element.getAttribute('role'), element.tabIndex]).toEqual([name, 'button', 0]);
+  });
+
+  it.each([['Enter', 1], [' ', 1], ['a', 0], ['Tab', 0]])('opens a focused pin\'s details on the key %j: %i', async (key, opened) => {
+    const marker = getMarker({ C: 1, T: '1', I: 8, X: 77.2, Y: 28.6 }, spreading, 16)!.addTo(map);
+    const pressed = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    marker.getElement()!.dispatchEvent(pressed);
+    await screensOpened();
+    expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(opened);
+    expect(pressed.defaultPrevented).toBe(opened === 1);
+  });
+
+  it('opens a new report\'s pin from the keyboard too', async () => {
+    const marker = newReportMarker([28.6, 77.2], ORVVariables.hazardPin, { title: 'Hazard', htmlUrl: '/index.php?r=record/getHazardHtml', params: {}, id: 3 }).addTo(map);
+    expect(marker.getElement()!.getAttribute('alt')).toBe('Hazard pin');
+    marker.getElement()!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    await screensOpened();
+    expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(1);
+  });
+
   it('opens nothing while the close-image guard is on', async () => {
     ORVVariables.stopTapEvents = true;
     markerClick({ title: 'Audit', htmlUrl: '/x', params: {}, id: 1 });
@@ -189,7 +214,8 @@ describe('taps on pins', () => {
     expect(spreading.isSpread()).toBe(true);
     await screensOpened();
     expect(ComponentQuery.query('pinInfoDialog')).toHaveLength(0);
-    expect((first.options.icon as L.Icon).options.iconSize).toEqual([16, 57]);
+    // Drawn narrower and taller, its tip stays on the point.
+    expect((first.options.icon as L.Icon).options).toMatchObject({ iconSize: [16, 57], iconAnchor: [8, 57 * (33 / 36)] });
 
     first.fire('click', undefined, true);
     expect(spreading.isSpread()).toBe(false);

@@ -5,7 +5,10 @@ import type { Spiderfier } from '../../ux/Spiderfier';
 import type { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
 import { openScreen } from '../../screenGroups';
 import { routeAddress } from '../Api';
+import type { MessageKey } from '../../../locale/types';
+import { localeBlock } from '../../../locale/blocks';
 import { getLanguage, ORVVariables } from '../ORVVariables';
+import { pinIcon } from '../MarkerIcons';
 import { detailPageKey, type DetailKind } from '../Routes';
 import { SharedZoomMarker } from './sharedZoomMarker';
 
@@ -23,7 +26,7 @@ export interface PinPoint {
 
 /** What a report's marker carries besides its position and icon. */
 export interface ReportMarkerInfo {
-  title: string;
+  title: KindWord;
   htmlUrl: string;
   params: FormFields;
   id: string | number;
@@ -41,6 +44,8 @@ export type KindWord = 'Audit' | 'Hazard' | 'Place' | 'Harassment' | 'Feeling';
 interface KindInfo {
   kind: DetailKind;
   title: KindWord;
+  /** The kind's name, as the wall names its posts. */
+  label: MessageKey;
   /** The page's form model and whether it is posted the credential token too. */
   model: 'Audit' | 'Record' | 'Feeling';
   withToken: boolean;
@@ -81,13 +86,37 @@ export function placeIconOf(type: unknown): L.Icon | undefined {
   }
 }
 
-const KINDS: Readonly<Record<string, KindInfo>> = {
-  '0': { kind: 'audit', title: 'Audit', model: 'Audit', withToken: true, icon: (point) => auditIconOf(point.AS) },
-  '1': { kind: 'hazard', title: 'Hazard', model: 'Record', withToken: false, icon: () => ORVVariables.hazardPin },
-  '2': { kind: 'place', title: 'Place', model: 'Record', withToken: false, icon: (point) => placeIconOf(point.PT) },
-  '3': { kind: 'harassment', title: 'Harassment', model: 'Record', withToken: false, icon: () => ORVVariables.harrasmentPin },
-  '4': { kind: 'feeling', title: 'Feeling', model: 'Feeling', withToken: true, icon: (point) => feelingIconOf(point.SC) },
+const KIND_LABELS: Readonly<Record<KindWord, MessageKey>> = {
+  Audit: 'WALLAUDIT', Hazard: 'WALLHAZARD', Place: 'WALLPLACE', Harassment: 'WALLHARASSMENT', Feeling: 'WALLFEELING',
 };
+
+const KINDS: Readonly<Record<string, KindInfo>> = {
+  '0': { kind: 'audit', title: 'Audit', label: KIND_LABELS.Audit, model: 'Audit', withToken: true, icon: (point) => auditIconOf(point.AS) },
+  '1': { kind: 'hazard', title: 'Hazard', label: KIND_LABELS.Hazard, model: 'Record', withToken: false, icon: () => ORVVariables.hazardPin },
+  '2': { kind: 'place', title: 'Place', label: KIND_LABELS.Place, model: 'Record', withToken: false, icon: (point) => placeIconOf(point.PT) },
+  '3': { kind: 'harassment', title: 'Harassment', label: KIND_LABELS.Harassment, model: 'Record', withToken: false, icon: () => ORVVariables.harrasmentPin },
+  '4': { kind: 'feeling', title: 'Feeling', label: KIND_LABELS.Feeling, model: 'Feeling', withToken: true, icon: (point) => feelingIconOf(point.SC) },
+};
+
+/** What a report's pin is called by assistive technology: its kind ("Hazard pin"), never Leaflet's "Marker". */
+export function pinName(title: KindWord, language: number = getLanguage()): string {
+  const texts = localeBlock(language);
+  return texts.PINLABEL.replace('$kind$', texts[KIND_LABELS[title]] as string);
+}
+
+/** Options of a report's pin: its picture, its name, and a tap by the keyboard. */
+function pinOptions(icon: L.Icon | undefined, name: string): L.MarkerOptions {
+  return { ...(icon ? { icon } : {}), alt: name, keyboard: true };
+}
+
+/** Enter and Space on a focused pin tap it, as a click does (the spreading control hears it too). */
+function tapByKey(event: L.LeafletKeyboardEvent): void {
+  const { key } = event.originalEvent;
+  if (key !== 'Enter' && key !== ' ') return;
+  event.originalEvent.preventDefault();
+  const marker = (event.propagatedFrom ?? event.sourceTarget) as L.Marker;
+  marker.fire('click', { originalEvent: event.originalEvent }, true);
+}
 
 /** How the details of a report of a kind are asked for: its page, the title word, the page's form model and whether the token goes too. */
 export type ReportDetailKind = Pick<KindInfo, 'kind' | 'title' | 'model' | 'withToken'>;
@@ -112,12 +141,23 @@ class PinsLoad {
   readonly atSpreadZoom: boolean;
   private readonly language = getLanguage();
   private readonly addresses = new Map<DetailKind, string>();
+  private readonly names = new Map<KindWord, string>();
 
   constructor(
     readonly spreading: Spiderfier,
     readonly zoom: number,
   ) {
     this.atSpreadZoom = zoom === SPREAD_ZOOM;
+  }
+
+  /** The name of the pins of a kind, made once a load. */
+  pinName(title: KindWord): string {
+    let name = this.names.get(title);
+    if (name === undefined) {
+      name = pinName(title, this.language);
+      this.names.set(title, name);
+    }
+    return name;
   }
 
   detailAddress(kind: DetailKind): string {
@@ -208,7 +248,7 @@ function redrawOnSpread(spreading: Spiderfier): void {
   const redraw = (markers: L.Marker[]): void => {
     for (const marker of markers) {
       const iconUrl = marker.options.icon?.options.iconUrl;
-      if (iconUrl) marker.setIcon(L.icon({ iconUrl, iconSize: SPREAD_ICON_SIZE }));
+      if (iconUrl) marker.setIcon(pinIcon(iconUrl, SPREAD_ICON_SIZE));
     }
   };
   spreading.on('spiderfy', (spread) => redraw(spread));
@@ -235,7 +275,7 @@ function onReportMarkerTap(event: L.LeafletEvent): void {
 
 function tapListener(): L.LayerGroup {
   // A layer group that is on no map: only a place that hears the taps.
-  reportTaps ??= L.layerGroup().on('click', onReportMarkerTap);
+  reportTaps ??= L.layerGroup().on({ click: onReportMarkerTap, keydown: tapByKey as L.LeafletEventHandlerFn });
   return reportTaps;
 }
 
@@ -247,9 +287,9 @@ export function markerClick(marker: ReportMarkerInfo): void {
 
 /** The pin of a report just saved: its details open on every tap, as it was not loaded with the server's pins. */
 export function newReportMarker(position: L.LatLngExpression, icon: L.Icon | undefined, info: ReportMarkerInfo): ReportMarker {
-  const marker = L.marker(position, icon ? { icon } : {}) as ReportMarker;
+  const marker = L.marker(position, pinOptions(icon, pinName(info.title))) as ReportMarker;
   Object.assign(marker, info);
-  marker.on('click', () => openPinDetails(info));
+  marker.on({ click: () => openPinDetails(info), keydown: tapByKey as L.LeafletEventHandlerFn });
   return marker;
 }
 
@@ -262,9 +302,9 @@ export function getMarker(point: PinPoint, spreading: Spiderfier, zoom: number):
 
   const kind = KINDS[String(point.T)];
   if (!kind) return undefined;
-  const icon = kind.icon(point);
-  const marker = new PinMarker(position, icon ? { icon } : {});
-  marker.load = loadOf(spreading, zoom);
+  const load = loadOf(spreading, zoom);
+  const marker = new PinMarker(position, pinOptions(kind.icon(point), load.pinName(kind.title)));
+  marker.load = load;
   marker.kind = kind;
   marker.reportId = point.I ?? '';
   if (marker.load.atSpreadZoom) {

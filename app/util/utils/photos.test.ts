@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setCamera } from '../../../platform/camera';
+import { CAMERA_CANCELLED, NO_PICTURE_CHOSEN, PICTURE_UNREADABLE, setCamera } from '../../../platform/camera';
 import { FakeCamera } from '../../../platform/camera/fake';
 import { setDevice } from '../../../platform/device';
 import { FakeDevice } from '../../../platform/device/fake';
@@ -9,6 +9,7 @@ import { setUpload } from '../../../platform/upload';
 import { FakeUpload } from '../../../platform/upload/fake';
 import { Panel, resetUi, setAnimationsEnabled, Viewport, type Container, type Image } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
+import { dialogTexts } from '../../testing/dialogs';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { Utils } from '../Utils';
 import { ORVVariables } from '../ORVVariables';
@@ -103,11 +104,17 @@ describe('the capture panel', () => {
     expect(thumbnails()).toHaveLength(1);
   });
 
-  it('a cancelled camera adds nothing', () => {
+  it.each([
+    ['a cancelled camera', CAMERA_CANCELLED, []],
+    ['a chooser closed without a file', NO_PICTURE_CHOSEN, []],
+    ['a file that is no picture', '"notes.pdf" is not a picture', ['Only images are allowed.']],
+    ['a picture that cannot be read', PICTURE_UNREADABLE, ['Only images are allowed.']],
+  ])('%s adds nothing, and says what it must', (_case, reason, said) => {
     Utils.takePhoto('auditcapturepanel', owner);
-    camera.pending().fail();
+    camera.pending().fail(reason);
     expect(owner.data.images).toBeUndefined();
     expect(thumbnails()).toHaveLength(0);
+    expect(dialogTexts()).toEqual(said);
   });
 
   it('on Android before 4 the camera does not open', () => {

@@ -1,5 +1,5 @@
 import './photos.css';
-import { getCamera } from '../../../platform/camera';
+import { getCamera, isCameraCancel } from '../../../platform/camera';
 import { getUpload } from '../../../platform/upload';
 import type { CameraOptions } from '../../../platform/camera';
 import type { UploadOptions } from '../../../platform/upload';
@@ -9,6 +9,7 @@ import { getCmp } from '../../../ui/core/registry';
 import { message } from '../../startup/dialogText';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
+import { showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
 import { general } from './general';
 
@@ -45,10 +46,10 @@ function photoListOf(owner: PhotoOwner): string[] {
   return owner.data.images;
 }
 
-/** A deferred that resolves with the empty text a little later (an empty photo slot). */
-function emptySlot(): Deferred<string> {
+/** A deferred that resolves with a name a little later: the empty text for an empty photo slot. */
+function slotLater(name = ''): Deferred<string> {
   const deferred = new Deferred<string>();
-  setTimeout(() => deferred.resolve(''), EMPTY_SLOT_DELAY_MS);
+  setTimeout(() => deferred.resolve(name), EMPTY_SLOT_DELAY_MS);
   return deferred;
 }
 
@@ -89,9 +90,14 @@ export const photos = {
         photoListOf(owner);
         photos.addImageOnPanel(fileAddress, panelId, owner);
       },
-      () => {},
+      (reason) => photos.pictureNotTaken(reason),
       REPORT_CAMERA_OPTIONS,
     );
+  },
+
+  /** A picture the camera did not give: a cancel says nothing; a file that is no picture (or cannot be read) says so. */
+  pictureNotTaken(reason: string): void {
+    if (!isCameraCancel(reason)) showAlert(message('ONLYIMAGESALLOWED'));
   },
 
   /** Appends the address to the owner's photo list and shows its thumbnail, with its remove image, on the capture panel. */
@@ -125,9 +131,14 @@ export const photos = {
     return list && list.length > index ? list[index] : '';
   },
 
+  /** A photo slot whose photo the server stored already: resolves with its stored name as an empty slot resolves. */
+  storedAlready(storedName: string): Deferred<string> {
+    return slotLater(storedName);
+  },
+
   /** Uploads the photo at a file address; resolves once with the stored file name, "failure", or "" for an empty address. */
   uploadPhoto(fileAddress: string): Deferred<string> {
-    if (!fileAddress) return emptySlot();
+    if (!fileAddress) return slotLater();
     const deferred = new Deferred<string>();
     const options: UploadOptions = {
       fileKey: 'file',
@@ -149,7 +160,7 @@ export const photos = {
 
   /** Uploads a picture given as a data address through the desktop upload route; answers as `uploadPhoto` does. */
   uploadDesktopPhoto(dataAddress: string): Deferred<string> {
-    if (!dataAddress) return emptySlot();
+    if (!dataAddress) return slotLater();
     const deferred = new Deferred<string>();
     apiRequest<StatusReply>({
       route: 'fileUpload',

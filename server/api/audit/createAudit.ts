@@ -3,12 +3,14 @@ import { fileReport } from '../../reports/fileReport';
 import { auditScore } from '../../reports/scores';
 import { success } from '../replies';
 import { latitude, longitude } from '../fieldSchemas';
-import { commentField, fixTimeField, levelField, photosField } from '../reportFields';
+import { commentField, fixTimeField, levelField, photosField, requestKeyField } from '../reportFields';
+import { fileOnce } from '../../reports/fileOnce';
 import { defineRoute } from '../routes';
 
 /**
  * A safety audit: the position, the fix time, the comment, the nine levels (0 to 3) and the photos. Answers the new
  * audit's id, the user's total points after it (`totalScore`) and the audit's score as a whole number (`avgScore`).
+ * A resend under the same request key files nothing and gets the first answer.
  */
 export const createAuditRoute = defineRoute('audit/createAudit', {
   auth: 'Audit[userHash]',
@@ -27,8 +29,9 @@ export const createAuditRoute = defineRoute('audit/createAudit', {
     'Audit[space]': levelField(),
     'Audit[feeling]': levelField(),
     'images[]': photosField(),
+    'Audit[requestKey]': requestKeyField(),
   },
-}, async ({ user, fields, store }) => {
+}, async ({ route, user, fields, store }) => fileOnce({ store, userId: user.id, route, key: fields['Audit[requestKey]'] }, async () => {
   const levels = Object.fromEntries(auditLevelNames.map((name) => [name, fields[`Audit[${name}]`]])) as AuditLevels;
   const id = await fileReport(store, {
     kind: 'audit',
@@ -42,4 +45,4 @@ export const createAuditRoute = defineRoute('audit/createAudit', {
   });
   const account = await store.users.findById(user.id);
   return success({ id, totalScore: account?.total_scores ?? 0, avgScore: Math.floor(auditScore(levels)) });
-});
+}));

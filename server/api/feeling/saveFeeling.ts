@@ -1,10 +1,14 @@
 import { fileReport } from '../../reports/fileReport';
 import { success } from '../replies';
 import { latitude, longitude } from '../fieldSchemas';
-import { commentField, fixTimeField, levelField, photosField } from '../reportFields';
+import { commentField, fixTimeField, levelField, photosField, requestKeyField } from '../reportFields';
+import { fileOnce } from '../../reports/fileOnce';
 import { defineRoute } from '../routes';
 
-/** A feeling: the position, the level (0 frightening to 3 comfortable), the comment, the fix time and the photos. */
+/**
+ * A feeling: the position, the level (0 frightening to 3 comfortable), the comment, the fix time and the photos. A
+ * resend under the same request key files nothing and gets the first answer.
+ */
 export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
   auth: 'Feeling[userHash]',
   fields: {
@@ -14,8 +18,9 @@ export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
     'Feeling[content]': commentField(),
     'Feeling[createdDate]': fixTimeField(),
     'images[]': photosField(),
+    'Feeling[requestKey]': requestKeyField(),
   },
-}, async ({ user, fields, store }) => {
+}, async ({ route, user, fields, store }) => fileOnce({ store, userId: user.id, route, key: fields['Feeling[requestKey]'] }, async () => {
   const id = await fileReport(store, {
     kind: 'feeling',
     userId: user.id,
@@ -27,4 +32,4 @@ export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
     photos: fields['images[]'],
   });
   return success({ id });
-});
+}));

@@ -5,7 +5,8 @@ import {
 } from '../../reports/kinds';
 import { latitude, longitude, oneOf, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
-import { commentField, contactNumberField, fixTimeField, photosField, timeOfDayField } from '../reportFields';
+import { commentField, contactNumberField, fixTimeField, photosField, requestKeyField, timeOfDayField } from '../reportFields';
+import { fileOnce } from '../../reports/fileOnce';
 import { defineRoute, type ParsedFields } from '../routes';
 
 const RECORD_FIELDS = {
@@ -21,6 +22,7 @@ const RECORD_FIELDS = {
   'Record[contactNumber]': contactNumberField(),
   'Record[createdOn]': fixTimeField(),
   'images[]': photosField(),
+  'Record[requestKey]': requestKeyField(),
 } as const;
 
 type RecordFields = ParsedFields<typeof RECORD_FIELDS>;
@@ -72,12 +74,12 @@ function ownValues(fields: RecordFields): RecordValues | null {
 
 /**
  * A place, harassment or hazard record. A place answers its type beside the new id, which chooses its pin's icon;
- * the other two answer the id.
+ * the other two answer the id. A resend under the same request key files nothing and gets the first answer.
  */
 export const createRecordRoute = defineRoute('record/createRecord', {
   auth: 'Record[userHash]',
   fields: RECORD_FIELDS,
-}, async ({ user, fields, store }) => {
+}, async ({ route, user, fields, store }) => fileOnce({ store, userId: user.id, route, key: fields['Record[requestKey]'] }, async () => {
   const own = ownValues(fields);
   if (!own) return failure();
   const id = await fileReport(store, {
@@ -90,4 +92,4 @@ export const createRecordRoute = defineRoute('record/createRecord', {
     photos: fields['images[]'],
   });
   return own.kind === 'place' ? success({ id, type: own.place.type }) : success({ id });
-});
+}));

@@ -1,3 +1,4 @@
+import { TEXT_LIMITS } from '../../../config/textLimits';
 import { standInAddress } from '../../endpoints/reverseGeocode';
 import { decimal, latitude, longitude, optionalRowId, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -5,7 +6,7 @@ import { defineRoute } from '../routes';
 
 export const MIN_CIRCLE_RADIUS_KM = 2;
 export const MAX_CIRCLE_RADIUS_KM = 100;
-export const MAX_CIRCLE_NAME_LENGTH = 100;
+export const MAX_CIRCLE_NAME_LENGTH = TEXT_LIMITS.circleName;
 
 /**
  * `wallsettings[wallId]` (empty for a new circle), `wallsettings[location]`, `wallsettings[lat]`, `wallsettings[lon]`,

@@ -21,6 +21,7 @@ import { directoryMigration } from './050_directory';
 import { commentPointsMigration } from './070_comment_points';
 import { trackSwitchOnMigration } from './071_track_switch_on';
 import { emailConfirmationMigration } from './072_email_confirmation';
+import { reportRequestKeysMigration } from './090_report_request_keys';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -46,4 +47,5 @@ export const migrations: readonly Migration[] = [
   commentPointsMigration,
   trackSwitchOnMigration,
   emailConfirmationMigration,
+  reportRequestKeysMigration,
 ];

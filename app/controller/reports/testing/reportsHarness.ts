@@ -4,7 +4,6 @@ import { FakeCamera } from '../../../../platform/camera/fake';
 import { setDevice } from '../../../../platform/device';
 import { FakeDevice } from '../../../../platform/device/fake';
 import type { PlatformName } from '../../../../platform/device/types';
-import type { GeoPosition } from '../../../../platform/geolocation';
 import { setHttp } from '../../../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../../../platform/http/fake';
 import { setUpload } from '../../../../platform/upload';
@@ -19,6 +18,10 @@ import { positionWatch } from '../../../util/utils/positionWatch';
 import { ShowPinInfoDialog } from '../../../view/ShowPinInfoDialog';
 import { ToggleButton } from '../../../view/ToggleButton';
 import { createHomePageStandIn, type HomePageStandIn } from '../../testing/homePageStandIn';
+import { fixAt } from '../../../testing/positions';
+
+/** A fix at a position, taken now. */
+export const fix = fixAt;
 
 export const TOKEN = btoa('meera,Secret 1');
 export const REVERSE_GEOCODE = /maps\/api\/geocode\/json/;
@@ -28,10 +31,6 @@ export interface ReportsHarness {
   upload: FakeUpload;
   camera: FakeCamera;
   home: HomePageStandIn;
-}
-
-export function fix(latitude: number, longitude: number): GeoPosition {
-  return { coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: 0 };
 }
 
 /**

@@ -1,0 +1,14 @@
+import { characterCount, TEXT_LIMITS } from '../../config/textLimits';
+import type { MessageKey } from '../../locale/types';
+import { message } from '../startup/dialogText';
+
+/** The texts the server takes only up to a length. */
+export type LimitedText = keyof typeof TEXT_LIMITS;
+
+const TOO_LONG: Readonly<Record<LimitedText, MessageKey>> = { comment: 'COMMENTTOOLONG', circleName: 'LOCATIONNAMETOOLONG' };
+
+/** The message that refuses a text longer than the server takes, naming the limit; undefined when the text fits. */
+export function tooLongMessage(kind: LimitedText, text: string): string | undefined {
+  const limit = TEXT_LIMITS[kind];
+  return characterCount(text) > limit ? message(TOO_LONG[kind]).replace('$max$', String(limit)) : undefined;
+}
