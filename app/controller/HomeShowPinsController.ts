@@ -84,16 +84,10 @@ export class HomeShowPinsController extends Controller {
     this.stopMapWait = undefined;
     const component = homeMap();
     if (!component) return;
-    if (component.getMap()) {
-      this.loadOnMap();
-      return;
-    }
-    const onRender = (): void => {
+    this.stopMapWait = component.whenMapExists(() => {
       this.stopMapWait = undefined;
       this.loadOnMap();
-    };
-    component.on('maprender', onRender, undefined, { single: true });
-    this.stopMapWait = () => component.un('maprender', onRender);
+    });
   }
 
   /**

@@ -132,6 +132,20 @@ describe('following a person', () => {
     expect(drawnLayers().markers).toHaveLength(3);
   });
 
+  it('draws a path that came before the screen\'s map was made, once the map is there', async () => {
+    const track = Track.create();
+    Viewport.add(track);
+    Viewport.setActiveItem(track);
+    http.respond('user/trackPeopleList', PEOPLE);
+    choose(4);
+    http.respond('user/chkUsersTrackStatus', '{"status":"success","track":"1"}');
+    http.respond('user/trackPeopleLocations', PATH);
+    expect(screen().getMapComponent()!.getMap()).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(RENDER_DELAY_MS + 1);
+    expect(drawnLayers().markers).toHaveLength(3);
+    expect(drawnLayers().lines).toHaveLength(1);
+  });
+
   it('says so for a person without track-me on, and draws nothing', async () => {
     await openTrack();
     choose(5);

@@ -5,6 +5,7 @@ import { apiRequest, type StatusReply } from '../util/Api';
 import { askYesNo, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import type { CustomDialog } from '../view/CustomDialog';
+import type { TileMap } from '../ux/TileMap';
 import { TRACK_MAP_ZOOM, type Track } from '../view/Track';
 import { convertUTCDateToLocalDate, formatDate, parseDate, pointTime } from './trackTimes';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
@@ -47,6 +48,8 @@ export class TrackController extends Controller {
   /** The person chosen in the list; 0 for none. */
   private chosen = 0;
   private drawn: L.Layer[] = [];
+  /** Stops the wait for a map that a path waits to be drawn on. */
+  private stopMapWait: (() => void) | undefined;
   private failureDialog: CustomDialog | undefined;
 
   private screen(): Track | undefined {
@@ -74,6 +77,8 @@ export class TrackController extends Controller {
   }
 
   private clearPath(): void {
+    this.stopMapWait?.();
+    this.stopMapWait = undefined;
     const map = this.screen()?.getMapComponent()?.getMap();
     for (const layer of this.drawn) map?.removeLayer(layer);
     this.drawn = [];
@@ -164,11 +169,18 @@ export class TrackController extends Controller {
     });
   }
 
+  /** Draws the path once the screen's map exists: an answer can come before the map is made. */
   private drawPath(points: PathPoint[]): void {
     this.clearPath();
     const component = this.screen()?.getMapComponent();
-    const map = component?.getMap();
-    if (!component || !map) return;
+    if (!component) return;
+    this.stopMapWait = component.whenMapExists((map) => {
+      this.stopMapWait = undefined;
+      this.drawPathOn(component, map, points);
+    });
+  }
+
+  private drawPathOn(component: TileMap, map: L.Map, points: PathPoint[]): void {
     const positions = points
       .map((point) => ({ at: L.latLng(Number(point.lat), Number(point.lon)), time: pointTime(String(point.createdDate ?? '')) }))
       .filter(({ at }) => Number.isFinite(at.lat) && Number.isFinite(at.lng));

@@ -120,6 +120,21 @@ export class TileMap extends Container<TileMapConfig> {
     }, RENDER_DELAY_MS);
   }
 
+  /**
+   * Runs `step` with the map: at once when it exists, else once the component has made it ("maprender").
+   * Returns what stops a wait that has not run yet.
+   */
+  whenMapExists(step: (map: L.Map) => void): () => void {
+    const map = this.getMap();
+    if (map) {
+      step(map);
+      return () => undefined;
+    }
+    const onRender = (_component: TileMap, made: L.Map): void => step(made);
+    this.on('maprender', onRender, undefined, { single: true });
+    return () => this.un('maprender', onRender);
+  }
+
   /** Creates the map (waiting for the first paint) and fires "maprender". */
   renderMap(): void {
     if (!this.isPainted()) {

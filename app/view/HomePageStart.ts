@@ -132,16 +132,10 @@ export class HomePageStart {
   private whenMapExists(): void {
     const component = getCmp(HOME_MAP_ID) as TileMap | undefined;
     if (!component || component.isDestroyed()) return;
-    if (component.getMap()) {
-      this.mapExists(component);
-      return;
-    }
-    const onRender = (): void => {
+    this.stopMapWait = component.whenMapExists(() => {
       this.stopMapWait = undefined;
       this.mapExists(component);
-    };
-    component.on('maprender', onRender, undefined, { single: true });
-    this.stopMapWait = () => component.un('maprender', onRender);
+    });
   }
 
   private mapExists(component: TileMap): void {
