@@ -150,7 +150,9 @@ describe('sign-in checks', () => {
     openLogin();
     field('uname').setValue('ana');
     field('upassword').setValue('secret');
-    field('upassword').getInputElement().dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    const input = field('upassword').getInputElement();
+    input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
     expect(http.findAll('user/loginV1')).toHaveLength(sent);
   });
 

@@ -135,10 +135,22 @@ export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> exten
   protected listenToTyping(input: HTMLElement, read: () => V, firesAction: boolean): void {
     input.addEventListener('input', () => this.userTyping(read()));
     input.addEventListener('change', () => this.userChanged(read()));
+    // An Enter pressed elsewhere (on a row that closed its dialog, say) whose release lands here, where the focus
+    // went back, is no Enter typed into this field.
+    let enterPressedHere = false;
+    input.addEventListener('keydown', (e) => {
+      if (isEnterKey(e)) enterPressedHere = true;
+    });
+    input.addEventListener('blur', () => {
+      enterPressedHere = false;
+    });
     input.addEventListener('keyup', (e) => {
       this.userTyping(read());
+      const enter = isEnterKey(e);
+      if (enter && !enterPressedHere) return;
+      if (enter) enterPressedHere = false;
       this.fireEvent('keyup', this, e);
-      if (firesAction && (e.key === 'Enter' || e.keyCode === 13)) this.fireEvent('action', this, e);
+      if (firesAction && enter) this.fireEvent('action', this, e);
     });
     this.relayInputEvents(input, ['keydown', 'focus', 'blur']);
   }
@@ -233,3 +245,7 @@ export class Field<V = unknown, C extends FieldConfig<V> = FieldConfig<V>> exten
 }
 
 register(Field);
+
+function isEnterKey(e: KeyboardEvent): boolean {
+  return e.key === 'Enter' || e.keyCode === 13;
+}

@@ -34,6 +34,7 @@ describe('text fields', () => {
     expect(input.type).toBe('time');
     expect(f.getValue()).toBe('');
     typeInto(input, '21:30');
+    key(input, 'keydown', 'Enter');
     key(input, 'keyup', 'Enter');
     expect(f.getValue()).toBe('21:30');
     expect(actions).toEqual([]);
@@ -49,8 +50,23 @@ describe('text fields', () => {
     expect((input as HTMLInputElement).placeholder).toBe('Enter a location');
     typeInto(input, 'Pune & co');
     key(input, 'keyup', 'a');
+    key(input, 'keydown', 'Enter');
     key(input, 'keyup', 'Enter');
     expect(events).toEqual(['keyup:a:Pune & co', 'keyup:Enter:Pune & co', 'action:Pune & co']);
+  });
+
+  it('a search field takes no Enter whose press was elsewhere: the release of an Enter that closed a dialog, say', () => {
+    const f = SearchField.create({});
+    const events: string[] = [];
+    f.on('keyup', () => events.push('keyup'));
+    f.on('action', () => events.push('action'));
+    const input = f.getInputElement();
+    key(input, 'keyup', 'Enter');
+    expect(events).toEqual([]);
+    key(input, 'keydown', 'Enter');
+    input.dispatchEvent(new FocusEvent('blur'));
+    key(input, 'keyup', 'Enter');
+    expect(events).toEqual([]);
   });
 
   it.each([
@@ -76,6 +92,7 @@ describe('text fields', () => {
     const f = create<TextField>({ xtype: 'textareafield' });
     let actions = 0;
     f.on('action', () => actions++);
+    key(f.getInputElement(), 'keydown', 'Enter');
     key(f.getInputElement(), 'keyup', 'Enter');
     expect(actions).toBe(0);
   });
