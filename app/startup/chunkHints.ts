@@ -132,9 +132,9 @@ export function prefetchForStart(): void {
   prefetchModule(HINTED_MODULES.group('homeMap'));
 }
 
-/** Fetches the first-run screens (the language choice, the intro, the welcome page) once the start shows one. */
-export function prefetchFirstRunScreens(): void {
-  prefetchModule(HINTED_MODULES.group('firstRun'), 'now');
+/** Fetches the first-run screens (the language choice, the intro, the welcome page): `now` once the start shows one. */
+export function prefetchFirstRunScreens(use: FetchUse = 'now'): void {
+  prefetchModule(HINTED_MODULES.group('firstRun'), use);
 }
 
 /** Forgets the page's hints and what was fetched (tests). */

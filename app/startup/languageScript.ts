@@ -79,7 +79,8 @@ export async function runLanguageScript(): Promise<void> {
   } else {
     // The engine's script and its WebAssembly at once, rather than one after the other.
     prefetchModule(HINTED_MODULES.engine);
-    prefetchFirstRunScreens();
+    // Without a copy the first screen is a guess until the tables are read.
+    prefetchFirstRunScreens('ahead');
   }
   return new Promise<void>((resolve) => {
     try {
