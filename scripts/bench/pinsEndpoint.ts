@@ -29,7 +29,7 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-const forkTs = (file: string, argument: string): ChildProcess => fork(new URL(file, import.meta.url), [argument], { execArgv: ['--import', 'tsx'] });
+export const forkTs = (file: string, ...args: string[]): ChildProcess => fork(new URL(file, import.meta.url), args, { execArgv: ['--import', 'tsx'] });
 
 function generateLoad(options: LoadOptions): Promise<LoadResult> {
   return new Promise((resolve, reject) => {
@@ -56,14 +56,33 @@ function startPinsServer(): Promise<PinsServerReady & { stop: () => Promise<void
   });
 }
 
-function pinsPaths(token: string): string[] {
+/** The walk's centres over the seeded disc, to six decimals as the app writes them. */
+export function walkCentres(): { lat: string; lng: string }[] {
   return Array.from({ length: CENTRES }, (_unused, index) => {
     const angle = index * 2.399963;
     const distance = WALK_RADIUS_DEG * Math.sqrt((index + 0.5) / CENTRES);
-    const lat = (DEFAULT_CENTRE.lat + distance * Math.cos(angle)).toFixed(6);
-    const lng = (DEFAULT_CENTRE.lng + distance * Math.sin(angle)).toFixed(6);
-    return `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams({ lat, lng, radius: '2', token })}`;
+    return {
+      lat: (DEFAULT_CENTRE.lat + distance * Math.cos(angle)).toFixed(6),
+      lng: (DEFAULT_CENTRE.lng + distance * Math.sin(angle)).toFixed(6),
+    };
   });
+}
+
+export function pinsPaths(token: string): string[] {
+  return walkCentres().map(({ lat, lng }) => `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams({ lat, lng, radius: '2', token })}`);
+}
+
+/** One round of load: `connections` connections sending the paths (and bodies) in turn. */
+export async function loadRound(options: LoadOptions): Promise<PinsEndpointRound> {
+  const result = await generateLoad(options);
+  const sorted = [...result.latenciesMs].sort((a, b) => a - b);
+  return {
+    requestsPerSecond: sorted.length / (result.measuredMs / 1000),
+    p50Ms: percentile(sorted, 0.5),
+    p99Ms: percentile(sorted, 0.99),
+    errors: result.errors,
+    meanAnswerBytes: sorted.length === 0 ? 0 : result.bodyBytes / sorted.length,
+  };
 }
 
 /** Runs the load `rounds` times against one seeded stand-in. */
@@ -72,17 +91,7 @@ export async function measurePinsEndpoint(rounds: number): Promise<PinsEndpointR
   try {
     const paths = pinsPaths(server.token);
     const samples: PinsEndpointRound[] = [];
-    for (let round = 0; round < rounds; round += 1) {
-      const result = await generateLoad({ origin: server.url, paths, ...PINS_ENDPOINT_LOAD });
-      const sorted = [...result.latenciesMs].sort((a, b) => a - b);
-      samples.push({
-        requestsPerSecond: sorted.length / (result.measuredMs / 1000),
-        p50Ms: percentile(sorted, 0.5),
-        p99Ms: percentile(sorted, 0.99),
-        errors: result.errors,
-        meanAnswerBytes: sorted.length === 0 ? 0 : result.bodyBytes / sorted.length,
-      });
-    }
+    for (let round = 0; round < rounds; round += 1) samples.push(await loadRound({ origin: server.url, paths, ...PINS_ENDPOINT_LOAD }));
     return samples;
   } finally {
     await server.stop();

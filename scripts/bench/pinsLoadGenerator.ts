@@ -1,4 +1,4 @@
-// A load generator for the pins endpoint, run as its own process so its work never shares the server's thread.
+// A load generator for the pins endpoint and other reads, run as its own process so its work never shares the server's thread.
 // Keeps CONNECTIONS keep-alive connections busy for the given time, each sending the next request as soon as its
 // answer is read, and sends back every latency. Arguments: one JSON object (LoadOptions).
 import { Agent, request } from 'node:http';
@@ -8,6 +8,8 @@ export interface LoadOptions {
   readonly origin: string;
   /** The request paths to send, taken in turn. */
   readonly paths: readonly string[];
+  /** Form bodies, taken in turn with the paths: each request is then a form POST. */
+  readonly bodies?: readonly string[];
   readonly connections: number;
   readonly warmUpMs: number;
   readonly durationMs: number;
@@ -22,9 +24,12 @@ export interface LoadResult {
   readonly measuredMs: number;
 }
 
-function once(agent: Agent, origin: URL, path: string): Promise<{ ok: boolean; bytes: number }> {
+function once(agent: Agent, origin: URL, path: string, body: string | undefined): Promise<{ ok: boolean; bytes: number }> {
   return new Promise((resolve) => {
-    const req = request({ agent, host: origin.hostname, port: origin.port, path, headers: { 'Accept-Encoding': 'br, gzip' } }, (res) => {
+    const headers = body === undefined
+      ? { 'Accept-Encoding': 'br, gzip' }
+      : { 'Accept-Encoding': 'br, gzip', 'Content-Type': 'application/x-www-form-urlencoded', 'Content-Length': Buffer.byteLength(body) };
+    const req = request({ agent, host: origin.hostname, port: origin.port, path, method: body === undefined ? 'GET' : 'POST', headers }, (res) => {
       let bytes = 0;
       res.on('data', (chunk: Buffer) => {
         bytes += chunk.length;
@@ -33,7 +38,7 @@ function once(agent: Agent, origin: URL, path: string): Promise<{ ok: boolean; b
       res.on('error', () => resolve({ ok: false, bytes }));
     });
     req.on('error', () => resolve({ ok: false, bytes: 0 }));
-    req.end();
+    req.end(body);
   });
 }
 
@@ -49,9 +54,11 @@ async function run(options: LoadOptions): Promise<LoadResult> {
   let next = 0;
   const loop = async (): Promise<void> => {
     while (performance.now() < stopAt) {
-      const path = options.paths[next++ % options.paths.length];
+      const turn = next++;
+      const path = options.paths[turn % options.paths.length];
+      const body = options.bodies?.[turn % options.bodies.length];
       const sent = performance.now();
-      const answer = await once(agent, origin, path);
+      const answer = await once(agent, origin, path, body);
       const done = performance.now();
       if (sent < measureFrom || done > stopAt) continue;
       if (!answer.ok) errors += 1;
