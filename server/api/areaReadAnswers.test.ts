@@ -168,17 +168,26 @@ describe('the pins answer', () => {
   });
 });
 
+const wallCases = [
+  ['the centre, 10 km, a guest', CENTRE.lat, CENTRE.lng, 10, ''],
+  ['the centre, 1 km, a reader with votes', CENTRE.lat, CENTRE.lng, 1, reader],
+  ['1.5 km north, 500 m, a guest', north.lat, north.lng, 0.5, ''],
+  ['the edge circle, a guest', EDGE_CIRCLE.lat, EDGE_CIRCLE.lng, EDGE_CIRCLE.radiusM / 1000, ''],
+  ['the lone edge circle, a guest', LONE_EDGE_CIRCLE.lat, LONE_EDGE_CIRCLE.lng, LONE_EDGE_CIRCLE.radiusM / 1000, ''],
+  ['far from every report', -33.8688, 151.2093, 10, ''],
+] as const;
+
 describe('the wall\'s pages', () => {
-  it.each([
-    ['the centre, 10 km, a guest', CENTRE.lat, CENTRE.lng, 10, ''],
-    ['the centre, 1 km, a reader with votes', CENTRE.lat, CENTRE.lng, 1, reader],
-    ['1.5 km north, 500 m, a guest', north.lat, north.lng, 0.5, ''],
-    ['the edge circle, a guest', EDGE_CIRCLE.lat, EDGE_CIRCLE.lng, EDGE_CIRCLE.radiusM / 1000, ''],
-    ['the lone edge circle, a guest', LONE_EDGE_CIRCLE.lat, LONE_EDGE_CIRCLE.lng, LONE_EDGE_CIRCLE.radiusM / 1000, ''],
-    ['far from every report', -33.8688, 151.2093, 10, ''],
-  ])('list the same posts as before around %s', async (_case, lat, lng, radiusKm, token) => {
+  it.each(wallCases)('list the same posts as before around %s', async (_case, lat, lng, radiusKm, token) => {
     const posts = [...(await everyPost(lat, lng, radiusKm, token))].sort(newestShownFirst);
     expect({ posts: posts.length, firstPage: posts.slice(0, 10).map((post) => post.auditRecordId), digest: digest(posts) }).toMatchSnapshot();
+  });
+
+  // With the test above: each page is the one the same offset gives in the earlier answers, put in this order.
+  it.each(wallCases)('go newest first by the date shown, then by id, each post once, around %s', async (_case, lat, lng, radiusKm, token) => {
+    const posts = await everyPost(lat, lng, radiusKm, token);
+    expect(posts.map((post) => post.auditRecordId)).toEqual([...posts].sort(newestShownFirst).map((post) => post.auditRecordId));
+    expect(new Set(posts.map((post) => post.auditRecordId)).size).toBe(posts.length);
   });
 });
 

@@ -5,6 +5,8 @@ import {
   type AuditLevels, type HarassmentKind, type HazardKind, type PlaceType, type ReportKind,
 } from '../reports/kinds';
 import { auditScore } from '../reports/scores';
+import { postedOn } from '../reports/shownTime';
+import { storedTime } from './clock';
 import { awardWriter } from './points';
 import { ReportPositions, type PinRow } from './reportPositions';
 
@@ -64,42 +66,6 @@ function orderedKinds<T extends string>(chosen: readonly string[], list: readonl
   return list.filter((kind) => chosen.includes(kind));
 }
 
-function insertKindList(db: Database, reportId: number, kinds: readonly string[]): void {
-  const add = db.prepare('INSERT INTO report_kinds (report_id, position, kind) VALUES (?, ?, ?)');
-  kinds.forEach((kind, position) => add.run(reportId, position, kind));
-}
-
-function insertOwnValues(db: Database, id: number, report: NewReport): void {
-  switch (report.kind) {
-    case 'audit': {
-      const values = auditLevelNames.map((name) => report.levels[name]);
-      db.prepare(`INSERT INTO audit_reports (report_id, ${auditLevelNames.join(', ')}, score) VALUES (?, ${values.map(() => '?').join(', ')}, ?)`)
-        .run(id, ...values, auditScore(report.levels));
-      return;
-    }
-    case 'place': {
-      const { type, subType = '', openTime = '', closeTime = '', contactNumber = '' } = report.place;
-      db.prepare('INSERT INTO place_reports (report_id, type, sub_type, open_time, close_time, contact_number) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(id, type, subType, openTime, closeTime, contactNumber);
-      return;
-    }
-    case 'harassment': {
-      const kinds = orderedKinds(report.kinds, harassmentKinds);
-      if (kinds.length === 0) throw new Error('a harassment report needs at least one kind');
-      insertKindList(db, id, kinds);
-      return;
-    }
-    case 'hazard': {
-      const kinds = orderedKinds(report.kinds, hazardKinds);
-      if (kinds.length !== 1) throw new Error('a hazard report needs exactly one kind');
-      insertKindList(db, id, kinds);
-      return;
-    }
-    case 'feeling':
-      db.prepare('INSERT INTO feeling_reports (report_id, level) VALUES (?, ?)').run(id, report.level);
-  }
-}
-
 /** The values a report's own row keeps for its pin. */
 function pinValues(report: NewReport): { auditScore: number | null; placeType: PlaceType | null; feelingLevel: number | null } {
   return {
@@ -109,20 +75,65 @@ function pinValues(report: NewReport): { auditScore: number | null; placeType: P
   };
 }
 
-function insertOne(db: Database, report: NewReport): PinRow {
-  const photos = report.photos ?? [];
-  if (photos.length > MAX_PHOTOS) throw new Error(`a report holds at most ${MAX_PHOTOS} photos`);
-  const pin = pinValues(report);
-  const { lastInsertRowid } = db.prepare(`INSERT INTO reports (kind, user_id, lat, lng, comment, reported_at, audit_score, place_type, feeling_level)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', report.reportedAt ?? '', pin.auditScore, pin.placeType, pin.feelingLevel);
-  const id = Number(lastInsertRowid);
-  insertOwnValues(db, id, report);
-  const addPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
-  photos.forEach((fileName, slot) => {
-    if (fileName !== '') addPhoto.run(id, slot, fileName);
-  });
-  return { id, kind: report.kind, lat: report.lat, lng: report.lng, ...pin };
+/** Stores one report with its kind's values and its photos (inside the caller's transaction); answers its pin row. */
+type ReportWriter = (report: NewReport) => PinRow;
+
+function reportWriter(db: Database): ReportWriter {
+  const insertReport = db.prepare(`INSERT INTO reports
+    (kind, user_id, lat, lng, comment, reported_at, created_at, posted_on, audit_score, place_type, feeling_level)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertAudit = db.prepare(`INSERT INTO audit_reports (report_id, ${auditLevelNames.join(', ')}, score)
+    VALUES (?, ${auditLevelNames.map(() => '?').join(', ')}, ?)`);
+  const insertPlace = db.prepare('INSERT INTO place_reports (report_id, type, sub_type, open_time, close_time, contact_number) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertKind = db.prepare('INSERT INTO report_kinds (report_id, position, kind) VALUES (?, ?, ?)');
+  const insertFeeling = db.prepare('INSERT INTO feeling_reports (report_id, level) VALUES (?, ?)');
+  const insertPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
+
+  const insertKindList = (reportId: number, kinds: readonly string[]): void => {
+    kinds.forEach((kind, position) => insertKind.run(reportId, position, kind));
+  };
+  const insertOwnValues = (id: number, report: NewReport): void => {
+    switch (report.kind) {
+      case 'audit':
+        insertAudit.run(id, ...auditLevelNames.map((name) => report.levels[name]), auditScore(report.levels));
+        return;
+      case 'place': {
+        const { type, subType = '', openTime = '', closeTime = '', contactNumber = '' } = report.place;
+        insertPlace.run(id, type, subType, openTime, closeTime, contactNumber);
+        return;
+      }
+      case 'harassment': {
+        const kinds = orderedKinds(report.kinds, harassmentKinds);
+        if (kinds.length === 0) throw new Error('a harassment report needs at least one kind');
+        insertKindList(id, kinds);
+        return;
+      }
+      case 'hazard': {
+        const kinds = orderedKinds(report.kinds, hazardKinds);
+        if (kinds.length !== 1) throw new Error('a hazard report needs exactly one kind');
+        insertKindList(id, kinds);
+        return;
+      }
+      case 'feeling':
+        insertFeeling.run(id, report.level);
+    }
+  };
+
+  return (report) => {
+    const photos = report.photos ?? [];
+    if (photos.length > MAX_PHOTOS) throw new Error(`a report holds at most ${MAX_PHOTOS} photos`);
+    const pin = pinValues(report);
+    const reportedAt = report.reportedAt ?? '';
+    const createdAt = storedTime();
+    const { lastInsertRowid } = insertReport.run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', reportedAt, createdAt,
+      postedOn(reportedAt, createdAt), pin.auditScore, pin.placeType, pin.feelingLevel);
+    const id = Number(lastInsertRowid);
+    insertOwnValues(id, report);
+    photos.forEach((fileName, slot) => {
+      if (fileName !== '') insertPhoto.run(id, slot, fileName);
+    });
+    return { id, kind: report.kind, lat: report.lat, lng: report.lng, ...pin };
+  };
 }
 
 interface ReportRow {
@@ -236,9 +247,10 @@ export function sqliteReportStore(db: Database): ReportStore {
   const placesInCircle = db.prepare(placesInCircleSql);
   const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
   const award = awardWriter(db);
-  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
+  const insertOne = reportWriter(db);
+  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map(insertOne));
   const insertEarning = db.transaction((report: NewReport, points: number) => {
-    const row = insertOne(db, report);
+    const row = insertOne(report);
     award(report.userId, report.kind, points);
     return row;
   });

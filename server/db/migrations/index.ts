@@ -18,6 +18,7 @@ import { morePlacesMigration } from './041_more_places';
 import { trackingMigration } from './042_tracking';
 import { emergenciesMigration } from './043_emergencies';
 import { directoryMigration } from './050_directory';
+import { reportPostedOnMigration } from './100_report_posted_on';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -40,4 +41,5 @@ export const migrations: readonly Migration[] = [
   trackingMigration,
   emergenciesMigration,
   directoryMigration,
+  reportPostedOnMigration,
 ];
