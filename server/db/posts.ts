@@ -72,14 +72,14 @@ export interface PostStore {
 
 const count = (table: string, where: string): string => `(SELECT COUNT(*) FROM ${table} x WHERE x.report_id = r.id${where})`;
 
-const SELECT_POSTS = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.posted_on AS postedOn,
+const POST_COLUMNS = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.posted_on AS postedOn,
     r.audit_score AS auditScore, r.feeling_level AS feelingLevel, p.type AS placeType, p.sub_type AS placeSubType,
     (SELECT ph.file_name FROM report_photos ph WHERE ph.report_id = r.id ORDER BY ph.slot LIMIT 1) AS photo,
     ${count('post_votes', ' AND x.positive = 1')} AS positive,
     ${count('post_votes', ' AND x.positive = 0')} AS negative,
     ${count('post_comments', '')} AS comments,
-    (SELECT v.positive FROM post_votes v WHERE v.report_id = r.id AND v.user_id = @viewer) AS viewerVote
-  FROM reports r LEFT JOIN place_reports p ON p.report_id = r.id`;
+    (SELECT v.positive FROM post_votes v WHERE v.report_id = r.id AND v.user_id = @viewer) AS viewerVote`;
+const PLACE_OF_POST = 'LEFT JOIN place_reports p ON p.report_id = r.id';
 
 /**
  * Below this many reports in the circle's box, the wall sorts the box's reports; from it on, it walks the date index
@@ -90,17 +90,21 @@ export const DATE_WALK_FROM = 1000;
 const reportsInBoxSql = `SELECT COUNT(*) FROM (SELECT 1 FROM reports INDEXED BY reports_position
   WHERE lat BETWEEN @south AND @north AND lng BETWEEN @west AND @east LIMIT ${DATE_WALK_FROM})`;
 
-/** The page's posts with what their cards show; the per-post reads run for the page's rows only. */
+/**
+ * The page's posts with what their cards show: the page's ids first, then the per-post reads for them alone (the
+ * cross join keeps that order).
+ */
 const postsOfPageSql = (index: 'reports_posted' | 'reports_position'): string => `WITH page AS MATERIALIZED (
     SELECT r.id FROM reports r INDEXED BY ${index}
     WHERE ${insideCircleSql('r')}
     ORDER BY r.posted_on DESC, r.id DESC
     LIMIT @limit OFFSET @offset
   )
-  ${SELECT_POSTS} JOIN page ON page.id = r.id
+  ${POST_COLUMNS} FROM page CROSS JOIN reports r ${PLACE_OF_POST}
+  WHERE r.id = page.id
   ORDER BY r.posted_on DESC, r.id DESC`;
 
-const postsByAuthorSql = `${SELECT_POSTS}
+const postsByAuthorSql = `${POST_COLUMNS} FROM reports r ${PLACE_OF_POST}
   WHERE r.user_id = @author
   ORDER BY r.created_at DESC, r.id DESC`;
 
