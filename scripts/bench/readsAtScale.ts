@@ -109,9 +109,9 @@ async function measureSize(reports: number, rounds: number, distDir: string): Pr
   }
 }
 
-export async function measureReadsAtScale(rounds: number, distDir: string): Promise<ReadsAtSize[]> {
+export async function measureReadsAtScale(rounds: number, distDir: string, counts: readonly number[] = READS_SIZES): Promise<ReadsAtSize[]> {
   const sizes: ReadsAtSize[] = [];
-  for (const reports of READS_SIZES) sizes.push(await measureSize(reports, rounds, distDir));
+  for (const reports of counts) sizes.push(await measureSize(reports, rounds, distDir));
   return sizes;
 }
 

@@ -8,6 +8,7 @@ import { auditScore } from '../reports/scores';
 import { postedOn } from '../reports/shownTime';
 import { storedTime } from './clock';
 import { awardWriter } from './points';
+import type { PinCell, PinGrid } from '../reports/pinGrid';
 import { ReportPositions, type PinRow } from './reportPositions';
 
 export type { PinRow } from './reportPositions';
@@ -214,8 +215,12 @@ export interface ReportStore {
   ownerOf(id: number): Promise<number | null>;
   /** How many reports are stored. */
   count(): Promise<number>;
-  /** What the pins show of every report inside the circle. */
-  pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
+  /**
+   * What the pins show of the reports inside the circle, gathered by the cells of the grid laid over the circle's
+   * box: each cell that holds any, with their count, the sums of their positions and safety values, and the report
+   * itself where it is alone. Its cost follows the cells, not the number of reports inside.
+   */
+  pinCellsInCircle(circle: Circle, grid: PinGrid): Promise<PinCell[]>;
   /** How many audits lie inside the circle, and their mean score (null when there are none). */
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
   /** The place reports inside the circle, of one type or (null) of every type, oldest first. */
@@ -246,6 +251,7 @@ export function sqliteReportStore(db: Database): ReportStore {
   const auditsInCircle = db.prepare(auditsInCircleSql);
   const placesInCircle = db.prepare(placesInCircleSql);
   const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
+  const positionOf = db.prepare('SELECT lat, lng FROM reports WHERE id = ?');
   const award = awardWriter(db);
   const insertOne = reportWriter(db);
   const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map(insertOne));
@@ -277,8 +283,8 @@ export function sqliteReportStore(db: Database): ReportStore {
     async count() {
       return count.get() as number;
     },
-    async pinRowsInCircle(circle) {
-      return positions.inCircle(circle);
+    async pinCellsInCircle(circle, grid) {
+      return positions.cellsInCircle(circle, grid);
     },
     async auditScoresInCircle(circle) {
       return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
@@ -287,9 +293,10 @@ export function sqliteReportStore(db: Database): ReportStore {
       return placesInCircle.all({ ...circleParameters(circle), type }) as PlaceInCircle[];
     },
     async delete(id) {
-      const deleted = deleteReport.run(id).changes > 0;
-      if (deleted) positions.forget();
-      return deleted;
+      const position = positionOf.get(id) as { lat: number; lng: number } | undefined;
+      if (!position || deleteReport.run(id).changes === 0) return false;
+      positions.removed({ id, ...position });
+      return true;
     },
   };
 }
