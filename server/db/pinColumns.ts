@@ -59,19 +59,29 @@ export class PinColumns {
     return slot;
   }
 
-  /** Moves the row of slot `order[i]` to slot i, for every slot filled; none may have been removed. */
+  /** Moves the row of slot `order[i]` to slot i, for every slot filled (none may have been removed), in place. */
   reorder(order: Int32Array): void {
-    const moved = <T extends Float64Array | Int8Array>(array: T, fields: number): T => {
-      const copy = (array instanceof Float64Array ? new Float64Array(array.length) : new Int8Array(array.length)) as T;
-      order.forEach((slot, to) => copy.set(array.subarray(slot * fields, (slot + 1) * fields), to * fields));
-      return copy;
-    };
-    this.points = moved(this.points, POINT_FIELDS);
-    this.id = moved(this.id, 1);
-    this.auditScore = moved(this.auditScore, 1);
-    this.kind = moved(this.kind, 1);
-    this.placeType = moved(this.placeType, 1);
-    this.feelingLevel = moved(this.feelingLevel, 1);
+    const moved = new Uint8Array(order.length);
+    const arrays: [Float64Array | Int8Array, number][] = [
+      [this.points, POINT_FIELDS], [this.id, 1], [this.auditScore, 1], [this.kind, 1], [this.placeType, 1], [this.feelingLevel, 1],
+    ];
+    for (const [array, fields] of arrays) {
+      moved.fill(0);
+      const held = array instanceof Float64Array ? new Float64Array(fields) : new Int8Array(fields);
+      // Each cycle of the order: keep its first record aside, pull each record along, and drop the kept one at its end.
+      for (let first = 0; first < order.length; first++) {
+        if (moved[first]) continue;
+        held.set(array.subarray(first * fields, (first + 1) * fields));
+        let to = first;
+        for (let from = order[to]; from !== first; from = order[to]) {
+          array.copyWithin(to * fields, from * fields, (from + 1) * fields);
+          moved[to] = 1;
+          to = from;
+        }
+        array.set(held, to * fields);
+        moved[to] = 1;
+      }
+    }
   }
 
   /** How many slots have been filled, removed ones included. */
