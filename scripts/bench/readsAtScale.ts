@@ -12,7 +12,8 @@ import { median, renderTable, type Figure } from './table';
  * The pins endpoint and the wall's first page (a guest's, 10 km around the asked point) as the reports pile up:
  * at each size a fresh data folder filled by the seed script (a fifth of the reports of each kind within 2 km of the
  * demo centre), a stand-in over it in a process of its own, and 20 connections for 10 s on each read, asking around
- * the points of a walk over the seeded disc. The server's memory is the largest resident size it had while it served.
+ * the points of a walk over the seeded disc. The server's memory is the largest resident size it had while it loaded
+ * and served (the goal's figure), and its resident size once each round was over.
  */
 export const READS_SIZES = [6_000, 60_000, 300_000] as const;
 export const READS_LOAD = { connections: 20, durationMs: 10_000, warmUpMs: 1_000 } as const;
@@ -35,6 +36,8 @@ export interface ReadsAtSize {
   pins: PinsEndpointRound[];
   wall: PinsEndpointRound[];
   peakRssBytes: number[];
+  /** The resident size once each round was over. */
+  rssBytes: number[];
 }
 
 function seed(dataDir: string, reports: number): Promise<number> {
@@ -48,7 +51,7 @@ function seed(dataDir: string, reports: number): Promise<number> {
 }
 
 interface ReadsServer extends ReadsServerReady {
-  peakRss(): Promise<number>;
+  memory(): Promise<ReadsServerMemory>;
   stop(): Promise<void>;
 }
 
@@ -56,12 +59,12 @@ function startServer(dataDir: string, distDir: string): Promise<ReadsServer> {
   return new Promise((resolve, reject) => {
     const child = forkTs('./readsAtScaleServer.ts', dataDir, distDir);
     const exited = new Promise<void>((done) => child.once('exit', () => done()));
-    const peakRss = (): Promise<number> => new Promise((answer) => {
-      child.once('message', (message) => answer((message as ReadsServerMemory).peakRssBytes));
+    const memory = (): Promise<ReadsServerMemory> => new Promise((answer) => {
+      child.once('message', (message) => answer(message as ReadsServerMemory));
       child.send('memory');
     });
     child.once('message', (message) => {
-      resolve({ ...(message as ReadsServerReady), peakRss, stop: () => (child.send('stop'), exited) });
+      resolve({ ...(message as ReadsServerReady), memory, stop: () => (child.send('stop'), exited) });
     });
     child.once('error', reject);
     child.once('exit', (code) => reject(new Error(`the benchmark's stand-in stopped with ${code}`)));
@@ -92,13 +95,15 @@ async function measureSize(reports: number, rounds: number, distDir: string): Pr
     const server = await startServer(dataDir, distDir);
     try {
       await warmUp(server);
-      const measured: ReadsAtSize = { reports, seedMs, pins: [], wall: [], peakRssBytes: [] };
+      const measured: ReadsAtSize = { reports, seedMs, pins: [], wall: [], peakRssBytes: [], rssBytes: [] };
       const pinsLoad = { origin: server.url, paths: pinsPaths(server.token), ...READS_LOAD };
       const wallLoad = { origin: server.url, paths: [WALL_PATH], bodies: wallBodies(), ...READS_LOAD };
       for (let round = 0; round < rounds; round += 1) {
         measured.pins.push(await loadRound(pinsLoad));
         measured.wall.push(await loadRound(wallLoad));
-        measured.peakRssBytes.push(await server.peakRss());
+        const memory = await server.memory();
+        measured.peakRssBytes.push(memory.peakRssBytes);
+        measured.rssBytes.push(memory.rssBytes);
       }
       return measured;
     } finally {
@@ -109,9 +114,9 @@ async function measureSize(reports: number, rounds: number, distDir: string): Pr
   }
 }
 
-export async function measureReadsAtScale(rounds: number, distDir: string, counts: readonly number[] = READS_SIZES): Promise<ReadsAtSize[]> {
+export async function measureReadsAtScale(rounds: number, distDir: string): Promise<ReadsAtSize[]> {
   const sizes: ReadsAtSize[] = [];
-  for (const reports of counts) sizes.push(await measureSize(reports, rounds, distDir));
+  for (const reports of READS_SIZES) sizes.push(await measureSize(reports, rounds, distDir));
   return sizes;
 }
 
@@ -127,7 +132,7 @@ export function readsAtScaleTable(sizes: readonly ReadsAtSize[]): string {
   const errors = sizes.reduce((sum, size) => sum + [...size.pins, ...size.wall].reduce((total, round) => total + round.errors, 0), 0);
   return renderTable(
     `Reads at scale: ${READS_LOAD.connections} connections for ${READS_LOAD.durationMs / 1000} s on each read (${rounds} rounds, medians; ${errors} errors)`,
-    ['reports', 'seed (s)', 'pins/s', 'pins p99 (ms)', 'wall/s', 'wall p99 (ms)', 'server memory (MB)'],
+    ['reports', 'seed (s)', 'pins/s', 'pins p99 (ms)', 'wall/s', 'wall p99 (ms)', 'server memory, most (MB)', 'after the rounds (MB)'],
     sizes.map((size) => [
       size.reports.toLocaleString('en-GB'),
       (size.seedMs / 1000).toFixed(1),
@@ -136,6 +141,7 @@ export function readsAtScaleTable(sizes: readonly ReadsAtSize[]): string {
       rate(middle(size.wall, perSecond)),
       middle(size.wall, p99).toFixed(1),
       (Math.max(...size.peakRssBytes) / 1_000_000).toFixed(0),
+      (median(size.rssBytes) / 1_000_000).toFixed(0),
     ]),
     0,
   );

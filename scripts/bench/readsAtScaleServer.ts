@@ -1,6 +1,6 @@
 // The stand-in of the reads-at-scale benchmark, in a process of its own, over a data folder the seed script filled.
 // Logs nothing, so the figures are the server's own work. Sends its address and token to the parent, answers
-// "memory" with the largest resident size it saw since the last ask, and stops on "stop".
+// "memory" with its resident size and the largest it saw since the last ask, and stops on "stop".
 import { buildServer } from '../../server/app';
 import { Logger } from '../../server/log';
 
@@ -11,6 +11,7 @@ export interface ReadsServerReady {
 
 export interface ReadsServerMemory {
   readonly peakRssBytes: number;
+  readonly rssBytes: number;
 }
 
 const MEMORY_SAMPLE_MS = 50;
@@ -26,7 +27,8 @@ async function serve(dataDir: string, distDir: string | undefined): Promise<void
   }, MEMORY_SAMPLE_MS);
   process.on('message', (message) => {
     if (message === 'memory') {
-      const memory: ReadsServerMemory = { peakRssBytes: Math.max(peak, process.memoryUsage().rss) };
+      const rssBytes = process.memoryUsage().rss;
+      const memory: ReadsServerMemory = { peakRssBytes: Math.max(peak, rssBytes), rssBytes };
       peak = process.memoryUsage().rss;
       process.send?.(memory);
       return;
