@@ -32,7 +32,7 @@ function percentile(sorted: readonly number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-const forkTs = (file: string, argument: string): ChildProcess => fork(new URL(file, import.meta.url), [argument], { execArgv: ['--import', 'tsx'] });
+export const forkTs = (file: string, ...args: string[]): ChildProcess => fork(new URL(file, import.meta.url), args, { execArgv: ['--import', 'tsx'] });
 
 /** The figures of one round of load. */
 export function loadRound(result: LoadResult): PinsEndpointRound {
@@ -71,15 +71,22 @@ export function startPinsServer(): Promise<PinsServerReady & { stop: () => Promi
   });
 }
 
-function pinsPaths(token: string): string[] {
+/** The walk's centres over the seeded disc, to six decimals as the app writes them. */
+export function walkCentres(): { lat: string; lng: string }[] {
   return Array.from({ length: CENTRES }, (_unused, index) => {
     const angle = index * 2.399963;
     const distance = WALK_RADIUS_DEG * Math.sqrt((index + 0.5) / CENTRES);
-    const lat = (DEFAULT_CENTRE.lat + distance * Math.cos(angle)).toFixed(6);
-    const lng = (DEFAULT_CENTRE.lng + distance * Math.sin(angle)).toFixed(6);
-    return `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams({ lat, lng, radius: '2', token })}`;
+    return {
+      lat: (DEFAULT_CENTRE.lat + distance * Math.cos(angle)).toFixed(6),
+      lng: (DEFAULT_CENTRE.lng + distance * Math.sin(angle)).toFixed(6),
+    };
   });
 }
+
+export function pinsPaths(token: string): string[] {
+  return walkCentres().map(({ lat, lng }) => `/index.php?r=site/fetchPinsWithinThreeKms&${new URLSearchParams({ lat, lng, radius: '2', token })}`);
+}
+
 
 /** Runs the load `rounds` times against one seeded stand-in. */
 export async function measurePinsEndpoint(rounds: number): Promise<PinsEndpointRound[]> {

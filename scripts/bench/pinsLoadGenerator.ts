@@ -1,4 +1,4 @@
-// A load generator for the pins endpoint, run as its own process so its work never shares the server's thread.
+// A load generator for the pins endpoint and other reads, run as its own process so its work never shares the server's thread.
 // Keeps CONNECTIONS keep-alive connections busy for the given time, each sending the next request as soon as its
 // answer is read, and sends back every latency. Arguments: one JSON object (LoadOptions).
 import { Agent, request, type IncomingMessage } from 'node:http';
@@ -9,7 +9,7 @@ export interface LoadOptions {
   readonly origin: string;
   /** The request paths to send, taken in turn. */
   readonly paths: readonly string[];
-  /** Form bodies: where given, each path goes as a POST of the body of the same place. */
+  /** Form bodies, taken in turn with the paths: each request is then a form POST. */
   readonly bodies?: readonly string[];
   /** Text a right answer holds (read decoded); an answer without it counts as an error. */
   readonly expect?: string;
@@ -69,9 +69,11 @@ async function run(options: LoadOptions): Promise<LoadResult> {
   let next = 0;
   const loop = async (): Promise<void> => {
     while (performance.now() < stopAt) {
-      const at = next++ % options.paths.length;
+      const turn = next++;
+      const path = options.paths[turn % options.paths.length];
+      const body = options.bodies?.[turn % options.bodies.length];
       const sent = performance.now();
-      const answer = await once(agent, origin, options.paths[at], options.bodies?.[at], options.expect);
+      const answer = await once(agent, origin, path, body, options.expect);
       const done = performance.now();
       if (sent < measureFrom || done > stopAt) continue;
       if (!answer.ok) errors += 1;

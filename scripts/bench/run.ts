@@ -13,6 +13,7 @@ import { describeThrottling, THROTTLING } from './conditions';
 import { measureLighthouse } from './lighthouse';
 import { measurePinsEndpoint, PINS_ENDPOINT_GOALS, pinsEndpointTable } from './pinsEndpoint';
 import { measurePinsLoad, type PinsLoadSample } from './pinsLoad';
+import { readsAtScale } from './readsAtScale';
 import { measureReportSend, REPORT_SEND_GOAL, reportSendTable } from './reportSend';
 import { signedInRoutes } from './signedInRoutes';
 import { measureFirstScreen, measureReturningStart } from './startTimes';
@@ -187,6 +188,7 @@ const STEPS: ReadonlyArray<{ name: string; run: (context: StepContext, server: T
   // It starts a stand-in of its own, in another process.
   { name: 'pins endpoint', run: ({ options }) => pinsEndpoint(options.runs) },
   { name: 'signed-in routes', run: ({ options }) => signedInRoutes(options.runs) },
+  { name: 'reads at scale', run: ({ options, distDir }) => readsAtScale(options.runs, distDir) },
   { name: 'lighthouse', run: ({ options }, server) => lighthouse(options.lighthouse, server) },
 ];
 

@@ -15,7 +15,7 @@ export function renderTable(heading: string, header: readonly string[], rows: re
   return [heading, line(header), rule, ...rows.map(line)].join('\n');
 }
 
-export type Unit = 'ms' | 'kB' | 'x' | 'score' | 'per second' | 'latency';
+export type Unit = 'ms' | 'kB' | 'MB' | 'x' | 'score' | 'per second' | 'latency';
 
 /** A figure of the bench: its samples, and the goal it has to meet (at most, or at least, a value). */
 export interface Figure {
@@ -34,6 +34,8 @@ function format(value: number, unit: Unit): string {
       return `${(value / 1000).toFixed(2)} s`;
     case 'kB':
       return `${(value / 1000).toFixed(1)} kB`;
+    case 'MB':
+      return `${(value / 1_000_000).toFixed(0)} MB`;
     case 'x':
       return `${value.toFixed(2)}x`;
     case 'score':

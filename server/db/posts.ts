@@ -10,8 +10,8 @@ export interface PostRow {
   userId: number;
   lat: number;
   lng: number;
-  reportedAt: string;
-  createdAt: string;
+  /** The date the post's card shows: the report's own date, or when it was stored for a report without one. */
+  postedOn: string;
   auditScore: number | null;
   feelingLevel: number | null;
   placeType: PlaceType | null;
@@ -55,7 +55,10 @@ export interface VoteTotals {
 export interface PostStore {
   /** The kind and author of a report; null when there is none. */
   postOf(reportId: number): Promise<{ kind: ReportKind; userId: number } | null>;
-  /** The reports inside the circle, newest first, `limit` of them from `offset`; the viewer's votes with them. */
+  /**
+   * The reports inside the circle, newest first by the date their cards show and then by id, so that an offset gives
+   * the same page while no report is filed; `limit` of them from `offset`, the viewer's votes with them.
+   */
   inCircle(circle: Circle, viewerId: number | null, offset: number, limit: number): Promise<PostRow[]>;
   /** Every report of one author, newest first, with the author's own votes. */
   byAuthor(userId: number): Promise<PostRow[]>;
@@ -75,21 +78,39 @@ export interface PostStore {
 
 const count = (table: string, where: string): string => `(SELECT COUNT(*) FROM ${table} x WHERE x.report_id = r.id${where})`;
 
-const SELECT_POSTS = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.reported_at AS reportedAt, r.created_at AS createdAt,
+const POST_COLUMNS = `SELECT r.id, r.kind, r.user_id AS userId, r.lat, r.lng, r.posted_on AS postedOn,
     r.audit_score AS auditScore, r.feeling_level AS feelingLevel, p.type AS placeType, p.sub_type AS placeSubType,
     (SELECT ph.file_name FROM report_photos ph WHERE ph.report_id = r.id ORDER BY ph.slot LIMIT 1) AS photo,
     ${count('post_votes', ' AND x.positive = 1')} AS positive,
     ${count('post_votes', ' AND x.positive = 0')} AS negative,
     ${count('post_comments', '')} AS comments,
-    (SELECT v.positive FROM post_votes v WHERE v.report_id = r.id AND v.user_id = @viewer) AS viewerVote
-  FROM reports r LEFT JOIN place_reports p ON p.report_id = r.id`;
+    (SELECT v.positive FROM post_votes v WHERE v.report_id = r.id AND v.user_id = @viewer) AS viewerVote`;
+const PLACE_OF_POST = 'LEFT JOIN place_reports p ON p.report_id = r.id';
 
-const postsInCircleSql = `${SELECT_POSTS}
-  WHERE ${insideCircleSql('r')}
-  ORDER BY r.created_at DESC, r.id DESC
-  LIMIT @limit OFFSET @offset`;
+/**
+ * Below this many reports in the circle's box, the wall sorts the box's reports; from it on, it walks the date index
+ * newest first and stops at its page, which then finds a report of the circle every few entries.
+ */
+export const DATE_WALK_FROM = 1000;
 
-const postsByAuthorSql = `${SELECT_POSTS}
+const reportsInBoxSql = `SELECT COUNT(*) FROM (SELECT 1 FROM reports INDEXED BY reports_position
+  WHERE lat BETWEEN @south AND @north AND lng BETWEEN @west AND @east LIMIT ${DATE_WALK_FROM})`;
+
+/**
+ * The page's posts with what their cards show: the page's ids first, then the per-post reads for them alone (the
+ * cross join keeps that order).
+ */
+const postsOfPageSql = (index: 'reports_posted' | 'reports_position'): string => `WITH page AS MATERIALIZED (
+    SELECT r.id FROM reports r INDEXED BY ${index}
+    WHERE ${insideCircleSql('r')}
+    ORDER BY r.posted_on DESC, r.id DESC
+    LIMIT @limit OFFSET @offset
+  )
+  ${POST_COLUMNS} FROM page CROSS JOIN reports r ${PLACE_OF_POST}
+  WHERE r.id = page.id
+  ORDER BY r.posted_on DESC, r.id DESC`;
+
+const postsByAuthorSql = `${POST_COLUMNS} FROM reports r ${PLACE_OF_POST}
   WHERE r.user_id = @author
   ORDER BY r.created_at DESC, r.id DESC`;
 
@@ -99,7 +120,9 @@ const SELECT_COMMENT = `SELECT c.id, c.user_id AS userId, c.content, c.created_a
 
 export function sqlitePostStore(db: Database): PostStore {
   const postOf = db.prepare('SELECT kind, user_id AS userId FROM reports WHERE id = ?');
-  const inCircle = db.prepare(postsInCircleSql);
+  const reportsInBox = db.prepare(reportsInBoxSql).pluck();
+  const pageByDate = db.prepare(postsOfPageSql('reports_posted'));
+  const pageOfBox = db.prepare(postsOfPageSql('reports_position'));
   const byAuthor = db.prepare(postsByAuthorSql);
   const ownVote = db.prepare('SELECT positive FROM post_votes WHERE report_id = ? AND user_id = ?').pluck();
   const upsertVote = db.prepare(`INSERT INTO post_votes (report_id, user_id, positive, voted_at) VALUES (?, ?, ?, ?)
@@ -138,7 +161,9 @@ export function sqlitePostStore(db: Database): PostStore {
       return (postOf.get(reportId) as { kind: ReportKind; userId: number } | undefined) ?? null;
     },
     async inCircle(circle, viewerId, offset, limit) {
-      return inCircle.all({ ...circleParameters(circle), viewer: viewerId, offset, limit }) as PostRow[];
+      const area = circleParameters(circle);
+      const page = (reportsInBox.get(area) as number) < DATE_WALK_FROM ? pageOfBox : pageByDate;
+      return page.all({ ...area, viewer: viewerId, offset, limit }) as PostRow[];
     },
     async byAuthor(userId) {
       return byAuthor.all({ author: userId, viewer: userId }) as PostRow[];

@@ -1,6 +1,10 @@
 import type { Database, Statement } from 'better-sqlite3';
-import { circleParameters, isInsideCircle, type Circle } from '../geo/area';
+import type { Circle } from '../geo/area';
+import { CircleAgainstBoxes } from '../geo/boxAgainstCircle';
+import type { PinCell, PinGrid } from '../reports/pinGrid';
 import type { PlaceType, ReportKind } from '../reports/kinds';
+import { PinColumns } from './pinColumns';
+import { PinTree } from './pinTree';
 
 /** What the pins need of a report, all from its own row. */
 export interface PinRow {
@@ -13,70 +17,64 @@ export interface PinRow {
   readonly feelingLevel: number | null;
 }
 
-const SELECT_PIN_ROWS = `SELECT id, kind, lat, lng, audit_score AS auditScore, place_type AS placeType, feeling_level AS feelingLevel
-  FROM reports ORDER BY lat, id`;
-
-/** In rows sorted by latitude, the first index whose row is not `before` the latitude. */
-function firstIndex(rows: readonly PinRow[], lat: number, before: (rowLat: number, lat: number) => boolean): number {
-  let low = 0;
-  let high = rows.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if (before(rows[middle].lat, lat)) low = middle + 1;
-    else high = middle;
-  }
-  return low;
-}
-
-const below = (rowLat: number, lat: number): boolean => rowLat < lat;
-const atOrBelow = (rowLat: number, lat: number): boolean => rowLat <= lat;
+const SELECT_PIN_ROWS = 'SELECT id, kind, lat, lng, audit_score, place_type, feeling_level FROM reports';
+type PinRowValues = [number, ReportKind, number, number, number | null, PlaceType | null, number | null];
 
 /**
- * The report rows the pins read, held in memory by latitude, so a pins request scans only the rows in its
- * latitude band without a query. Loaded from the table at the first request; this connection's own inserts are
- * added as they are stored, and a change written by another connection (the seed script) reloads it.
+ * The report rows the pins read, held in memory in a tree that keeps counts and sums by area (pinTree.ts), so a pins
+ * request costs about as much as the answer it gives. Loaded from the table at the first request; this connection's
+ * own inserts and deletes change it as they are stored, and a change written by another connection (the seed
+ * script) reloads it.
  */
 export class ReportPositions {
-  private rows: PinRow[] | null = null;
+  private held: PinTree | null = null;
   private seenVersion = -1;
   private readonly selectAll: Statement;
+  private readonly countAll: Statement;
   private readonly dataVersion: Statement;
 
   constructor(db: Database) {
-    this.selectAll = db.prepare(SELECT_PIN_ROWS);
+    this.selectAll = db.prepare(SELECT_PIN_ROWS).raw();
+    this.countAll = db.prepare('SELECT COUNT(*) FROM reports').pluck();
     this.dataVersion = db.prepare('PRAGMA data_version').pluck();
   }
 
-  /** The rows inside the circle, in latitude order. */
-  inCircle(circle: Circle): PinRow[] {
-    const rows = this.current();
-    const parameters = circleParameters(circle);
-    const inside: PinRow[] = [];
-    for (let index = firstIndex(rows, parameters.south, below); index < rows.length; index++) {
-      const row = rows[index];
-      if (row.lat > parameters.north) break;
-      if (isInsideCircle(parameters, row.lat, row.lng)) inside.push(row);
-    }
-    return inside;
+  /** The cells of the grid that hold reports inside the circle. */
+  cellsInCircle(circle: Circle, grid: PinGrid): PinCell[] {
+    return this.current().gather(new CircleAgainstBoxes(circle), grid);
   }
 
   /** A row this connection has just stored. */
   added(row: PinRow): void {
-    if (!this.rows) return;
-    this.rows.splice(firstIndex(this.rows, row.lat, atOrBelow), 0, row);
+    this.held?.add(row);
   }
 
-  /** Drops what is held, for a change this connection made that `added` does not cover. */
+  /** A row this connection has just deleted. */
+  removed(row: Pick<PinRow, 'id' | 'lat' | 'lng'>): void {
+    if (this.held && !this.held.remove(row.id, row.lat, row.lng)) this.forget();
+  }
+
+  /** Drops what is held, for a change this connection made that `added` and `removed` do not cover. */
   forget(): void {
-    this.rows = null;
+    this.held = null;
   }
 
-  private current(): PinRow[] {
+  private current(): PinTree {
     const version = this.dataVersion.get() as number;
-    if (!this.rows || version !== this.seenVersion) {
-      this.rows = this.selectAll.all() as PinRow[];
+    if (!this.held || version !== this.seenVersion) {
+      this.held = this.load();
       this.seenVersion = version;
     }
-    return this.rows;
+    return this.held;
+  }
+
+  private load(): PinTree {
+    const count = this.countAll.get() as number;
+    // Room for an eighth more, for the reports filed until the next load.
+    const loaded = new PinColumns(count + Math.max(1024, count >>> 3));
+    for (const [id, kind, lat, lng, auditScore, placeType, feelingLevel] of this.selectAll.iterate() as IterableIterator<PinRowValues>) {
+      loaded.add({ id, kind, lat, lng, auditScore, placeType, feelingLevel });
+    }
+    return PinTree.fromColumns(loaded);
   }
 }

@@ -5,7 +5,10 @@ import {
   type AuditLevels, type HarassmentKind, type HazardKind, type PlaceType, type ReportKind,
 } from '../reports/kinds';
 import { auditScore } from '../reports/scores';
+import { postedOn } from '../reports/shownTime';
+import { storedTime } from './clock';
 import { awardWriter } from './points';
+import type { PinCell, PinGrid } from '../reports/pinGrid';
 import { ReportPositions, type PinRow } from './reportPositions';
 
 export type { PinRow } from './reportPositions';
@@ -64,42 +67,6 @@ function orderedKinds<T extends string>(chosen: readonly string[], list: readonl
   return list.filter((kind) => chosen.includes(kind));
 }
 
-function insertKindList(db: Database, reportId: number, kinds: readonly string[]): void {
-  const add = db.prepare('INSERT INTO report_kinds (report_id, position, kind) VALUES (?, ?, ?)');
-  kinds.forEach((kind, position) => add.run(reportId, position, kind));
-}
-
-function insertOwnValues(db: Database, id: number, report: NewReport): void {
-  switch (report.kind) {
-    case 'audit': {
-      const values = auditLevelNames.map((name) => report.levels[name]);
-      db.prepare(`INSERT INTO audit_reports (report_id, ${auditLevelNames.join(', ')}, score) VALUES (?, ${values.map(() => '?').join(', ')}, ?)`)
-        .run(id, ...values, auditScore(report.levels));
-      return;
-    }
-    case 'place': {
-      const { type, subType = '', openTime = '', closeTime = '', contactNumber = '' } = report.place;
-      db.prepare('INSERT INTO place_reports (report_id, type, sub_type, open_time, close_time, contact_number) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(id, type, subType, openTime, closeTime, contactNumber);
-      return;
-    }
-    case 'harassment': {
-      const kinds = orderedKinds(report.kinds, harassmentKinds);
-      if (kinds.length === 0) throw new Error('a harassment report needs at least one kind');
-      insertKindList(db, id, kinds);
-      return;
-    }
-    case 'hazard': {
-      const kinds = orderedKinds(report.kinds, hazardKinds);
-      if (kinds.length !== 1) throw new Error('a hazard report needs exactly one kind');
-      insertKindList(db, id, kinds);
-      return;
-    }
-    case 'feeling':
-      db.prepare('INSERT INTO feeling_reports (report_id, level) VALUES (?, ?)').run(id, report.level);
-  }
-}
-
 /** The values a report's own row keeps for its pin. */
 function pinValues(report: NewReport): { auditScore: number | null; placeType: PlaceType | null; feelingLevel: number | null } {
   return {
@@ -109,20 +76,65 @@ function pinValues(report: NewReport): { auditScore: number | null; placeType: P
   };
 }
 
-function insertOne(db: Database, report: NewReport): PinRow {
-  const photos = report.photos ?? [];
-  if (photos.length > MAX_PHOTOS) throw new Error(`a report holds at most ${MAX_PHOTOS} photos`);
-  const pin = pinValues(report);
-  const { lastInsertRowid } = db.prepare(`INSERT INTO reports (kind, user_id, lat, lng, comment, reported_at, audit_score, place_type, feeling_level)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-    .run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', report.reportedAt ?? '', pin.auditScore, pin.placeType, pin.feelingLevel);
-  const id = Number(lastInsertRowid);
-  insertOwnValues(db, id, report);
-  const addPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
-  photos.forEach((fileName, slot) => {
-    if (fileName !== '') addPhoto.run(id, slot, fileName);
-  });
-  return { id, kind: report.kind, lat: report.lat, lng: report.lng, ...pin };
+/** Stores one report with its kind's values and its photos (inside the caller's transaction); answers its pin row. */
+type ReportWriter = (report: NewReport) => PinRow;
+
+function reportWriter(db: Database): ReportWriter {
+  const insertReport = db.prepare(`INSERT INTO reports
+    (kind, user_id, lat, lng, comment, reported_at, created_at, posted_on, audit_score, place_type, feeling_level)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertAudit = db.prepare(`INSERT INTO audit_reports (report_id, ${auditLevelNames.join(', ')}, score)
+    VALUES (?, ${auditLevelNames.map(() => '?').join(', ')}, ?)`);
+  const insertPlace = db.prepare('INSERT INTO place_reports (report_id, type, sub_type, open_time, close_time, contact_number) VALUES (?, ?, ?, ?, ?, ?)');
+  const insertKind = db.prepare('INSERT INTO report_kinds (report_id, position, kind) VALUES (?, ?, ?)');
+  const insertFeeling = db.prepare('INSERT INTO feeling_reports (report_id, level) VALUES (?, ?)');
+  const insertPhoto = db.prepare('INSERT INTO report_photos (report_id, slot, file_name) VALUES (?, ?, ?)');
+
+  const insertKindList = (reportId: number, kinds: readonly string[]): void => {
+    kinds.forEach((kind, position) => insertKind.run(reportId, position, kind));
+  };
+  const insertOwnValues = (id: number, report: NewReport): void => {
+    switch (report.kind) {
+      case 'audit':
+        insertAudit.run(id, ...auditLevelNames.map((name) => report.levels[name]), auditScore(report.levels));
+        return;
+      case 'place': {
+        const { type, subType = '', openTime = '', closeTime = '', contactNumber = '' } = report.place;
+        insertPlace.run(id, type, subType, openTime, closeTime, contactNumber);
+        return;
+      }
+      case 'harassment': {
+        const kinds = orderedKinds(report.kinds, harassmentKinds);
+        if (kinds.length === 0) throw new Error('a harassment report needs at least one kind');
+        insertKindList(id, kinds);
+        return;
+      }
+      case 'hazard': {
+        const kinds = orderedKinds(report.kinds, hazardKinds);
+        if (kinds.length !== 1) throw new Error('a hazard report needs exactly one kind');
+        insertKindList(id, kinds);
+        return;
+      }
+      case 'feeling':
+        insertFeeling.run(id, report.level);
+    }
+  };
+
+  return (report) => {
+    const photos = report.photos ?? [];
+    if (photos.length > MAX_PHOTOS) throw new Error(`a report holds at most ${MAX_PHOTOS} photos`);
+    const pin = pinValues(report);
+    const reportedAt = report.reportedAt ?? '';
+    const createdAt = storedTime();
+    const { lastInsertRowid } = insertReport.run(report.kind, report.userId, report.lat, report.lng, report.comment ?? '', reportedAt, createdAt,
+      postedOn(reportedAt, createdAt), pin.auditScore, pin.placeType, pin.feelingLevel);
+    const id = Number(lastInsertRowid);
+    insertOwnValues(id, report);
+    photos.forEach((fileName, slot) => {
+      if (fileName !== '') insertPhoto.run(id, slot, fileName);
+    });
+    return { id, kind: report.kind, lat: report.lat, lng: report.lng, ...pin };
+  };
 }
 
 interface ReportRow {
@@ -213,8 +225,12 @@ export interface ReportStore {
   ownerOf(id: number): Promise<number | null>;
   /** How many reports are stored. */
   count(): Promise<number>;
-  /** What the pins show of every report inside the circle. */
-  pinRowsInCircle(circle: Circle): Promise<PinRow[]>;
+  /**
+   * What the pins show of the reports inside the circle, gathered by the cells of the grid laid over the circle's
+   * box: each cell that holds any, with their count, the sums of their positions and safety values, and the report
+   * itself where it is alone. Its cost follows the cells, not the number of reports inside.
+   */
+  pinCellsInCircle(circle: Circle, grid: PinGrid): Promise<PinCell[]>;
   /** How many audits lie inside the circle, and their mean score (null when there are none). */
   auditScoresInCircle(circle: Circle): Promise<{ count: number; mean: number | null }>;
   /** The place reports inside the circle, of one type or (null) of every type, oldest first. */
@@ -245,14 +261,16 @@ export function sqliteReportStore(db: Database): ReportStore {
   const auditsInCircle = db.prepare(auditsInCircleSql);
   const placesInCircle = db.prepare(placesInCircleSql);
   const deleteReport = db.prepare('DELETE FROM reports WHERE id = ?');
+  const positionOf = db.prepare('SELECT lat, lng FROM reports WHERE id = ?');
   const award = awardWriter(db);
-  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map((report) => insertOne(db, report)));
+  const insertOne = reportWriter(db);
+  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map(insertOne));
   const earlier: EarlierReports = {
     auditCount: (circle) => (auditsInCircle.get(circleParameters(circle)) as { count: number }).count,
   };
   const insertEarning = db.transaction((report: NewReport, points: ReportPoints) => {
     const earned = typeof points === 'number' ? points : points(earlier);
-    const row = insertOne(db, report);
+    const row = insertOne(report);
     award(report.userId, report.kind, earned);
     return row;
   });
@@ -280,8 +298,8 @@ export function sqliteReportStore(db: Database): ReportStore {
     async count() {
       return count.get() as number;
     },
-    async pinRowsInCircle(circle) {
-      return positions.inCircle(circle);
+    async pinCellsInCircle(circle, grid) {
+      return positions.cellsInCircle(circle, grid);
     },
     async auditScoresInCircle(circle) {
       return auditsInCircle.get(circleParameters(circle)) as { count: number; mean: number | null };
@@ -290,9 +308,10 @@ export function sqliteReportStore(db: Database): ReportStore {
       return placesInCircle.all({ ...circleParameters(circle), type }) as PlaceInCircle[];
     },
     async delete(id) {
-      const deleted = deleteReport.run(id).changes > 0;
-      if (deleted) positions.forget();
-      return deleted;
+      const position = positionOf.get(id) as { lat: number; lng: number } | undefined;
+      if (!position || deleteReport.run(id).changes === 0) return false;
+      positions.removed({ id, ...position });
+      return true;
     },
   };
 }

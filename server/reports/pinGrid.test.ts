@@ -8,8 +8,8 @@ import type { NewReport } from '../db/reports';
 import { sqliteStore, type Store } from '../db/store';
 import { EARTH_RADIUS_M, type Circle } from '../geo/area';
 import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
-import type { AuditLevels } from './kinds';
-import { MAX_PIN_POINTS, pinPoints, type PinPoint } from './pinGrid';
+import { auditLevelNames, type AuditLevels } from './kinds';
+import { MAX_PIN_POINTS, meansInDoubt, pinGridOf, pinPoints, type PinCell, type PinPoint } from './pinGrid';
 
 const centre = { lat: 28.6315, lng: 77.2167 };
 const circle = { ...centre, radiusM: 2000 };
@@ -31,7 +31,7 @@ describe('pinPoints', () => {
   let store: Store;
   let userId: number;
   const add = (report: Unowned<NewReport>): Promise<number> => store.reports.insert({ ...report, userId });
-  const pinsIn = async (area: Circle = circle): Promise<PinPoint[]> => pinPoints(await store.reports.pinRowsInCircle(area), area);
+  const pinsIn = async (area: Circle = circle): Promise<PinPoint[]> => pinPoints(await store.reports.pinCellsInCircle(area, pinGridOf(area)));
   beforeEach(async () => {
     opened = openMemoryStore();
     store = opened.store;
@@ -78,6 +78,18 @@ describe('pinPoints', () => {
     await add({ ...offset(0, 0), kind: 'hazard', kinds: ['BADROAD'] });
     await add({ ...offset(5, 5), kind: 'place', place: { type: 'SHOP' } });
     expect(await pinsIn()).toEqual([{ C: 2, X: expect.any(Number), Y: expect.any(Number), SC: -1 }]);
+  });
+
+  it('gives a group whose safety value lies halfway between two hundredths what adding its values by latitude gives', async () => {
+    // Values 1, 5/3, 0.7/3 and 0, from south to north: 0.725 on paper, which adding in this order, as a scan of the
+    // reports by latitude does, puts above 0.725 and so rounds up; adding them north to south would round down.
+    const levels = (threes: number, ones = 0): AuditLevels =>
+      Object.fromEntries(auditLevelNames.map((name, index) => [name, index < threes ? 3 : index < threes + ones ? 1 : 0])) as AuditLevels;
+    await add({ ...offset(103, 100), kind: 'audit', levels: levels(0) });
+    await add({ ...offset(102, 100), kind: 'audit', levels: levels(0, 2) });
+    await add({ ...offset(101, 100), kind: 'audit', levels: levels(5) });
+    await add({ ...offset(100, 100), kind: 'feeling', level: 1 });
+    expect(await pinsIn()).toEqual([{ C: 4, X: expect.any(Number), Y: expect.any(Number), SC: 0.73 }]);
   });
 
   it.each([
@@ -130,7 +142,7 @@ describe('pins over a database file written by another connection', () => {
       const served = sqliteStore(serving);
       const seeder = sqliteStore(seeding);
       const { id: userId } = await seeder.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' });
-      const readPins = async (): Promise<number> => (await served.reports.pinRowsInCircle(circle)).length;
+      const readPins = async (): Promise<number> => (await served.reports.pinCellsInCircle(circle, pinGridOf(circle))).reduce((sum, cell) => sum + cell.count, 0);
       expect(await readPins()).toBe(0);
       await seeder.reports.insertMany([{ userId, ...centre, kind: 'feeling', level: 1 }, { userId, ...offset(900, 0), kind: 'hazard', kinds: ['SEWAGE'] }]);
       expect(await readPins()).toBe(2);
@@ -143,5 +155,21 @@ describe('pins over a database file written by another connection', () => {
       seeding.close();
       await rm(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('meansInDoubt', () => {
+  const grid = pinGridOf({ lat: 28, lng: 77, radiusM: 2000 });
+  const cell = (values: Partial<PinCell>): PinCell => ({ cell: 0, count: 4, latSum: 4 * 27.99, lngSum: 4 * 76.99, valueSum: 0, valueCount: 0, valueParts: 0, only: null, ...values });
+
+  it.each([
+    ['a safety value halfway between two hundredths (0.725)', cell({ valueCount: 4, valueParts: 87 }), true],
+    ['a safety value off halfway', cell({ valueCount: 4, valueParts: 88 }), false],
+    ['a latitude halfway between two millionths', cell({ latSum: 4 * 27.9900005 }), true],
+    ['a longitude halfway between two millionths', cell({ lngSum: 4 * 76.9900015 }), true],
+    ['a position a hundredth of a millionth off halfway', cell({ latSum: 4 * 27.99000051, lngSum: 4 * 76.99000149 }), false],
+    ['a lone report', cell({ count: 1, latSum: 27.9900005, valueCount: 1, valueParts: 87 }), false],
+  ])('doubts the rounding of %s', (_case, doubted, expected) => {
+    expect(meansInDoubt(doubted, grid)).toBe(expected);
   });
 });

@@ -26,6 +26,18 @@ export function safetyValueOf(row: { kind: string; auditScore: number | null; fe
   return null;
 }
 
+/**
+ * Safety values are whole thirtieths (an audit's score has one decimal and maps by 3/9; a feeling's level is whole),
+ * so a group's values add up exactly in thirtieths, in any order.
+ */
+export const SAFETY_VALUE_PARTS = 30;
+
+/** A report's safety value in thirtieths; null for a kind that carries none. */
+export function safetyValuePartsOf(row: { kind: string; auditScore: number | null; feelingLevel: number | null }): number | null {
+  const value = safetyValueOf(row);
+  return value === null ? null : Math.round(value * SAFETY_VALUE_PARTS);
+}
+
 /** The area score of the safety-score request runs from 0 to this. */
 export const AREA_SCORE_MAX = 5;
 

@@ -3,6 +3,7 @@ import { standInAddress } from '../endpoints/reverseGeocode';
 import { IMAGE_FOLDER, UPLOADS_PATH } from '../endpoints/uploadedPhotos';
 import { distanceM } from '../geo/area';
 import type { ReportKind } from './kinds';
+import { shownTime } from './shownTime';
 
 /** The kind of a post as the wall names it. */
 export const postNames: Readonly<Record<ReportKind, string>> = {
@@ -12,12 +13,6 @@ export const postNames: Readonly<Record<ReportKind, string>> = {
   hazard: 'Hazard',
   place: 'Place',
 };
-
-/** "2024-05-01T21:30:00.000Z" as "2024-05-01 21:30:00"; a text in another form is kept. */
-export function shownTime(stored: string): string {
-  const match = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2}:\d{2})/.exec(stored);
-  return match ? `${match[1]} ${match[2]}` : stored;
-}
 
 /** One post as the app reads it, without a distance (the user's own posts carry none). */
 export function post(row: PostRow): Record<string, unknown> {
@@ -30,7 +25,7 @@ export function post(row: PostRow): Record<string, unknown> {
     type: row.placeType ?? '',
     subType: row.placeSubType ?? '',
     address: standInAddress(row.lat, row.lng),
-    postedOn: row.reportedAt !== '' ? row.reportedAt : shownTime(row.createdAt),
+    postedOn: row.postedOn,
     likes: row.positive,
     dislikes: row.negative,
     comments: row.comments,

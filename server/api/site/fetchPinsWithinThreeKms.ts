@@ -1,5 +1,5 @@
 import { sameSecret } from '../../auth/sameSecret';
-import { pinPoints } from '../../reports/pinGrid';
+import { pinGridOf, pinPoints } from '../../reports/pinGrid';
 import { decimal, latitude, longitude, text } from '../fieldSchemas';
 import { failure } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
@@ -24,5 +24,5 @@ export const fetchPinsRoute = defineRoute('site/fetchPinsWithinThreeKms', {
 }, async ({ fields, store, settings }) => {
   if (!sameSecret(fields.token, settings.fetchPinsToken)) return failure();
   const circle = { lat: fields.lat, lng: fields.lng, radiusM: fields.radius * 1000 };
-  return { d: { Points: pinPoints(await store.reports.pinRowsInCircle(circle), circle) } };
+  return { d: { Points: pinPoints(await store.reports.pinCellsInCircle(circle, pinGridOf(circle))) } };
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
 import { apiPost } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
+import { pinGridOf } from '../../reports/pinGrid';
 
 let server: TestServer;
 let annId: number;
@@ -23,7 +24,7 @@ const remove = (type: string, id: number, token = annToken) =>
   apiPost(server, 'user/deleteUserPosts', { 'User[type]': type, 'User[auditRecordId]': String(id), 'User[userHash]': token, isFacebookUser: '0' });
 const pinsAround = async (): Promise<number> => {
   const circle = { lat: 28.6, lng: 77.2, radiusM: 5000 };
-  return (await server.store.reports.pinRowsInCircle(circle)).length;
+  return (await server.store.reports.pinCellsInCircle(circle, pinGridOf(circle))).reduce((sum, cell) => sum + cell.count, 0);
 };
 
 describe('deleting one of the user\'s own posts', () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
+import { DATE_WALK_FROM } from '../../db/posts';
 import type { NewReport } from '../../db/reports';
 import { apiPost } from '../../testing/apiPost';
 import { dataSnapshot } from '../../testing/dataSnapshot';
@@ -70,6 +71,34 @@ describe('wall/getWallInfoNextVersion', () => {
     for (const [offset, expected] of [['0', newestFirst.slice(0, 10)], ['10', newestFirst.slice(10, 20)], ['20', newestFirst.slice(20)], ['30', []]] as const) {
       expect(postsOf((await wall({ 'auditRecord[limit]': offset })).json).map((post) => post.auditRecordId)).toEqual(expected);
     }
+  });
+
+  it('lists the posts by the dates their cards show, not by when the server received them', async () => {
+    const [third, first, second] = await seed([
+      { kind: 'feeling', ...CP, level: 1, reportedAt: '2024-05-01 09:00:00' },
+      { kind: 'hazard', ...CP, kinds: ['SEWAGE'], reportedAt: '2024-05-03 09:00:00' },
+      { kind: 'audit', ...CP, levels, reportedAt: '2024-05-02 09:00:00' },
+    ]);
+    const posts = postsOf((await wall({})).json);
+    expect(posts.map((post) => [post.auditRecordId, post.postedOn])).toEqual([
+      [first, '2024-05-03 09:00:00'], [second, '2024-05-02 09:00:00'], [third, '2024-05-01 09:00:00'],
+    ]);
+  });
+
+  // Past DATE_WALK_FROM reports in the circle's box the page is read from the date index, below it from the box.
+  it.each([
+    ['a few reports in its box', 0],
+    [`${DATE_WALK_FROM} newer reports in its box but outside the circle`, DATE_WALK_FROM],
+  ])('pages the posts of one date by id, newest first, each once, with %s', async (_case, outside) => {
+    const corner = { lat: CP.lat + 0.085, lng: CP.lng + 0.095 };
+    await seed(Array.from({ length: outside }, () => ({ kind: 'hazard', ...corner, kinds: ['SEWAGE'], reportedAt: '2024-06-01 09:00:00' })));
+    const [older] = await seed([{ kind: 'feeling', ...CP, level: 0, reportedAt: '2024-04-30 09:00:00' }]);
+    const sameDate = await seed(Array.from({ length: 25 }, () => ({ kind: 'feeling', ...CP, level: 2, reportedAt: '2024-05-01 09:00:00' })));
+    const [newer] = await seed([{ kind: 'audit', ...CP, levels, reportedAt: '2024-05-02 09:00:00' }]);
+    const pages = [];
+    for (const offset of ['0', '10', '20', '30']) pages.push(postsOf((await wall({ 'auditRecord[limit]': offset })).json).map((post) => post.auditRecordId));
+    expect(pages.map((page) => page.length)).toEqual([10, 10, 7, 0]);
+    expect(pages.flat()).toEqual([newer, ...[...sameDate].reverse(), older]);
   });
 
   it('tells a signed-in reader their own vote, a guest nothing', async () => {

@@ -22,6 +22,7 @@ import { commentPointsMigration } from './070_comment_points';
 import { trackSwitchOnMigration } from './071_track_switch_on';
 import { emailConfirmationMigration } from './072_email_confirmation';
 import { reportRequestKeysMigration } from './090_report_request_keys';
+import { reportPostedOnMigration } from './100_report_posted_on';
 
 /** Every schema step in order; a new step is a new numbered file added at the end. */
 export const migrations: readonly Migration[] = [
@@ -48,4 +49,5 @@ export const migrations: readonly Migration[] = [
   trackSwitchOnMigration,
   emailConfirmationMigration,
   reportRequestKeysMigration,
+  reportPostedOnMigration,
 ];
