@@ -14,7 +14,7 @@ import { forgetOpenDatabase, ORVVariables } from './util/ORVVariables';
 import { forgetStoredDatabaseAnswer } from './startup/storedDatabase';
 import { setHttp } from '../platform/http';
 import { FakeHttp } from '../platform/http/fake';
-import { UNSENT_TRACK_ME_OFF_KEY } from './util/utils/trackMeAtSignOut';
+import { UNSENT_TRACK_ME_OFF_KEY } from './util/utils/keptTrackMeOff';
 
 let { sql, keystore } = installFakeDatabase();
 

@@ -19,7 +19,7 @@ import { ORVVariables } from './util/ORVVariables';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
 import { onNotificationAPN } from './util/utils/push';
-import { sendUnsentTrackMeOff } from './util/utils/trackMeAtSignOut';
+import { sendUnsentTrackMeOff } from './util/utils/keptTrackMeOff';
 import { general } from './util/utils/general';
 
 /**

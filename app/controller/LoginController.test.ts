@@ -228,6 +228,21 @@ describe('sign-in', () => {
     expect(active()).toBe('loginUser');
   });
 
+  it.each([
+    ['the number', '{"status":"failure","locked":1,"error":[2]}'],
+    ['the text', '{"status":"failure","locked":"1","error":[2]}'],
+  ])('a refusal locked by a guess limit (%s) says so, in place of "Invalid Password", and keeps both fields', async (_case, answer) => {
+    openLogin();
+    signIn('ana', 'right one');
+    http.respond('user/loginV1', answer);
+    expect(loginMessage()).toBe('Too many wrong passwords for this name. Please wait a few minutes and try again.');
+    expect([field('uname').getValue(), field('upassword').getValue()]).toEqual(['ana', 'right one']);
+    expect(Viewport.getMasked()).toBeFalsy();
+    expect(ORVVariables.userHash).toBeUndefined();
+    await screensOpened();
+    expect(active()).toBe('loginUser');
+  });
+
   it.each<[string, (request: RecordedRequest) => void, string]>([
     ['no connection', (r) => r.fail(), 'Connection Can Not Be Established.'],
     ['an error status', (r) => r.respond('oops', 500), 'Connection Can Not Be Established.'],
@@ -551,6 +566,15 @@ describe('Facebook sign-in', () => {
     await screensOpened();
     expect(active()).toBe('loginUser');
     expect(Viewport.getMasked()).toBeFalsy();
+  });
+
+  it('says that the network has made too many registrations, and signs nobody in', async () => {
+    throughProfile().respond('{"status":"failure","error":[6]}');
+    expect(ORVVariables.userHash).toBeUndefined();
+    expect(loginMessage()).toBe('Too many attempts from this network. Please try again later.');
+    expect(Viewport.getMasked()).toBeFalsy();
+    await screensOpened();
+    expect(active()).toBe('loginUser');
   });
 
   it('a lost registration request removes the mask and shows nothing', async () => {

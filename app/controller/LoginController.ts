@@ -33,6 +33,8 @@ const LOGIN_REFUSALS: Readonly<Record<number, MessageKey>> = { 1: 'INVALIDUNAME'
 
 /** The Facebook registration's refusal code that means the server already holds this person's account. */
 export const FACEBOOK_ACCOUNT_EXISTS = 1;
+/** Its refusal code for a new account asked for from a network past its registrations. */
+export const FACEBOOK_TOO_MANY_ATTEMPTS = 6;
 
 export const FACEBOOK_LOGIN_PERMISSIONS = ['public_profile'] as const;
 export const FACEBOOK_PROFILE_PERMISSIONS = ['user_birthday'] as const;
@@ -149,6 +151,11 @@ export class LoginController extends Controller {
   }
 
   private signInRefused(answer: StatusReply): void {
+    // Refused unchecked for the name's guess limit: the password may well be right, so it stays for a later try.
+    if (isLockedOut(answer)) {
+      this.showLoginMessage(indented(message('SIGNINLOCKED')));
+      return;
+    }
     this.showLoginMessage(indented(message(LOGIN_REFUSALS[firstErrorCode(answer)] ?? 'NOTVERIFIED')));
     field('upassword')?.setValue('');
     field('uname')?.focus();
@@ -307,11 +314,12 @@ export class LoginController extends Controller {
       },
       always: unmask,
       success: (answer) => {
+        const code = answer.status === 'failure' ? firstErrorCode(answer) : NaN;
         if (answer.status === 'success') this.facebookSignedIn(account, password, false);
-        else if (answer.status === 'failure' && firstErrorCode(answer) === FACEBOOK_ACCOUNT_EXISTS) this.facebookSignedIn(account, password, true);
-        else this.facebookRefused(true);
+        else if (code === FACEBOOK_ACCOUNT_EXISTS) this.facebookSignedIn(account, password, true);
+        else this.facebookRefused(code === FACEBOOK_TOO_MANY_ATTEMPTS ? 'TOOMANYATTEMPTS' : 'LOGINFAILEDMSG');
       },
-      failure: (failure: ApiFailure) => this.facebookRefused(failure.kind !== 'transport'),
+      failure: (failure: ApiFailure) => this.facebookRefused(failure.kind === 'transport' ? undefined : 'LOGINFAILEDMSG'),
     });
   }
 
@@ -325,8 +333,9 @@ export class LoginController extends Controller {
     this.openInstead(SCREENS.home, this.getLoginPage(), this.getWelcomePage());
   }
 
-  private facebookRefused(showMessageToo: boolean): void {
+  /** `refusal`: the message to show, if any. */
+  private facebookRefused(refusal: MessageKey | undefined): void {
     setFacebookUser(0);
-    if (showMessageToo) this.showLoginMessage(message('LOGINFAILEDMSG'));
+    if (refusal) this.showLoginMessage(message(refusal));
   }
 }

@@ -5,7 +5,7 @@ import type { RouteKey } from '../util/Routes';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
-import { sendUnsentTrackMeOff } from '../util/utils/trackMeAtSignOut';
+import { dropKeptTrackMeOff, sendUnsentTrackMeOff } from '../util/utils/keptTrackMeOff';
 import { tracking } from '../util/utils/tracking';
 
 /**
@@ -28,7 +28,8 @@ function fetchList(route: RouteKey, field: string, replace: (list: unknown[]) =>
 
 /**
  * Restores track-me when the server has it on. A switch-off that an earlier sign-out could not send goes first, so
- * that the server no longer has track-me on for a user who had left.
+ * that the server no longer has track-me on for a user who had left; one that still does not get through, of the
+ * token now signed in, is dropped once track-me is restored, so that it never ends the sharing she is now doing.
  */
 export function chkTrackStatus(): void {
   sendUnsentTrackMeOff({ settled: askTrackStatus });
@@ -41,6 +42,7 @@ function askTrackStatus(): void {
     success: (answer) => {
       if (answer.track !== 1 && answer.track !== '1') return;
       ORVVariables.db.transaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1), Database.errorCB, Database.successCB);
+      dropKeptTrackMeOff(ORVVariables.userHash ?? '');
       tracking.startLocationSendingToServer();
     },
   });

@@ -2,7 +2,7 @@ import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { authenticate, encodeToken } from '../../server/auth/credentials';
+import { encodeToken, verifyToken } from '../../server/auth/credentials';
 import { openMemoryStore, type MemoryStore } from '../../server/testing/memoryStore';
 import { distanceM } from '../../server/geo/area';
 import { reportKinds } from '../../server/reports/kinds';
@@ -30,7 +30,7 @@ describe('seedDemoData', () => {
     const db = freshDb();
     const result = await seedDemoData(db.store, { countPerKind: 30, password: 'secret-1', now });
     expect(result).toMatchObject({ userName: 'demo', password: 'secret-1' });
-    expect((await authenticate(db.store, encodeToken('demo', 'secret-1')))?.id).toBe(result.userId);
+    expect((await verifyToken(db.store, encodeToken('demo', 'secret-1')))?.user.id).toBe(result.userId);
     for (const kind of reportKinds) {
       expect(result.reportIds[kind]).toHaveLength(30);
       expect((await db.store.reports.find(result.reportIds[kind][0]))?.kind).toBe(kind);
@@ -66,7 +66,7 @@ describe('seedDemoData', () => {
     const db = freshDb();
     const { password } = await seedDemoData(db.store, { countPerKind: 0 });
     expect(password).toMatch(/^[a-z0-9]{10}$/);
-    expect(await authenticate(db.store, encodeToken('demo', password as string))).not.toBeNull();
+    expect(await verifyToken(db.store, encodeToken('demo', password as string))).not.toBeNull();
   });
 
   it('keeps a demo user already there, with its password, and adds reports', async () => {
@@ -74,7 +74,7 @@ describe('seedDemoData', () => {
     const first = await seedDemoData(db.store, { countPerKind: 2, password: 'first' });
     const second = await seedDemoData(db.store, { countPerKind: 3, password: 'second' });
     expect(second).toMatchObject({ userId: first.userId, password: null });
-    expect(await authenticate(db.store, encodeToken('demo', 'first'))).not.toBeNull();
+    expect(await verifyToken(db.store, encodeToken('demo', 'first'))).not.toBeNull();
     expect(db.db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(25);
   });
 

@@ -11,7 +11,7 @@ import { readMultipart } from './readMultipart';
 import { ownerOf } from './ownedObjects';
 import { parseFields, tokenOf } from './parseFields';
 import { failure, RouteRefusal } from './replies';
-import { PUBLIC, refusalOf, requestUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
+import { lockedRefusalOf, PUBLIC, refusalOf, requestUser, type ApiRoute, type RouteContext, type RouteResult, type RouteTable, type SignedInUser, type UploadedFile } from './routes';
 
 export { FILE_SIZE_LIMIT, FORM_BODY_LIMIT } from './bodyLimits';
 
@@ -88,6 +88,7 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
   if (declaration.auth !== PUBLIC) {
     const sender = await requestUser(deps.credentials, tokenOf(sent, declaration.auth), clientAddress, declaration.guests === true);
     if (sender === 'refused') return refusalOf(declaration, null);
+    if (sender === 'locked') return lockedRefusalOf(declaration);
     user = sender;
   }
   if (declaration.owns && user) {

@@ -50,7 +50,8 @@ const tokenCases: TokenCase[] = [
   ['a token without a comma', (route, name) => ({ [route.declaration.auth]: Buffer.from(`${name}${PASSWORD}`).toString('base64') })],
   ['the name and password unencoded', (route, name) => ({ [route.declaration.auth]: `${name},${PASSWORD}` })],
   ['a token sent twice', (route, name) => ({ [route.declaration.auth]: [encodeToken(name, PASSWORD), encodeToken(name, PASSWORD)] })],
-  ['an unknown user', (route) => ({ [route.declaration.auth]: encodeToken('nobody.at.all', PASSWORD) })],
+  // A name of its own for each route: past ten failures at one address a name is locked, and answered so.
+  ['an unknown user', (route, name) => ({ [route.declaration.auth]: encodeToken(`nobody.${name}`, PASSWORD) })],
   ['a wrong password', (route, name) => ({ [route.declaration.auth]: encodeToken(name, `${PASSWORD}x`) })],
   ['the right token in another model\'s field', (_route, name) => ({ 'Other[userHash]': encodeToken(name, PASSWORD), userHash: encodeToken(name, PASSWORD) })],
 ];
@@ -95,6 +96,31 @@ describe('every route that acts for a user', () => {
       expect(answer.status).toBe(200);
       expect(JSON.parse(answer.text)).not.toEqual(refusalOf(route.declaration, null));
     });
+  });
+});
+
+describe('every route that acts for a user, for a name past its guess limit', () => {
+  let locking: TestServer;
+  beforeAll(async () => {
+    locking = await startTestServer({
+      // One failure of a name at an address locks it there.
+      guessLimits: { ...DEFAULT_GUESS_LIMITS, perNameAndAddress: { max: 1, windowMs: 60_000 }, perAddress: { max: 100_000, windowMs: 60_000 } },
+      seed: async (s) => {
+        for (const index of userRoutes.keys()) await s.addUser({ userName: `locked${index}`, password: PASSWORD });
+      },
+    });
+  });
+  afterAll(() => locking.stop());
+
+  it.each(userRoutes.map((route, index) => [route.route, route, index] as const))('%s answers the right token, unchecked, with its refusal marked locked 1, and changes nothing', async (_name, route, index) => {
+    const userName = `locked${index}`;
+    const fields = { ...exampleFields(route), [route.declaration.auth]: encodeToken(userName, `${PASSWORD}x`) };
+    expect(JSON.parse((await sendToRoute(locking.url, route, fields)).text)).toEqual(refusalOf(route.declaration, null));
+    const before = await dataSnapshot(locking.db, locking.app.deps.paths.uploadsDir);
+    const answer = await sendToRoute(locking.url, route, { ...fields, [route.declaration.auth]: encodeToken(userName, PASSWORD) });
+    expect(answer.status).toBe(200);
+    expect(JSON.parse(answer.text)).toEqual({ ...(refusalOf(route.declaration, null) as object), locked: 1 });
+    expect(await dataSnapshot(locking.db, locking.app.deps.paths.uploadsDir)).toEqual(before);
   });
 });
 

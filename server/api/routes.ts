@@ -37,14 +37,18 @@ export function signedInUser(row: UserRow): SignedInUser {
   return { id: row.id, name: row.user_name, isFacebookUser: row.facebook_flag === '1' };
 }
 
+/** Why a request's credential was refused: 'locked', unchecked, its name being past a guess limit. */
+export type CredentialRefusal = 'refused' | 'locked';
+
 /**
  * Who a request acts for, by the credential token it sent (`tokenOf`): the token's user when its password is right;
- * a guest (null) where guests may come and no token was sent, or an empty one; otherwise 'refused'.
+ * a guest (null) where guests may come and no token was sent, or an empty one; otherwise why it was refused.
  */
-export async function requestUser(credentials: CredentialCheck, token: string | null, address: string, guests: boolean): Promise<SignedInUser | null | 'refused'> {
+export async function requestUser(credentials: CredentialCheck, token: string | null, address: string, guests: boolean): Promise<SignedInUser | null | CredentialRefusal> {
   if (guests && token === '') return null;
-  const row = token === null || token === '' ? null : await credentials.token(token, address);
-  return row ? signedInUser(row) : 'refused';
+  const outcome = token === null || token === '' ? null : await credentials.token(token, address);
+  if (outcome === 'locked') return outcome;
+  return outcome ? signedInUser(outcome) : 'refused';
 }
 
 /** The kinds of stored object that belong to one user, which a route may name by id. */
@@ -131,6 +135,15 @@ export function defineRoute<const F extends FieldSpecs, const A extends RouteAut
 /** The answer of a route to a refused field or credential. */
 export function refusalOf(declaration: RouteDeclaration, field: string | null): RouteResult {
   return declaration.refused ? declaration.refused(field) : failure();
+}
+
+/**
+ * The answer of a route to a credential refused unchecked for a guess limit: its refusal of a credential, marked
+ * `locked` 1, so that a caller can tell it from a token that will never pass (and try again later).
+ */
+export function lockedRefusalOf(declaration: RouteDeclaration): RouteResult {
+  const refusal = refusalOf(declaration, null);
+  return typeof refusal === 'string' ? refusal : { ...refusal, locked: 1 };
 }
 
 /** The routes the API answers, by route string. */

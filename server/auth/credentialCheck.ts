@@ -6,7 +6,15 @@ import { GuessLimits, TooManyGuessesError } from './guessLimits';
 import { SharedChecks } from './sharedChecks';
 import { decodeToken } from './token';
 
-export type SignInOutcome = { readonly kind: 'unknown name' } | { readonly kind: 'wrong password' } | { readonly kind: 'signed in'; readonly user: UserRow };
+/** `locked`: refused unchecked, its name being past a guess limit (at its address, or everywhere). */
+export type SignInOutcome =
+  | { readonly kind: 'unknown name' }
+  | { readonly kind: 'wrong password' }
+  | { readonly kind: 'locked' }
+  | { readonly kind: 'signed in'; readonly user: UserRow };
+
+/** What a credential token comes to: its user; null, refused; 'locked', refused unchecked for a guess limit of its name. */
+export type TokenOutcome = UserRow | null | 'locked';
 
 export type SafeCodeOutcome = 'right' | 'wrong' | 'locked';
 
@@ -19,7 +27,7 @@ type AccountStore = Pick<Store, 'users' | 'facebookLogins'>;
  * (TooManyGuessesError). The same credential sent at once is checked once.
  */
 export class CredentialCheck {
-  private readonly tokenChecks = new SharedChecks<UserRow | null>();
+  private readonly tokenChecks = new SharedChecks<TokenOutcome>();
   private readonly signInChecks = new SharedChecks<SignInOutcome>();
   private readonly safeCodeChecks = new SharedChecks<SafeCodeOutcome>();
 
@@ -29,8 +37,8 @@ export class CredentialCheck {
     private readonly memory: CredentialMemory = new CredentialMemory(),
   ) {}
 
-  /** The user a credential token names, when its password is right; null otherwise. */
-  async token(token: string, address: string): Promise<UserRow | null> {
+  /** The user a credential token names, when its password is right; null otherwise, 'locked' for a name past its limit. */
+  async token(token: string, address: string): Promise<TokenOutcome> {
     const digest = this.memory.digest(token);
     const known = this.memory.recall(digest);
     if (known) {
@@ -42,11 +50,11 @@ export class CredentialCheck {
     }
     const parts = decodeToken(token);
     if (!parts) return null;
-    return this.tokenChecks.run(digest, () => this.limited(parts.name, address, async () => {
+    return this.tokenChecks.run(digest, () => this.limited<TokenOutcome>(parts.name, address, async () => {
       const verified = await verifyToken(this.store, token);
       if (verified) this.memory.remember(digest, { userId: verified.user.id, state: 'verified', version: verified.version });
       return verified?.user ?? null;
-    }, (user) => user !== null, null));
+    }, (user) => user !== null, 'locked'));
   }
 
   /**
@@ -66,7 +74,10 @@ export class CredentialCheck {
     this.memory.retireUser(userId);
   }
 
-  /** A sign-in by name and password; an unknown name counts as a failure of the address. */
+  /**
+   * A sign-in by name and password. An unknown name counts as a failure as a known one does (of the name at the
+   * address, of the name, of the address), so a name locked tells nothing of whether it has an account.
+   */
   async signIn(name: string, password: string, address: string): Promise<SignInOutcome> {
     const key = this.memory.digest(`sign-in\u0000${name.toLowerCase()}\u0000${password}`);
     return this.signInChecks.run(key, () => this.limited<SignInOutcome>(name, address, async () => {
@@ -74,7 +85,7 @@ export class CredentialCheck {
       if (!user) return { kind: 'unknown name' };
       const right = await verifyPassword(password, { hash: user.password_hash, salt: user.password_salt });
       return right ? { kind: 'signed in', user } : { kind: 'wrong password' };
-    }, (outcome) => outcome.kind === 'signed in', { kind: 'wrong password' }));
+    }, (outcome) => outcome.kind === 'signed in', { kind: 'locked' }));
   }
 
   /**

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CredentialMemory, type CredentialMemorySettings } from './credentialMemory';
+import { CredentialMemory, DEFAULT_CREDENTIAL_MEMORY, type CredentialMemorySettings } from './credentialMemory';
 
-const SETTINGS: CredentialMemorySettings = { max: 4, perUser: 2, idleMs: 100, lifetimeMs: 1000 };
+const SETTINGS: CredentialMemorySettings = { max: 4, perUser: 2, lifetimeMs: 1000 };
+const MINUTE_MS = 60_000;
 
 function memoryAt(now: { t: number }, settings = SETTINGS): CredentialMemory {
   return new CredentialMemory(settings, () => now.t);
@@ -20,12 +21,15 @@ describe('the credential memory', () => {
   });
 
   it.each([
-    ['unused for longer than the idle time', [101], null],
-    ['used within the idle time, again and again', [90, 180, 270], verified(1)],
-    ['used all along, past its lifetime', [90, 180, 270, 360, 450, 540, 630, 720, 810, 900, 990, 1001], null],
-  ])('forgets a credential %s', (_case, uses, expected) => {
+    ['unused until the end of its lifetime', SETTINGS, [1000], verified(1)],
+    ['unused past its lifetime', SETTINGS, [1001], null],
+    ['used all along, past its lifetime', SETTINGS, [90, 180, 270, 360, 450, 540, 630, 720, 810, 900, 990, 1001], null],
+    ['by default, unused for an hour', DEFAULT_CREDENTIAL_MEMORY, [60 * MINUTE_MS], verified(1)],
+    ['by default, unused for 23 hours', DEFAULT_CREDENTIAL_MEMORY, [23 * 60 * MINUTE_MS], verified(1)],
+    ['by default, 24 hours after its check', DEFAULT_CREDENTIAL_MEMORY, [24 * 60 * MINUTE_MS + 1], null],
+  ])('answers for a credential %s', (_case, settings, uses, expected) => {
     const now = { t: 0 };
-    const memory = memoryAt(now);
+    const memory = memoryAt(now, settings);
     memory.remember('d1', verified(1));
     let known = null;
     for (const at of uses) {

@@ -1,13 +1,15 @@
 import { createHmac, randomBytes } from 'node:crypto';
 
-/** How many credentials are remembered, and for how long. */
+/**
+ * How many credentials are remembered, and for how long. A verified credential is kept for its whole lifetime however
+ * long it goes unused (a phone left lying still must not meet the guess limits of its name when it next sends), so
+ * only the counts bound the memory.
+ */
 export interface CredentialMemorySettings {
   /** Credentials remembered at most; past it the one unused longest is forgotten. */
   readonly max: number;
   /** Credentials of one user at most (a name may be sent in any case): past it that user's unused longest goes. */
   readonly perUser: number;
-  /** A credential unused this long is forgotten. */
-  readonly idleMs: number;
   /** A credential is checked again, at the latest, this long after its check. */
   readonly lifetimeMs: number;
 }
@@ -15,7 +17,6 @@ export interface CredentialMemorySettings {
 export const DEFAULT_CREDENTIAL_MEMORY: CredentialMemorySettings = {
   max: 10_000,
   perUser: 8,
-  idleMs: 30 * 60 * 1000,
   lifetimeMs: 24 * 60 * 60 * 1000,
 };
 
@@ -32,7 +33,6 @@ export interface KnownCredential {
 
 interface Entry extends KnownCredential {
   readonly checkedAt: number;
-  usedAt: number;
 }
 
 /**
@@ -56,12 +56,10 @@ export class CredentialMemory {
   recall(digest: string): KnownCredential | null {
     const entry = this.entries.get(digest);
     if (!entry) return null;
-    const now = this.now();
-    if (now - entry.usedAt > this.settings.idleMs || now - entry.checkedAt > this.settings.lifetimeMs) {
+    if (this.now() - entry.checkedAt > this.settings.lifetimeMs) {
       this.forget(digest);
       return null;
     }
-    entry.usedAt = now;
     this.entries.delete(digest);
     this.entries.set(digest, entry);
     return { userId: entry.userId, state: entry.state, version: entry.version };
@@ -79,8 +77,7 @@ export class CredentialMemory {
       if (this.entries.size < this.settings.max) break;
       this.forget(oldest);
     }
-    const now = this.now();
-    this.entries.set(digest, { userId: known.userId, state: known.state, version: known.version, checkedAt: now, usedAt: now });
+    this.entries.set(digest, { userId: known.userId, state: known.state, version: known.version, checkedAt: this.now() });
     own.add(digest);
     this.byUser.set(known.userId, own);
   }

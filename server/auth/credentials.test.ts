@@ -2,11 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
 import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
-import { authenticate, createUser, decodeToken, encodeToken, hashPassword, verifyPassword } from './credentials';
+import { createUser, decodeToken, encodeToken, hashPassword, verifyPassword, verifyToken } from './credentials';
 
 const latin1Base64 = (text: string): string => Buffer.from(text, 'latin1').toString('base64');
+/** The id of the user a token is right for, by the check every credential goes through; null when it is for none. */
+const userIdOf = async (store: Store, token: string): Promise<number | null> => (await verifyToken(store, token))?.user.id ?? null;
 
-describe('authenticate', () => {
+describe('verifyToken', () => {
   let opened: MemoryStore;
   let db: Store;
   const ids = new Map<string, number>();
@@ -37,8 +39,7 @@ describe('authenticate', () => {
     ['Latin-1 text taken one byte per character', latin1Base64('jürgen,pässwörd'), 'Jürgen'],
     ['the e-mail address of a Facebook user', encodeToken('Fb.User@Example.com', 'k3j9x0qa'), 'fb.user'],
   ])('accepts %s', async (_case, token, expected) => {
-    const user = await authenticate(db, token);
-    expect(user?.id).toBe(ids.get(expected));
+    expect(await userIdOf(db, token)).toBe(ids.get(expected));
   });
 
   it.each([
@@ -55,7 +56,7 @@ describe('authenticate', () => {
     ['another user\'s password', encodeToken('ann', 'a,b,,c')],
     ['the name and password as plain text', 'ann,secret'],
   ])('refuses %s', async (_case, token) => {
-    expect(await authenticate(db, token)).toBeNull();
+    expect(await userIdOf(db, token)).toBeNull();
   });
 });
 
@@ -96,15 +97,15 @@ describe('password hashes', () => {
   });
 });
 
-describe('authenticate with a Facebook sign-in password', () => {
+describe('verifyToken with a Facebook sign-in password', () => {
   it('takes the e-mail address with the drawn password, beside the account\'s own password', async () => {
     const { store: db, close } = openMemoryStore();
     const user = await createUser(db, { userName: 'dana', password: 'own', email: 'Dana@Example.test' });
     await db.facebookLogins.save(user.id, await hashPassword('drawn123'));
-    expect((await authenticate(db, encodeToken('Dana@Example.test', 'drawn123')))?.id).toBe(user.id);
-    expect((await authenticate(db, encodeToken('Dana@Example.test', 'own')))?.id).toBe(user.id);
-    expect((await authenticate(db, encodeToken('dana', 'own')))?.id).toBe(user.id);
-    expect(await authenticate(db, encodeToken('dana', 'drawn123'))).toBeNull();
+    expect(await userIdOf(db, encodeToken('Dana@Example.test', 'drawn123'))).toBe(user.id);
+    expect(await userIdOf(db, encodeToken('Dana@Example.test', 'own'))).toBe(user.id);
+    expect(await userIdOf(db, encodeToken('dana', 'own'))).toBe(user.id);
+    expect(await userIdOf(db, encodeToken('dana', 'drawn123'))).toBeNull();
     close();
   });
 
@@ -113,7 +114,7 @@ describe('authenticate with a Facebook sign-in password', () => {
     const owner = await createUser(db, { userName: 'erin', password: 'x', email: 'erin@example.test' });
     await createUser(db, { userName: 'erin@example.test', password: 'squatter', email: 'other@example.test' });
     await db.facebookLogins.save(owner.id, await hashPassword('drawn456'));
-    expect((await authenticate(db, encodeToken('erin@example.test', 'drawn456')))?.id).toBe(owner.id);
+    expect(await userIdOf(db, encodeToken('erin@example.test', 'drawn456'))).toBe(owner.id);
     close();
   });
 });

@@ -62,11 +62,6 @@ export async function verifyToken(store: AccountStore, token: string): Promise<V
   return null;
 }
 
-/** The user a token names, when its password is right; otherwise null. */
-export async function authenticate(store: AccountStore, token: string): Promise<UserRow | null> {
-  return (await verifyToken(store, token))?.user ?? null;
-}
-
 export interface NewUser extends UserProfile {
   userName: string;
   password: string;

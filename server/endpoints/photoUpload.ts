@@ -19,7 +19,7 @@ export const photoUploadEndpoint: Endpoint = (app, deps) => {
     if (!request.isMultipart()) throw new MalformedRequestError('the photo upload takes a multipart body');
     const { fields, files } = await readMultipart(request);
     const user = await requestUser(deps.credentials, tokenOf(fields, UPLOAD_TOKEN_FIELD), request.ip, true);
-    if (user === 'refused') return refuse(reply);
+    if (user === 'refused' || user === 'locked') return refuse(reply);
     const photos = files.filter((file) => file.fieldName === PHOTO_FIELD);
     if (photos.length !== 1) return refuse(reply);
     const outcome = await deps.uploads.store(photos[0].data, user, request.ip);

@@ -30,3 +30,8 @@ export async function apiPost(server: TestServer, route: string, fields: SentFie
   const response = await fetch(`${server.url}${url}`, { method: 'POST', body: formBody(fields) });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
+
+/** Whether the server takes a credential token, checked as every signed-in request is (here, asking for the track status). */
+export async function tokenServed(server: TestServer, token: string): Promise<boolean> {
+  return (await apiPost(server, 'user/chkTrackStatus', { 'User[userHash]': token })).json.status === 'success';
+}

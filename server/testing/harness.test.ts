@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { encodeToken, authenticate } from '../auth/credentials';
+import { encodeToken } from '../auth/credentials';
+import { tokenServed } from './apiPost';
 import { startTestServer } from './harness';
 
 describe('startTestServer', () => {
@@ -22,8 +23,8 @@ describe('startTestServer', () => {
       },
     });
     try {
-      const user = await authenticate(server.store, encodeToken('ann', 'p,w'));
-      expect(user).toMatchObject({ user_name: 'Ann', nick_name: 'Annie', email: 'Ann@example.test', total_scores: 12 });
+      expect(await server.store.users.findByName('ann')).toMatchObject({ user_name: 'Ann', nick_name: 'Annie', email: 'Ann@example.test', total_scores: 12 });
+      expect(await tokenServed(server, encodeToken('ann', 'p,w'))).toBe(true);
     } finally {
       await server.stop();
     }

@@ -1,8 +1,9 @@
-import type { Browser, Page, Request } from '@playwright/test';
+import type { Browser, Page, Request, Route } from '@playwright/test';
 import { expectAccessible } from './accessible';
 import { desktop, expect, phone, test, type TestServer } from './fixtures';
 import { dialog, openMenu, tapMenu } from './people';
 import { openReturning, openSignedIn, userToken } from './returningStart';
+import { signIn } from './roads';
 
 const PERSON = { userName: 'ann.v', password: 'Ann pw 1', nickName: 'Ann V' };
 const FOLLOWER = { userName: 'fay', password: 'Fay pw 2', email: 'fay@example.test' };
@@ -146,19 +147,51 @@ test.describe('signing out with track-me on', () => {
     await expectFollowerToldOff(browser, server);
   });
 
-  test('without a connection, keeps the switch-off and sends it first at the next start', async ({ page, server, browser }) => {
+  const unsentAnswers: Array<[string, (route: Route) => Promise<void>]> = [
+    ['without a connection', (route) => route.abort('internetdisconnected')],
+    // Her token checked afresh (the server has restarted) while others' wrong passwords lock her name.
+    ['refused for her name\'s guess limit', (route) => route.fulfill({ contentType: 'application/json', body: '{"status":"failure","locked":1}' })],
+  ];
+  for (const [what, answer] of unsentAnswers) {
+    test(`${what}, keeps the switch-off and sends it first at the next start`, async ({ page, server, browser }) => {
+      const personId = await sharingPerson(page, server);
+      await page.route('**/index.php?r=user/trackLocationsOFF', answer, { times: 1 });
+      const afterReload: string[] = [];
+      page.on('load', () => page.on('request', (request) => {
+        const route = routeOf(request);
+        if (route) afterReload.push(route);
+      }));
+      await signOut(page);
+      await expect.poll(() => server.store.trackStatus.of(personId)).toBe(0);
+      expect(afterReload[0]).toBe('user/trackLocationsOFF');
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('trackMeOffUnsent'))).toBeNull();
+      await expectFollowerToldOff(browser, server);
+    });
+  }
+
+  test('a kept switch-off never ends the sharing the sign-in after it takes up again', async ({ page, server }) => {
     const personId = await sharingPerson(page, server);
-    await page.route('**/index.php?r=user/trackLocationsOFF', (route) => route.abort('internetdisconnected'), { times: 1 });
-    const afterReload: string[] = [];
-    page.on('load', () => page.on('request', (request) => {
-      const route = routeOf(request);
-      if (route) afterReload.push(route);
-    }));
+    const offs: string[] = [];
+    page.on('request', (request) => {
+      if (routeOf(request) === 'user/trackLocationsOFF') offs.push(request.url());
+    });
+    // No connection for the switch-off: at the sign-out, at the start after it and at her next sign-in.
+    await page.route('**/index.php?r=user/trackLocationsOFF', (route) => route.abort('internetdisconnected'), { times: 3 });
     await signOut(page);
-    await expect.poll(() => server.store.trackStatus.of(personId)).toBe(0);
-    expect(afterReload[0]).toBe('user/trackLocationsOFF');
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('trackMeOffUnsent'))).not.toBeNull();
+    await page.locator('#welcome').getByRole('button', { name: 'Login', exact: true }).click();
+    await signIn(page, PERSON.userName, PERSON.password);
+    await expect(page.locator('#homePage')).toBeVisible();
+    // The server has track-me on still, so the sign-in restores it, and the kept switch-off of her token goes.
     await expect.poll(() => page.evaluate(() => localStorage.getItem('trackMeOffUnsent'))).toBeNull();
-    await expectFollowerToldOff(browser, server);
+    await openMenu(page);
+    await expect(page.locator('#homemenupanel').getByRole('button', { name: 'Track Me' })).toHaveAttribute('aria-pressed', 'true');
+    expect(offs).toHaveLength(3);
+
+    await page.reload();
+    await expect(page.locator('#leafletmap .leaflet-tile-pane')).toBeAttached();
+    expect(offs).toHaveLength(3);
+    expect(await server.store.trackStatus.of(personId)).toBe(1);
   });
 });
 

@@ -116,6 +116,20 @@ test('a network past its forgotten-password requests says so and keeps the name 
   expect(await server.store.passwordResets.list()).toEqual([]);
 });
 
+test('a name locked by wrong passwords says so for the right one too, and keeps it for a later try', async ({ page, server }) => {
+  await server.addUser(USER);
+  // Someone on this network has guessed at her name.
+  for (let guess = 0; guess < 10; guess += 1) await apiPost(server, 'user/loginV1', { 'LoginForm[userName]': USER.userName, 'LoginForm[password]': `guess ${guess}` });
+  await openLogin(page);
+  await signIn(page, USER.userName, USER.password);
+  await expect(loginMessage(page)).toHaveText('Too many wrong passwords for this name. Please wait a few minutes and try again.');
+  await expect(page.locator('#upassword input')).toHaveValue(USER.password);
+  await expect(page.locator('#uname input')).toHaveValue(USER.userName);
+  await expect(page.locator('.x-loadmask')).toHaveCount(0);
+  await expectAccessible(page, 'the sign-in screen with the name\'s lock');
+  await expect(page.locator('#homePage')).toHaveCount(0);
+});
+
 test('Enter in the password field signs in', async ({ page, server }) => {
   await server.addUser(USER);
   await openLogin(page);

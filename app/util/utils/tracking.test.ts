@@ -151,15 +151,19 @@ describe('switching track-me', () => {
     expect(sentNorth()).toEqual([]);
   });
 
-  it.each([
-    ['answered', (request: RecordedRequest) => request.respond('{"status":"failure"}'), 'answered'],
-    ['lost', (request: RecordedRequest) => request.fail(), 'failed'],
-    ['not JSON', (request: RecordedRequest) => request.respond('<html>'), 'failed'],
-  ])('tells a caller of the switch-off whether it was %s, with the timeout asked for', (_case, answer, outcome) => {
+  it.each<[string, (request: RecordedRequest) => void, string]>([
+    ['taken', (request) => request.respond(SUCCESS), 'done'],
+    ['refused for a token the server does not know', (request) => request.respond('{"status":"failure"}'), 'done'],
+    ['refused for its name\'s guess limit', (request) => request.respond('{"status":"failure","locked":1}'), 'keep'],
+    ['refused for its name\'s guess limit, the mark as text', (request) => request.respond('{"status":"failure","locked":"1"}'), 'keep'],
+    ['refused for too many requests of the network', (request) => request.respond('{"status":"failure"}', 429), 'keep'],
+    ['lost', (request) => request.fail(), 'keep'],
+    ['not JSON', (request) => request.respond('<html>'), 'keep'],
+  ])('tells a caller of the switch-off, when it was %s, whether it is done or to be kept, with the timeout asked for', (_case, answer, outcome) => {
     const told: string[] = [];
-    switchTrackMe(false, { timeout: 1234, answered: () => told.push('answered'), failed: () => told.push('failed') });
+    switchTrackMe(false, { timeout: 1234, done: () => told.push('done'), keep: () => told.push('keep') });
     const request = http.find('user/trackLocationsOFF')!;
-    expect(request.request.timeout).toBe(1234);
+    expect([request.request.timeout, request.field('User[userHash]')]).toEqual([1234, 'dXNlcixwYXNz']);
     answer(request);
     expect(told).toEqual([outcome]);
   });

@@ -5,6 +5,7 @@ import { DataBaseInsertion } from '../DataBaseInsertion';
 import { ORVVariables } from '../ORVVariables';
 import { getAccurateCurrentPosition } from './accuratePosition';
 import { general } from './general';
+import { currentSwitchOff, dropKeptTrackMeOff, requestTrackMeOff, type SwitchOffOutcome } from './keptTrackMeOff';
 
 /** Period of the track-me sender. */
 export const TRACK_ME_PERIOD_MS = 120000;
@@ -67,41 +68,36 @@ function stopLocationSending(): void {
   ORVVariables.trackMeInterval = undefined;
 }
 
-/** What a switch-off request reports, for a caller that must know whether it reached the server (sign-out). */
-export interface SwitchOffOutcome {
-  /** Milliseconds before the request is given up. */
-  timeout?: number;
-  /** The server answered (whatever it said). */
-  answered?: () => void;
-  /** No usable answer came. */
-  failed?: () => void;
-}
-
 // Each switching counts; a switch-on answered after a later switching starts nothing.
 let switchings = 0;
 
 /**
  * Switches track-me on or off for a signed-in user on a phone, from the home menu's track-me switch (which
- * already shows its new look) or from sign-out. On: the sender starts once the server has been told, whatever it
- * answered, so that the first position finds track-me on there. Off: the sender stops at once.
+ * already shows its new look) or from sign-out. On: a switch-off of the same token kept from an earlier sign-out
+ * is dropped first, and the sender starts once the server has been told, whatever it answered, so that the first
+ * position finds track-me on there. Off: the sender stops at once; `off` hears whether the server is done with the
+ * request or it is to be sent again.
  */
 export function switchTrackMe(switchingOn: boolean, off: SwitchOffOutcome = {}): void {
   switchings += 1;
   if (switchingOn) {
     const switching = switchings;
     inTransaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1));
-    apiRequest({
-      route: 'trackStatusON',
-      withToken: true,
-      always: () => {
-        if (switching === switchings) startLocationSendingToServer();
-      },
+    dropKeptTrackMeOff(ORVVariables.userHash ?? '', () => {
+      if (switching !== switchings) return;
+      apiRequest({
+        route: 'trackStatusON',
+        withToken: true,
+        always: () => {
+          if (switching === switchings) startLocationSendingToServer();
+        },
+      });
     });
     return;
   }
   stopLocationSending();
   inTransaction((tx) => DataBaseInsertion.clearTrackStatus(tx));
-  apiRequest({ route: 'trackLocationsOFF', withToken: true, timeout: off.timeout, success: () => off.answered?.(), failure: () => off.failed?.() });
+  requestTrackMeOff(currentSwitchOff(), off);
 }
 
 export const tracking = { sendLocationsToServer, startLocationSendingToServer, pushLocationToServer };

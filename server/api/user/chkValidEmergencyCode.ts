@@ -1,10 +1,12 @@
 import { text } from '../fieldSchemas';
+import { localeText } from '../localeText';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { SAFE_CODE } from './peopleFields';
 
-export const WRONG_SAFE_CODE = 'Please enter valid safe code.';
-export const SAFE_CODE_LOCKED = 'Too many wrong safe codes. Please wait a minute and try again.';
+// The request carries no language: the texts are the English ones of the app's own.
+const wrongSafeCode = (): string => localeText('en', 'VALIDEMEREGNCYCODE');
+const safeCodeLocked = (): string => localeText('en', 'SAFECODELOCKED');
 
 /**
  * Checks a typed safe code against the stored hash, at most five wrong guesses a minute per user (then every
@@ -14,12 +16,12 @@ export const SAFE_CODE_LOCKED = 'Too many wrong safe codes. Please wait a minute
 export const chkValidEmergencyCodeRoute = defineRoute('user/chkValidEmergencyCode', {
   auth: 'User[userHash]',
   fields: { 'User[emergencyCode]': text({ max: 4, check: (sent) => SAFE_CODE.test(sent), example: '0427' }) },
-  refused: (field) => (field === null ? failure() : failure({ error: [WRONG_SAFE_CODE] })),
+  refused: (field) => (field === null ? failure() : failure({ error: [wrongSafeCode()] })),
 }, async ({ user, fields, store, credentials }) => {
   const row = await store.users.findById(user.id);
   const outcome = row ? await credentials.safeCode(row, fields['User[emergencyCode]']) : 'wrong';
-  if (outcome === 'locked') return failure({ locked: 1, error: [SAFE_CODE_LOCKED] });
-  if (outcome === 'wrong') return failure({ error: [WRONG_SAFE_CODE] });
+  if (outcome === 'locked') return failure({ locked: 1, error: [safeCodeLocked()] });
+  if (outcome === 'wrong') return failure({ error: [wrongSafeCode()] });
   const emergency = await store.emergencies.open(user.id);
   if (emergency) await store.emergencies.acceptCode(emergency.id);
   return success();

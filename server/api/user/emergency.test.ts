@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { encodeToken } from '../../auth/credentials';
 import { apiPost } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
-import { SAFE_CODE_LOCKED, WRONG_SAFE_CODE } from './chkValidEmergencyCode';
+import { en } from '../../../locale/en';
+
+// The safe-code check carries no language: its texts are the app's English ones.
+const WRONG_SAFE_CODE = en.VALIDEMEREGNCYCODE;
+const SAFE_CODE_LOCKED = en.SAFECODELOCKED;
 
 let server: TestServer;
 let annId: number;

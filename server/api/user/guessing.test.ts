@@ -1,10 +1,14 @@
+import { isDeepStrictEqual } from 'node:util';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { encodeToken, hashPassword } from '../../auth/credentials';
 import { SEEDED_FACEBOOK_PROFILES } from '../../db/migrations/016_facebook_stand_in';
 import { apiPost, type SentFields } from '../../testing/apiPost';
 import { facebookLogin } from '../../testing/facebookLogin';
 import { startTestServer, type TestServer } from '../../testing/harness';
-import { RESET_MAILS_PER_HOUR, TOO_MANY_ATTEMPTS } from './forgotPasswordV1';
+import { en } from '../../../locale/en';
+import { hi } from '../../../locale/hi';
+import { RESET_MAILS_PER_HOUR } from './forgotPasswordV1';
+import { FACEBOOK_ERROR } from './registerUserViaFacebook';
 import { REGISTER_ERROR } from './registrationErrors';
 
 // The default limits: 10 failures of a name at one address, 100 of a name, 50 of an address, in 15 minutes.
@@ -27,6 +31,10 @@ const scores = (token: string, from = HOME) => post('user/getUserScores', { 'Use
 const login = (name: string, password: string, from = HOME) => post('user/loginV1', { 'LoginForm[userName]': name, 'LoginForm[password]': password }, from);
 const served = { status: 200, json: expect.objectContaining({ status: 'success' }) as unknown };
 const refused = { status: 200, json: { status: 'failure' } };
+// Refused unchecked, the name being past a guess limit: the route's own refusal, marked.
+const locked = { status: 200, json: { status: 'failure', locked: 1 } };
+const signInLocked = { status: 'failure', locked: 1, error: [2] };
+const equal = (answer: unknown, expected: unknown): boolean => isDeepStrictEqual(answer, expected);
 const times = <T>(count: number, make: (index: number) => T): T[] => Array.from({ length: count }, (_unused, index) => make(index));
 
 describe('a rightful user', () => {
@@ -52,31 +60,50 @@ describe('a rightful user', () => {
   it('is served after 12 wrong passwords for her name: signed in at that address, and signing in from another', async () => {
     expect(await scores(ann)).toEqual(served);
     const guesses = await Promise.all(times(12, (index) => scores(encodeToken('ann', `guess ${index}`))));
-    expect(guesses).toEqual(times(12, () => refused));
+    expect([guesses.filter((answer) => equal(answer, refused)).length, guesses.filter((answer) => equal(answer, locked)).length]).toEqual([10, 2]);
     expect(await scores(ann)).toEqual(served);
     expect((await login('ann', 'right pw', ELSEWHERE)).json).toEqual({ status: 'success' });
-    // A check of a new credential for her name at the guessing address waits with the guesses.
-    expect((await login('ann', 'right pw')).json).toEqual({ status: 'failure', error: [2] });
+    // A check of a new credential for her name at the guessing address waits with the guesses, and says so.
+    expect((await login('ann', 'right pw')).json).toEqual(signInLocked);
   });
 });
 
 describe('guessing', () => {
   it.each([
-    ['by credential token', (password: string, from?: string) => scores(encodeToken('bob', password), from), { status: 'failure' }],
-    ['by sign-in', (password: string, from?: string) => login('bob', password, from), { status: 'failure', error: [2] }],
-  ])('%s: 30 wrong passwords at once for a fresh name leave its right one refused at that address, not elsewhere', async (_case, ask, wrong) => {
-    const answers = await Promise.all(times(30, (index) => ask(`guess ${index}`)));
-    expect(answers.map((answer) => answer.json)).toEqual(times(30, () => wrong));
-    expect((await ask('right pw')).json).toEqual(wrong);
+    ['by credential token', (password: string, from?: string) => scores(encodeToken('bob', password), from), { status: 'failure' }, locked.json],
+    ['by sign-in', (password: string, from?: string) => login('bob', password, from), { status: 'failure', error: [2] }, signInLocked],
+  ])('%s: 30 wrong passwords at once for a fresh name leave its right one refused as locked at that address, not elsewhere', async (_case, ask, wrong, lockedAnswer) => {
+    const answers = (await Promise.all(times(30, (index) => ask(`guess ${index}`)))).map((answer) => answer.json);
+    expect([answers.filter((answer) => equal(answer, wrong)).length, answers.filter((answer) => equal(answer, lockedAnswer)).length]).toEqual([10, 20]);
+    expect((await ask('right pw')).json).toEqual(lockedAnswer);
     expect((await ask('right pw', ELSEWHERE)).json.status).toBe('success');
   });
 
-  it('locks a name at every address once it has failed 100 times in all', async () => {
+  it.each([
+    ['by credential token', (password: string, from?: string) => scores(encodeToken('bob', password), from), locked.json],
+    ['by sign-in', (password: string, from?: string) => login('bob', password, from), signInLocked],
+  ])('%s: locks a name at every address once it has failed 100 times in all', async (_case, ask, lockedAnswer) => {
     for (let address = 0; address < 10; address += 1) {
-      await Promise.all(times(10, (index) => scores(encodeToken('bob', `guess ${index}`), `10.1.0.${address}`)));
+      await Promise.all(times(10, (index) => ask(`guess ${index}`, `10.1.0.${address}`)));
     }
-    expect((await scores(encodeToken('bob', 'right pw'), '10.2.0.1')).json).toEqual({ status: 'failure' });
+    expect((await ask('right pw', '10.2.0.1')).json).toEqual(lockedAnswer);
     expect(await scores(encodeToken('cy', 'right pw'), '10.2.0.1')).toEqual(served);
+  });
+
+  it('answers a sign-in locked alike for a name with an account and one without, which still counts for the address', async () => {
+    const answers = async (name: string) => {
+      const all = [];
+      for (let guess = 0; guess < 11; guess += 1) all.push((await login(name, `guess ${guess}`)).json);
+      return all;
+    };
+    expect(await answers('bob')).toEqual([...times(10, () => ({ status: 'failure', error: [2] })), signInLocked]);
+    expect(await answers('nobody')).toEqual([...times(10, () => ({ status: 'failure', error: [1] })), signInLocked]);
+    expect((await login('bob', 'right pw')).json).toEqual(signInLocked);
+    expect((await login('nobody', 'right pw')).json).toEqual(signInLocked);
+    // 24 failures so far of the 50 the address may make, the locked ones among them.
+    const more = [];
+    for (let guess = 0; guess < 27; guess += 1) more.push((await login(`other${guess}`, 'pw')).status);
+    expect(more).toEqual([...times(26, () => 200), 429]);
   });
 
   it.each([
@@ -165,11 +192,30 @@ describe('registrations and forgotten passwords, per address', () => {
     expect((await post('user/registerUserV1', registration(19), ELSEWHERE)).json).toEqual({ status: 'success' });
   });
 
+  it('counts the accounts a Facebook sign-in makes among them, refusing the next with its own code, but no sign-in to an account made before', async () => {
+    const profiles = new Map<string, string>();
+    const facebookAccount = async (first: string, from = HOME) => {
+      const known = profiles.get(first);
+      const login = await facebookLogin(server, known ? { profile: known } : { profile: 'typed', first_name: first, last_name: 'Rao', email: `${first}.rao@example.test` });
+      profiles.set(first, login.userID);
+      return (await post('user/registerUserViaFacebook', { 'User[accessToken]': login.accessToken, 'User[password]': 'k3j9x0qa', 'User[birthYear]': '1990' }, from)).json;
+    };
+    expect(await facebookAccount('tara')).toEqual({ status: 'success' });
+    for (let index = 0; index < 19; index += 1) expect((await post('user/registerUserV1', registration(index))).json).toEqual({ status: 'success' });
+    expect(await facebookAccount('uma')).toEqual({ status: 'failure', error: [FACEBOOK_ERROR.tooManyAttempts] });
+    expect(await server.store.users.findByName('uma.rao')).toBeNull();
+    expect((await post('user/registerUserV1', registration(19))).json).toEqual({ status: 'failure', error: [REGISTER_ERROR.tooManyAttempts] });
+    // Tara signs in again: her account exists, and her sign-in is served past the quota.
+    expect(await facebookAccount('tara')).toEqual({ status: 'failure', error: [FACEBOOK_ERROR.accountExists] });
+    expect(await facebookAccount('uma', ELSEWHERE)).toEqual({ status: 'success' });
+  });
+
   it('takes 10 forgotten-password requests an hour from one address, for any names, and refuses the next saying so', async () => {
     const answers = [];
     for (let index = 0; index < 11; index += 1) answers.push((await post('user/forgotPasswordV1', { 'User[userHash]': index % 2 === 0 ? 'cy' : `nobody${index}`, 'User[language]': 'en' })).json.status);
     expect(answers.slice(0, 10)).toEqual(times(10, (index) => (index % 2 === 0 ? 'success' : 'failure')));
-    expect((await post('user/forgotPasswordV1', { 'User[userHash]': 'bob', 'User[language]': 'en' })).json).toEqual({ status: 'failure', locked: 1, error: [TOO_MANY_ATTEMPTS] });
+    expect((await post('user/forgotPasswordV1', { 'User[userHash]': 'bob', 'User[language]': 'en' })).json).toEqual({ status: 'failure', locked: 1, error: [en.TOOMANYATTEMPTS] });
+    expect((await post('user/forgotPasswordV1', { 'User[userHash]': 'bob', 'User[language]': 'hi' })).json).toEqual({ status: 'failure', locked: 1, error: [hi.TOOMANYATTEMPTS] });
     expect((await post('user/forgotPasswordV1', { 'User[userHash]': 'bob', 'User[language]': 'en' }, ELSEWHERE)).json).toEqual({ status: 'success' });
   });
 

@@ -17,7 +17,8 @@ export const loginRoute = defineRoute('user/loginV1', {
 }, async ({ fields, credentials, clientAddress }) => {
   const outcome = await credentials.signIn(fields['LoginForm[userName]'], fields['LoginForm[password]'], clientAddress);
   if (outcome.kind === 'unknown name') return failure({ error: [LOGIN_ERROR.unknownName] });
-  // A name past its guess limit is answered as a wrong password, so the limit tells nothing about the password.
+  // A name past its guess limit, known or not, is refused unchecked: marked `locked`, so the right password is not called wrong.
+  if (outcome.kind === 'locked') return failure({ locked: 1, error: [LOGIN_ERROR.wrongPassword] });
   if (outcome.kind === 'wrong password') return failure({ error: [LOGIN_ERROR.wrongPassword] });
   if (outcome.user.verified !== 1) return failure({ error: [LOGIN_ERROR.notVerified] });
   return success();

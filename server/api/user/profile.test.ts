@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { authenticate, encodeToken } from '../../auth/credentials';
+import { encodeToken } from '../../auth/credentials';
 import { verifyPassword } from '../../auth/passwordHash';
-import { apiPost } from '../../testing/apiPost';
+import { apiPost, tokenServed } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
 import { PROFILE_ERRORS } from './updateProfile';
 
@@ -41,14 +41,14 @@ describe('user/updateProfile', () => {
     expect((await save()).json).toEqual({ status: 'success' });
     const row = await server.store.users.findById(annId);
     expect(row).toMatchObject({ nick_name: 'Annie', contact1: '09876 54321', birth_year: '1990', gender: 'F', family_income: 'c', country_id: 7, city_id: 19, post_to_facebook: 1, privacy_settings: 0, language: 'Spanish' });
-    expect(await authenticate(server.store, ann)).not.toBeNull();
+    expect(await tokenServed(server, ann)).toBe(true);
     expect(await verifyPassword('1234', { hash: row?.safe_code_hash as string, salt: row?.safe_code_salt as string })).toBe(true);
   });
 
   it('replaces the password and the safe code (kept as hashes) at once', async () => {
     expect((await save({ 'User[password]': 'new pw', 'User[emergencyCode]': '0427' })).json).toEqual({ status: 'success' });
-    expect(await authenticate(server.store, ann)).toBeNull();
-    expect((await authenticate(server.store, encodeToken('ann', 'new pw')))?.id).toBe(annId);
+    expect(await tokenServed(server, ann)).toBe(false);
+    expect(await tokenServed(server, encodeToken('ann', 'new pw'))).toBe(true);
     expect((await apiPost(server, 'user/chkValidEmergencyCode', { 'User[userHash]': encodeToken('ann', 'new pw'), 'User[emergencyCode]': '0427' })).json).toEqual({ status: 'success' });
     expect(JSON.stringify(server.db.prepare('SELECT * FROM users').all())).not.toMatch(/0427|new pw/);
   });
@@ -79,7 +79,7 @@ describe('user/updateProfile', () => {
     server.db.exec('DROP TRIGGER safe_code_fail');
     expect(status).toBe(500);
     expect(await server.store.users.findById(annId)).toEqual(before);
-    expect(await authenticate(server.store, ann)).not.toBeNull();
+    expect(await tokenServed(server, ann)).toBe(true);
   });
 
   it('takes "0" for no language chosen', async () => {

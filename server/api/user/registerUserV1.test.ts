@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { authenticate, encodeToken } from '../../auth/credentials';
-import { apiPost } from '../../testing/apiPost';
+import { encodeToken } from '../../auth/credentials';
+import { apiPost, tokenServed } from '../../testing/apiPost';
 import { startTestServer, type TestServer } from '../../testing/harness';
 import { IMAGE_FIXTURES } from '../../testing/imageFixtures';
 
@@ -46,7 +46,7 @@ describe('user/registerUserV1', () => {
     const fields = form({ 'User[userName]': 'meera', 'User[nickName]': 'meera', 'User[photo]': STORED_PHOTO, 'User[language]': 'hi' });
     expect((await register(fields)).json).toEqual({ status: 'success' });
     expect(await server.store.users.findByName('meera')).toMatchObject({ email: fields['User[email]'], verified: 1, gender: 'F', birth_year: '1990', photo: STORED_PHOTO, language: 'hi' });
-    expect((await authenticate(server.store, encodeToken('meera', 'Secret 1')))?.user_name).toBe('meera');
+    expect(await tokenServed(server, encodeToken('meera', 'Secret 1'))).toBe(true);
     expect((await apiPost(server, 'user/loginV1', { 'LoginForm[userName]': 'Meera', 'LoginForm[password]': 'Secret 1' })).json).toEqual({ status: 'success' });
   });
 

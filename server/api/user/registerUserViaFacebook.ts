@@ -12,9 +12,10 @@ import { FIRST_BIRTH_YEAR, isValidBirthYear, isValidEmail, isValidPassword, isVa
 /**
  * Refusal codes, first entry of `error`. Only `accountExists` means the person is signed in: the account made
  * through this Facebook person now takes the password sent. `notLinked`: an account of the same e-mail address was
- * made otherwise, and a Facebook sign-in never reaches it.
+ * made otherwise, and a Facebook sign-in never reaches it. `tooManyAttempts`: a new account was asked for from an
+ * address past its registrations.
  */
-export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3, fieldRefused: 4, notLinked: 5 } as const;
+export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3, fieldRefused: 4, notLinked: 5, tooManyAttempts: 6 } as const;
 
 // The password drawn by the app at each Facebook sign-in is 8 characters; anything shorter is refused.
 const MIN_DRAWN_PASSWORD_LENGTH = 8;
@@ -33,7 +34,7 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
     'User[birthYear]': text({ max: 4, check: (year) => year === '' || isValidBirthYear(year), example: '1990' }),
   },
   refused: (field) => failure({ error: [field === 'User[accessToken]' ? FACEBOOK_ERROR.tokenRefused : FACEBOOK_ERROR.fieldRefused] }),
-}, async ({ fields, store, credentials }) => {
+}, async ({ fields, store, credentials, quotas, clientAddress }) => {
   const identity = await identityOfAccessToken(store, fields['User[accessToken]']);
   if (!identity) return failure({ error: [FACEBOOK_ERROR.tokenRefused] });
   const { profile } = identity;
@@ -57,6 +58,8 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
   };
   const signedIn = await signIn();
   if (signedIn) return signedIn;
+  // A sign-in to the person's account is no registration; an account to be made is one, whether made or not.
+  if (!quotas.registration(clientAddress)) return failure({ error: [FACEBOOK_ERROR.tooManyAttempts] });
   if (await store.users.findByName(userName)) return failure({ error: [FACEBOOK_ERROR.nameTaken] });
 
   try {
