@@ -49,7 +49,7 @@ export { StoreManager, getStore } from './data/StoreManager';
 export { AjaxProxy, type AjaxProxyConfig } from './data/AjaxProxy';
 export { JsonReader, registerReader, type JsonReaderConfig } from './data/JsonReader';
 
-export { Controller, type ControllerConfig, type RefSpec, type ControlHandlers } from './app/Controller';
+export { Controller, type ControllerConfig, type CheckedControllerConfig, type HandlerName, type RefSpec, type ControlHandlers } from './app/Controller';
 export { Application, application, getApplication, type ApplicationConfig, type ControllerClass, type StoreClass } from './app/Application';
 export {
   defineScreenGroups,

@@ -18,7 +18,7 @@ const PLACE_ROW = '<img class="placeSubTypeIcon" src="{icon}" height="30" alt=""
 /** The record image and its menu: place (through its type picker), harassment and hazard. */
 export class HomeRecordController extends Controller {
   static override controllerId = 'HomeRecordController';
-  static override config = {
+  static override config = Controller.configFor<HomeRecordController>({
     refs: { recordDialog: 'recorddialog' },
     control: {
       'image[action=homerecordclicked]': { tap: 'homeRecordClicked' },
@@ -27,7 +27,7 @@ export class HomeRecordController extends Controller {
       'image[action=openRecordHarassmentDialog]': { tap: 'openRecordHarassmentDialog' },
       'image[action=openRecordHazardDialog]': { tap: 'openRecordHazardDialog' },
     },
-  };
+  });
 
   declare getRecordDialog: () => RecordDialog | undefined;
 

@@ -50,14 +50,14 @@ export class HomeSearchController extends Controller {
   static override controllerId = 'HomeSearchController';
   /** The results dialog goes this long after its close image was tapped. */
   static readonly CLOSE_DELAY_MS = 400;
-  static override config = {
+  static override config = Controller.configFor<HomeSearchController>({
     control: {
       'image[action=searchPanelShowHide]': { tap: 'searchPanelShowHide' },
       '#addrSearch': { keyup: 'searchBtnClicked' },
       'image[action=searchClose]': { tap: 'searchCloseClicked' },
       'homesearchpanel #searchList': { itemtap: 'searchResultTapped' },
     },
-  };
+  });
 
   // One search at a time: an Enter while one runs opens no second dialog.
   private searching = false;
