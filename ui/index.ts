@@ -4,6 +4,7 @@ export { Observable, type Listener, type ListenerOptions, type ListenersConfig }
 export { Component, type ComponentConfig, type StyleConfig, type Size } from './core/Component';
 export { register, getCmp, getClassByType, type ComponentClass } from './core/registry';
 export { create, type ItemSpec } from './core/create';
+export type { ComponentTypes, TypeName, ItemConfig, TypedItemConfig, UntypedItemConfig } from './core/componentTypes';
 export { ComponentQuery } from './core/ComponentQuery';
 export { TAP_MOVE_LIMIT } from './core/tap';
 export { setAnimationsEnabled, animationsEnabled, animate, type AnimationConfig, type AnimationSpec } from './anim/animate';

@@ -73,7 +73,7 @@ export class Controller {
     const selector = typeof spec === 'string' ? spec : spec.selector;
     const found = ComponentQuery.query<T>(selector)[0];
     if (found || typeof spec === 'string' || !spec.autoCreate || !spec.xtype) return found;
-    return create<T>({ xtype: spec.xtype });
+    return create<T>(spec.xtype);
   }
 
   /** Adds control entries at run time, like the `control` setting; in the controller's own code, name its class: `this.control<MyController>({...})`. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Button, Container, Controller, create, getApplication, getCmp, resetUi, Viewport, type ScreenGroupContents } from '../index';
+import { Application, Button, Container, Controller, create, getApplication, getCmp, resetUi, Viewport, type ContainerConfig, type ScreenGroupContents } from '../index';
 import {
   createWhenLoaded,
   defineScreenGroups,
@@ -172,3 +172,9 @@ describe('mistakes a new group can make', () => {
     );
   });
 });
+
+declare module '../core/componentTypes' {
+  interface ComponentTypes {
+    reportPanelOfTest: ContainerConfig;
+  }
+}

@@ -1,5 +1,6 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { create, type ItemSpec } from '../core/create';
+import type { ItemConfig } from '../core/componentTypes';
 import { register } from '../core/registry';
 import { animate, resolveAnimation, type AnimationConfig } from '../anim/animate';
 import { focusableScroller } from '../core/focusableScroller';
@@ -134,7 +135,8 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     }
     const defaults = (this.cfg.defaults ?? {}) as ComponentConfig;
     const config = typeof spec === 'string' ? { xtype: spec } : spec;
-    return create({ ...defaults, ...config }, this.cfg.defaultType as string);
+    // The defaults suit the items they are written for; the item's own type checks it took them.
+    return create({ ...defaults, ...config } as ItemConfig, this.cfg.defaultType as string);
   }
 
   /** Hook: an item was added and placed. */

@@ -13,9 +13,6 @@ export type StyleConfig = string | Readonly<Record<string, string | number>>;
 export type Size = number | string;
 
 export interface ComponentConfig {
-  /** Settings the framework does not know are kept too, and can be queried (`[action=x]`). */
-  [key: string]: unknown;
-  xtype?: string;
   id?: string;
   itemId?: string;
   cls?: string | readonly string[];
@@ -50,6 +47,10 @@ export interface ComponentConfig {
   hideAnimation?: AnimationConfig | null;
   listeners?: ListenersConfig;
   masked?: MaskSetting;
+  /** The name controllers find the component by (`image[action=homemenuclicked]`); the framework reads it only to make a picture a button. */
+  action?: string;
+  /** In a toolbar, 'right' puts the item at the right end; the left by default. */
+  align?: 'left' | 'right';
 }
 
 let idCounter = 0;
@@ -116,15 +117,18 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
 
   // ---- settings ----
 
-  get<K extends keyof C & string>(name: K): C[K];
-  get(name: string): unknown;
-  get(name: string): unknown {
+  /** A setting of this component's config type. */
+  get<K extends keyof C & string>(name: K): C[K] {
+    return this.cfg[name] as C[K];
+  }
+
+  /** A setting by a name known only at run time (a query's `[name=value]`); code that knows the name uses `get`. */
+  getConfig(name: string): unknown {
     return this.cfg[name];
   }
 
-  set<K extends keyof C & string>(name: K, value: C[K]): this;
-  set(name: string, value: unknown): this;
-  set(name: string, value: unknown): this {
+  /** Changes a setting; its `updateName` hook runs at once once the component is built. */
+  set<K extends keyof C & string>(name: K, value: C[K]): this {
     const old = this.cfg[name];
     if (old === value && this.booted) return this;
     this.cfg[name] = value;
@@ -137,7 +141,7 @@ export class Component<C extends ComponentConfig = ComponentConfig> extends Obse
 
   /** Applies several settings at once. */
   setConfig(values: Partial<C>): this {
-    for (const [k, v] of Object.entries(values)) this.set(k, v);
+    for (const [k, v] of Object.entries(values)) this.set(k as keyof C & string, v as C[keyof C & string]);
     return this;
   }
 
