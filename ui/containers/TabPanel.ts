@@ -5,8 +5,9 @@ import type { Component } from '../core/Component';
 import { register } from '../core/registry';
 
 export interface TabPanelConfig extends ContainerConfig {
+  /** The edge the tab bar is docked at. Default: `'top'`. */
   tabBarPosition?: 'top' | 'bottom';
-  /** Settings of the tab bar, such as `{ scrollable: 'horizontal' }`. */
+  /** Settings of the tab bar, such as `{ scrollable: 'horizontal' }`. Default: none. */
   tabBar?: ToolbarConfig;
 }
 
