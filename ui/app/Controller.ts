@@ -8,7 +8,7 @@ import type { Application } from './Application';
 /** A ref: a component query, or one with a type to create when nothing matches. */
 export type RefSpec = string | { selector: string; xtype?: string; autoCreate?: boolean };
 
-/** The method names of the controller class `C`: what a control table may name as a handler. */
+/** The public method names of the controller class `C`: what a control table may name as a handler. */
 export type HandlerName<C> = { [K in keyof C]-?: C[K] extends (...args: never[]) => unknown ? K : never }[keyof C] & string;
 
 /** Event name to handler: a method name of the controller `C`, or a function called with the controller as `this`. */
