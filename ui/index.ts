@@ -4,6 +4,7 @@ export { Observable, type Listener, type ListenerOptions, type ListenersConfig }
 export { Component, type ComponentConfig, type StyleConfig, type Size } from './core/Component';
 export { register, getCmp, getClassByType, type ComponentClass } from './core/registry';
 export { create, type ItemSpec } from './core/create';
+export type { ComponentTypes, TypeName, ItemConfig, TypedItemConfig, UntypedItemConfig } from './core/componentTypes';
 export { ComponentQuery } from './core/ComponentQuery';
 export { TAP_MOVE_LIMIT } from './core/tap';
 export { setAnimationsEnabled, animationsEnabled, animate, type AnimationConfig, type AnimationSpec } from './anim/animate';
@@ -49,7 +50,7 @@ export { StoreManager, getStore } from './data/StoreManager';
 export { AjaxProxy, type AjaxProxyConfig } from './data/AjaxProxy';
 export { JsonReader, registerReader, type JsonReaderConfig } from './data/JsonReader';
 
-export { Controller, type ControllerConfig, type RefSpec, type ControlHandlers } from './app/Controller';
+export { Controller, type ControllerConfig, type CheckedControllerConfig, type HandlerName, type RefSpec, type ControlHandlers } from './app/Controller';
 export { Application, application, getApplication, type ApplicationConfig, type ControllerClass, type StoreClass } from './app/Application';
 export {
   defineScreenGroups,

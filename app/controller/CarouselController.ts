@@ -6,13 +6,13 @@ import { INTRO_SLIDES } from '../view/Carousel';
 /** The intro carousel: its texts follow the shown slide; Skip goes to the screen behind it. */
 export class CarouselController extends Controller {
   static override controllerId = 'CarouselController';
-  static override config = {
+  static override config = Controller.configFor<CarouselController>({
     refs: { carouselUser: '#Carousel' },
     control: {
       'CarouselUser carousel': { activeitemchange: 'onSlideChange' },
       'button[action=skipTavolen]': { tap: 'skip' },
     },
-  };
+  });
 
   declare getCarouselUser: () => Component | undefined;
 

@@ -11,13 +11,13 @@ import { DIRECTORY_LIST_ID, type DirectoryView } from '../view/DirectoryView';
 /** The city directory: its load when the screen opens, its help and its close image. */
 export class DirectoryController extends Controller {
   static override controllerId = 'DirectoryController';
-  static override config = {
+  static override config = Controller.configFor<DirectoryController>({
     refs: { directoryView: 'directoryView', directoryHelp: 'directoryView #directoryHelp', directoryCloseBtn: 'directoryView #directoryCloseBtn' },
     control: {
       directoryHelp: { tap: 'directoryHelp' },
       directoryCloseBtn: { tap: 'onCloseTap' },
     },
-  };
+  });
 
   declare getDirectoryView: () => DirectoryView | undefined;
 

@@ -85,7 +85,7 @@ function closeProfileScreens(): void {
 /** Profile editing: loading, the photo, the checks, the save and what follows it, and the contacts. */
 export class EditPersonalDetailsController extends ContactOperations {
   static override controllerId = 'EditPersonalDetailsController';
-  static override config = {
+  static override config = ContactOperations.configFor<EditPersonalDetailsController>({
     refs: { editScreen: EDIT_SCREEN },
     control: {
       'button[action=updateUserInfo]': { tap: 'updateUserInfo' },
@@ -101,7 +101,7 @@ export class EditPersonalDetailsController extends ContactOperations {
       'editpersonaldetails #contactListControl': { itemtap: 'onContactRowTap' },
       editScreen: { destroy: 'stopWaitingSteps' },
     },
-  };
+  });
 
   /** The photo chosen for the profile (a file address, or a data address on a desktop). */
   private chosenPhoto: string | undefined;

@@ -89,7 +89,7 @@ function draftRecord(value: unknown): AuditData | undefined {
  */
 export class HomeAuditController extends ReportController<AuditData> {
   static override controllerId = 'HomeAuditController';
-  static override config = {
+  static override config = ReportController.configFor<HomeAuditController>({
     refs: { auditDialog: 'homeauditpanel', commentField: '#auditTextField' },
     control: {
       'image[action=homeauditclicked]': { tap: 'homeAuditClicked' },
@@ -108,7 +108,7 @@ export class HomeAuditController extends ReportController<AuditData> {
       'image[action=safetyAuditClose]': { tap: 'safetyAuditCloseClicked' },
       'homeauditpanel #helpButton': { tap: 'helpButtonClicked' },
     },
-  };
+  });
 
   declare getCommentField: () => TextField | undefined;
 

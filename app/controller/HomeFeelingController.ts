@@ -9,7 +9,7 @@ import { ReportController, setHomeImage, signedInOrPrompted, userToken } from '.
 /** The feeling: how safe a spot feels, one of four levels, from the home page's own picture. */
 export class HomeFeelingController extends ReportController {
   static override controllerId = 'HomeFeelingController';
-  static override config = {
+  static override config = ReportController.configFor<HomeFeelingController>({
     refs: { feelingList: 'homefeelingpanel #feelingList', feelingContent: 'homefeelingpanel #feelingContent' },
     control: {
       'image[action=homefeelingclicked]': { tap: 'homefeelingclicked' },
@@ -18,7 +18,7 @@ export class HomeFeelingController extends ReportController {
       'image[action=cameraClickedFeeling]': { tap: 'cameraClicked' },
       '#feelingHelpButton': { tap: 'helpButtonClicked' },
     },
-  };
+  });
 
   declare getFeelingList: () => List | undefined;
   declare getFeelingContent: () => TextField | undefined;

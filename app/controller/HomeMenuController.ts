@@ -82,7 +82,7 @@ function withEmergencyMode(step: (steps: EmergencySteps) => void): void {
 export class HomeMenuController extends Controller {
   static override controllerId = 'HomeMenuController';
   static readonly SIGN_OUT_FAILED = SIGN_OUT_FAILED;
-  static override config = {
+  static override config = Controller.configFor<HomeMenuController>({
     control: {
       'image[action=homemenuclicked]': { tap: 'homeMenuClicked' },
       'image[action=closebuttonclicked]': { tap: 'closeButtonClicked' },
@@ -98,7 +98,7 @@ export class HomeMenuController extends Controller {
       'button[action=startEmergency]': { tap: 'startEmergency' },
       'button[action=closeEmergencyScreen]': { tap: 'closeEmergencyScreen' },
     },
-  };
+  });
 
   homeMenuClicked(): void {
     if (refusedWhileSafetyScore()) return;

@@ -18,7 +18,7 @@ const PLACE_ROW = '<img class="placeSubTypeIcon" src="{icon}" height="30" alt=""
 /** The record image and its menu: place (through its type picker), harassment and hazard. */
 export class HomeRecordController extends Controller {
   static override controllerId = 'HomeRecordController';
-  static override config = {
+  static override config = Controller.configFor<HomeRecordController>({
     refs: { recordDialog: 'recorddialog' },
     control: {
       'image[action=homerecordclicked]': { tap: 'homeRecordClicked' },
@@ -27,7 +27,7 @@ export class HomeRecordController extends Controller {
       'image[action=openRecordHarassmentDialog]': { tap: 'openRecordHarassmentDialog' },
       'image[action=openRecordHazardDialog]': { tap: 'openRecordHazardDialog' },
     },
-  };
+  });
 
   declare getRecordDialog: () => RecordDialog | undefined;
 
@@ -60,7 +60,7 @@ export class HomeRecordController extends Controller {
       setTimeout(() => {
         picker.destroy();
         const subType: PlaceSubType = { subType: row.get('subType') as MessageOption, url: String(row.get('icon')) };
-        const dialog = create({ xtype: 'recordPlace', type: row.get('type'), subType });
+        const dialog = create({ xtype: 'recordPlace', type: row.get('type') as MessageOption, subType });
         Viewport.add(dialog);
         dialog.show();
       }, PLACE_DIALOG_DELAY_MS);
@@ -82,7 +82,7 @@ export class HomeRecordController extends Controller {
 
   private openRecordDialog(kind: ReportKind): void {
     if (!this.leaveMenu(kind)) return;
-    const dialog = create({ xtype: kind.dialogType });
+    const dialog = create(kind.dialogType);
     Viewport.add(dialog);
     dialog.show();
   }

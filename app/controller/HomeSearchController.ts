@@ -16,6 +16,7 @@ import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import type { TileMap } from '../ux/TileMap';
 import { HomeSearchDialog } from '../view/HomeSearchDialog';
 import { PICKER_ZOOM } from '../view/pickerModes';
+import type { WallSettingsGoogleMap } from '../view/WallSettingsGoogleMap';
 
 /** The picker map remembers the marker of the last chosen result on itself. */
 interface PickerMap extends L.Map {
@@ -50,14 +51,14 @@ export class HomeSearchController extends Controller {
   static override controllerId = 'HomeSearchController';
   /** The results dialog goes this long after its close image was tapped. */
   static readonly CLOSE_DELAY_MS = 400;
-  static override config = {
+  static override config = Controller.configFor<HomeSearchController>({
     control: {
       'image[action=searchPanelShowHide]': { tap: 'searchPanelShowHide' },
       '#addrSearch': { keyup: 'searchBtnClicked' },
       'image[action=searchClose]': { tap: 'searchCloseClicked' },
       'homesearchpanel #searchList': { itemtap: 'searchResultTapped' },
     },
-  };
+  });
 
   // One search at a time: an Enter while one runs opens no second dialog.
   private searching = false;
@@ -119,7 +120,7 @@ export class HomeSearchController extends Controller {
   }
 
   private placeOnPicker(picker: PickerMap, place: L.LatLng): void {
-    const showCircle = Boolean(ComponentQuery.query<Component>('wsgooglemap')[0]?.get('showCircle' as never));
+    const showCircle = Boolean(ComponentQuery.query<WallSettingsGoogleMap>('wsgooglemap')[0]?.get('showCircle'));
     const operations = Utils as unknown as PickerOperations;
     picker.searchMarker?.remove();
     const icon = ORVVariables.mapMarker;

@@ -42,7 +42,7 @@ interface LoadAhead {
 export class HomeShowPinsController extends Controller {
   static override controllerId = 'HomeShowPinsController';
 
-  static override config = {
+  static override config = Controller.configFor<HomeShowPinsController>({
     refs: {
       refetchPinsDataPanel: 'main #refetchPinsDataPanel',
       pinsLoading: 'main #pinsLoading',
@@ -51,7 +51,7 @@ export class HomeShowPinsController extends Controller {
       'main #refetchPinsDataPanel': { show: 'onRefetchPinsShow' },
       'main #refetchPinsDataImg': { tap: 'onRefetchPinsTap' },
     },
-  };
+  });
 
   declare getRefetchPinsDataPanel: () => Component | undefined;
   declare getPinsLoading: () => Component | undefined;

@@ -21,12 +21,12 @@ const SCORE_PIN_SIZE: L.PointTuple = [24, 24];
 /** The safety-score button of the home page and its mode on the home map. */
 export class HomeWallController extends Controller {
   static override controllerId = 'HomeWallController';
-  static override config = {
+  static override config = Controller.configFor<HomeWallController>({
     control: {
       'image[action=homewallclicked]': { tap: 'homeWallClicked' },
       '#safetyScoreSlider': { drag: 'safetyScoreSliderDrag', dragend: 'safetyScoreSliderDragEnd' },
     },
-  };
+  });
 
   homeWallClicked(): void {
     if (!Utils.isLoggedInUser()) {

@@ -37,12 +37,12 @@ function showOnlyImagesAlert(): void {
 /** The registration photo (camera on a phone, a file on a desktop) and, at launch, the camera's result types. */
 export class Loadercontrol extends Controller {
   static override controllerId = 'Loadercontrol';
-  static override config = {
+  static override config = Controller.configFor<Loadercontrol>({
     control: {
       'button[action=registerimage]': { tap: 'takeFromCamera' },
       'button[action=fileUploadRegisterUserClicked]': { tap: 'fileUploadRegisterUserClicked' },
     },
-  };
+  });
 
   // Only the newest file choice may set the photo, whichever reading ends last.
   private fileReadCount = 0;

@@ -31,7 +31,7 @@ function categoryOf(value: unknown) {
  */
 export class LocateController extends Controller {
   static override controllerId = 'LocateController';
-  static override config = {
+  static override config = Controller.configFor<LocateController>({
     refs: { locateView: 'locateView', mapPath: 'mappath' },
     control: {
       'locateView #locateHelp': { tap: 'locateHelp' },
@@ -41,7 +41,7 @@ export class LocateController extends Controller {
       'mappath #mapPathBackBtn': { tap: 'onMapPathBackTap' },
       'mappath #closeMapPathBtn': { tap: 'onCloseMapPathBtn' },
     },
-  };
+  });
 
   declare getLocateView: () => LocateView | undefined;
   declare getMapPath: () => MapPath | undefined;

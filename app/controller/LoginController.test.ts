@@ -5,7 +5,7 @@ import { FakeFacebook } from '../../platform/facebook/fake';
 import { setHttp } from '../../platform/http';
 import { FakeHttp, type RecordedRequest } from '../../platform/http/fake';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { Application, Container, getCmp, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type TextField } from '../../ui';
+import { Application, Container, getCmp, register, resetUi, setAnimationsEnabled, Viewport, type Button, type Component, type ContainerConfig, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { ORVVariables } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';
@@ -28,7 +28,7 @@ const RESTORE_ROUTES = ['user/chkTrackStatus', 'wall/getWallSettings', 'user/sel
 /** The home page as far as sign-in sees it: a screen with the home map, which redraws the stored circles. */
 class HomeStub extends Container {
   static override xtype = 'main';
-  static override config = { id: 'homePage', items: [{ xtype: 'component', id: 'leafletmap' }] };
+  static override config: ContainerConfig = { id: 'homePage', items: [{ xtype: 'component', id: 'leafletmap' }] };
   static mapReady = true;
   static received: string[][] = [];
   override initialize(): void {

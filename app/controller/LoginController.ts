@@ -79,7 +79,7 @@ function field(id: string): TextField | undefined {
 /** Sign-in by name and password or through Facebook, the forgotten password, and the ways between these screens. */
 export class LoginController extends Controller {
   static override controllerId = 'LoginController';
-  static override config = {
+  static override config = Controller.configFor<LoginController>({
     refs: {
       loginPage: SCREENS.login,
       forgotPasswordPage: SCREENS.forgotPassword,
@@ -97,7 +97,7 @@ export class LoginController extends Controller {
       'button[action=sendButtonClick]': { tap: 'sendButtonTap' },
       'button[action=loginfacebook]': { tap: 'loginFacebook' },
     },
-  };
+  });
 
   declare getLoginPage: () => Component | undefined;
   declare getForgotPasswordPage: () => Component | undefined;

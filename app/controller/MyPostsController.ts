@@ -45,7 +45,7 @@ function cardOf(component: Component): MyPostsPanel | undefined {
 /** My posts: the list of the user's own reports, each opened in place, shared to the feed or deleted. */
 export class MyPostsController extends Controller {
   static override controllerId = 'MyPostsController';
-  static override config = {
+  static override config = Controller.configFor<MyPostsController>({
     refs: { myPostsView: 'myPostsView' },
     control: {
       'myPostsView #myPostsHelp': { tap: 'myPostsHelp' },
@@ -55,7 +55,7 @@ export class MyPostsController extends Controller {
       'myPostsPanel button[action=myPostDelete]': { tap: 'deletePostClicked' },
       myPostsPanel: { tap: 'onCardTap' },
     },
-  };
+  });
 
   declare getMyPostsView: () => MyPostsView | undefined;
 

@@ -40,7 +40,7 @@ function screenOf(typeName: string): Component | undefined {
 /** The scores screen and its four child screens: the user's scores, the levels, the points and the leaderboard. */
 export class MyScoresController extends Controller {
   static override controllerId = 'MyScoresController';
-  static override config = {
+  static override config = Controller.configFor<MyScoresController>({
     refs: { myScores: 'myScores', yourScore: 'yourScore', aboutLevels: 'aboutLevels', aboutScore: 'aboutScore', leaderBoard: 'leaderBoard' },
     control: {
       'myScores #myscoreHelp': { tap: 'myscoreHelp' },
@@ -49,7 +49,7 @@ export class MyScoresController extends Controller {
       'image[action=myScoreBack]': { tap: 'onChildBackImage' },
       'image[action=myScoreClose]': { tap: 'onChildCloseImage' },
     },
-  };
+  });
 
   /** The last scores answer of this run of the app. */
   scoreResults: ScoreResults | undefined;

@@ -44,7 +44,7 @@ function yesNo(on: boolean): string {
 /** The personal info screen: loads and shows the profile, stores the answer for the emergency check. */
 export class PersonalInfoController extends Controller {
   static override controllerId = 'PersonalInfoController';
-  static override config = {
+  static override config = Controller.configFor<PersonalInfoController>({
     refs: { personalInfo: 'personalInfo' },
     control: {
       'button[action=OpenEditDetails]': { tap: 'OpenEditDetails' },
@@ -52,7 +52,7 @@ export class PersonalInfoController extends Controller {
       'personalInfo #personalInfoHelp': { tap: 'personalInfoHelp' },
       'button[action=showLearnDialog]': { tap: 'showLearnDialog' },
     },
-  };
+  });
 
   onReady(): void {
     Viewport.setMasked({ xtype: 'loadmask', message: message('Loading') });

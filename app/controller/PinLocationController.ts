@@ -26,11 +26,11 @@ const FAILURE_TITLE = 'Confirmation';
  */
 export class PinLocationController extends Controller {
   static override controllerId = 'PinLocationController';
-  static override config = {
+  static override config = Controller.configFor<PinLocationController>({
     control: {
       'pinLocationControl #pinImage': { tap: 'pinImageClicked' },
     },
-  };
+  });
 
   pinImageClicked(image: Image): void {
     if (getDevice().isDesktop()) {

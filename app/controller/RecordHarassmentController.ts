@@ -5,7 +5,7 @@ import { RecordTwinController } from './reports/RecordTwinController';
 /** The harassment record: any number of its nine kinds, each toggle on its own. */
 export class RecordHarassmentController extends RecordTwinController {
   static override controllerId = 'RecordHarassmentController';
-  static override config = {
+  static override config = RecordTwinController.configFor<RecordHarassmentController>({
     refs: { harassmentDialog: 'recordHarassment' },
     control: {
       '#recordHarassmentHelp': { tap: 'recordHarassmentHelp' },
@@ -14,7 +14,7 @@ export class RecordHarassmentController extends RecordTwinController {
       'image[action=cameraClicked1]': { tap: 'cameraClicked' },
       'button[action=fileUploadHarassmentClicked]': { tap: 'fileUploadHarassmentClicked' },
     },
-  };
+  });
 
   protected readonly kind = REPORT_KINDS.harassment;
   protected readonly twin = HARASSMENT_TWIN;

@@ -1,3 +1,4 @@
+import type { ControlHandlers } from '../../ui/app/Controller';
 import { HAZARD_KINDS, HAZARD_TWIN } from '../model/recordTwins';
 import { REPORT_KINDS } from './reports/reportKinds';
 import { RecordTwinController } from './reports/RecordTwinController';
@@ -5,7 +6,7 @@ import { RecordTwinController } from './reports/RecordTwinController';
 /** The hazard record: exactly one of its eight kinds. */
 export class RecordHazardController extends RecordTwinController {
   static override controllerId = 'RecordHazardController';
-  static override config = {
+  static override config = RecordTwinController.configFor<RecordHazardController>({
     refs: { hazardDialog: 'recordHazard' },
     control: {
       '#recordHazardHelp': { tap: 'recordHazardHelp' },
@@ -13,9 +14,9 @@ export class RecordHazardController extends RecordTwinController {
       'button[action=hazardSubmitClicked]': { tap: 'hazardSubmitClicked' },
       'image[action=cameraClicked2]': { tap: 'cameraClicked' },
       'button[action=fileUploadClicked]': { tap: 'fileUploadClicked' },
-      ...Object.fromEntries(HAZARD_KINDS.map((kind) => [`togglebtn#${kind.id}`, { buttonPress: 'badroadBtnPress' }])),
+      ...Object.fromEntries(HAZARD_KINDS.map((kind) => [`togglebtn#${kind.id}`, { buttonPress: 'badroadBtnPress' } satisfies ControlHandlers<RecordHazardController>])),
     },
-  };
+  });
 
   protected readonly kind = REPORT_KINDS.hazard;
   protected readonly twin = HAZARD_TWIN;

@@ -8,7 +8,7 @@ import { ReportController, userToken } from './reports/ReportController';
 /** The place record: its type and sub-type chosen before, its opening times, number and comment. */
 export class RecordPlaceController extends ReportController {
   static override controllerId = 'RecordPlaceController';
-  static override config = {
+  static override config = ReportController.configFor<RecordPlaceController>({
     refs: {
       placeDialog: 'recordPlace',
       openFrom: 'recordPlace #openFrom',
@@ -22,7 +22,7 @@ export class RecordPlaceController extends ReportController {
       'image[action=takeImage]': { tap: 'cameraClicked' },
       '#recordPlaceHelpButton': { tap: 'helpButtonClicked' },
     },
-  };
+  });
 
   declare getPlaceDialog: () => RecordPlaceDialog | undefined;
   declare getOpenFrom: () => TextField | undefined;

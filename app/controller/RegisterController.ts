@@ -104,12 +104,12 @@ function refusalCode(error: unknown): number | undefined {
 /** The registration form: its checks, the optional photo upload and the registration request. */
 export class RegisterController extends Controller {
   static override controllerId = 'RegisterController';
-  static override config = {
+  static override config = Controller.configFor<RegisterController>({
     control: {
       'button[action=regButton]': { tap: 'saveData' },
       'image[action=registrationback]': { tap: 'onRegistrationBackTap' },
     },
-  };
+  });
 
   saveData(): void {
     const failing = firstFailingCheck(readForm());

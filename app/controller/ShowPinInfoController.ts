@@ -4,11 +4,11 @@ import type { ShowPinInfoDialog } from '../view/ShowPinInfoDialog';
 /** The close image of the pin details dialog. */
 export class ShowPinInfoController extends Controller {
   static override controllerId = 'ShowPinInfoController';
-  static override config = {
+  static override config = Controller.configFor<ShowPinInfoController>({
     control: {
       'image[action=pinInfoCloseClicked]': { tap: 'pinInfoCloseClicked' },
     },
-  };
+  });
 
   /** Hides the first details dialog on screen and destroys it once hidden. */
   pinInfoCloseClicked(): void {

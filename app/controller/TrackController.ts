@@ -37,13 +37,13 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** The follower's side of track-me: the people list, the chosen person's path refreshed every minute, and the stop. */
 export class TrackController extends Controller {
   static override controllerId = 'TrackController';
-  static override config = {
+  static override config = Controller.configFor<TrackController>({
     refs: { trackScreen: 'track' },
     control: {
       'button[action=stopTracking]': { tap: 'stopTracking' },
       'image[action=trackBack]': { tap: 'trackBack' },
     },
-  };
+  });
 
   /** The person chosen in the list; 0 for none. */
   private chosen = 0;

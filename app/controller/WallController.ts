@@ -33,7 +33,7 @@ import { restoreHomeMenuImage } from '../view/homeMenuImage';
  */
 export class WallController extends Controller {
   static override controllerId = 'WallController';
-  static override config = {
+  static override config = Controller.configFor<WallController>({
     refs: { wallView: 'wallView', pickerMap: 'wsgooglemap', homePage: 'main' },
     control: {
       'image[action=wallbuttonclicked]': { tap: 'wallbuttonclicked' },
@@ -49,7 +49,7 @@ export class WallController extends Controller {
       'wallSettingsCallout #deleteCircle': { tap: 'deleteCircleTapped' },
       'wallsettingsdialog #btnSubmit': { tap: 'submitButtonOfDialogTapped' },
     },
-  };
+  });
 
   declare getWallView: () => TabPanel | undefined;
 

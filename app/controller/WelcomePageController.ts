@@ -4,11 +4,11 @@ import { openScreen } from '../screenGroups';
 /** The welcome page: Login opens the sign-in screen; Later is the sign-in controller's. */
 export class WelcomePageController extends Controller {
   static override controllerId = 'WelcomePageController';
-  static override config = {
+  static override config = Controller.configFor<WelcomePageController>({
     control: {
       'button[action=loginButton]': { tap: 'userLogin' },
     },
-  };
+  });
 
   userLogin(): void {
     void openScreen('loginUser', (login) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screensOpened } from '../testing/screens';
 import { installFakeDatabase } from '../testing/fakeDatabase';
-import { Container, getCmp, register, resetUi, Viewport, type Button, type Carousel as SlideCarousel, type Component } from '../../ui';
+import { Container, getCmp, register, resetUi, Viewport, type Button, type Carousel as SlideCarousel, type Component, type Image } from '../../ui';
 import { drag, tap } from '../../ui/testPointer';
 import { ORVVariables } from '../util/ORVVariables';
 import { Database } from '../util/Database';
@@ -117,7 +117,7 @@ describe('the intro carousel', () => {
   it('marks the intro as seen when it is created and starts with the first slide and its texts', () => {
     Viewport.add(Carousel.create());
     expect(localStorage.getItem('isTutorialViewed')).toBe('1');
-    expect(slides().getInnerItems().map((slide) => slide.get('src'))).toEqual([
+    expect(slides().getInnerItems().map((slide) => (slide as Image).get('src'))).toEqual([
       'resources/images/1-demo-screen-track.jpg',
       'resources/images/2-demo-screen-score.jpg',
       'resources/images/3-demo-screen-transport.jpg',
@@ -154,7 +154,7 @@ describe('the intro carousel', () => {
     ['nothing', undefined, 'welcomePage'],
   ])('Skip with %s behind it shows that screen (or a new welcome page)', async (_label, behind, shown) => {
     Viewport.add(Carousel.create());
-    if (behind) Viewport.add({ xtype: behind });
+    if (behind) Viewport.add(behind);
     tap(button(getCmp('Carousel')!, 'Skip to Tavolen').element);
     await screensOpened();
     expect(getCmp('Carousel')).toBeUndefined();

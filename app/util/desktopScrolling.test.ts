@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
-import { create, Container, Panel, register, resetUi, SelectField, Viewport } from '../../ui';
+import { create, Container, Panel, register, resetUi, SelectField, Viewport, type PanelConfig } from '../../ui';
 import { WallController } from '../controller/WallController';
 import { Logger } from './Logger';
 import { NOT_A_SCROLLER, scrollingOnDesktop } from './desktopScrolling';
@@ -71,3 +71,9 @@ describe('the desktop scrolling fix', () => {
     expect(nativeAreas(screen)).toBe(0);
   });
 });
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    scoresStandIn: PanelConfig;
+  }
+}

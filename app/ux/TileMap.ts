@@ -204,3 +204,9 @@ export class TileMap extends Container<TileMapConfig> {
     super.destroy();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    leafletmap: TileMapConfig;
+  }
+}

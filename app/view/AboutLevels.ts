@@ -1,4 +1,4 @@
-import { Panel, type PanelConfig } from '../../ui';
+import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { band, BELTS, childTitleBar, scoreHeader, stripPicture } from './scoreParts';
 
@@ -13,7 +13,7 @@ export class AboutLevels extends Panel<PanelConfig> {
       childTitleBar('ABOUTLEVELS', 'aboutLevels'),
       scoreHeader('aboutlevels'),
       band(`<b>${message('TAVOLENLEVELS')}</b>`),
-      ...BELTS.map(({ belt, name, description, level }) => ({
+      ...BELTS.map(({ belt, name, description, level }): ItemSpec => ({
         xtype: 'container',
         cls: 'scoreLine',
         layout: { type: 'hbox', align: 'center' },
@@ -29,5 +29,11 @@ export class AboutLevels extends Panel<PanelConfig> {
     super.initialize();
     // Each level's text takes half the window's width and 50 pixels.
     for (const { level } of BELTS) this.down(`#${level}`)?.set('width', Math.round(globalThis.innerWidth / 2 + 50));
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    aboutLevels: PanelConfig;
   }
 }

@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../locale/types';
-import { Panel, type PanelConfig } from '../../ui';
+import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { band, childTitleBar, scoreHeader } from './scoreParts';
 
@@ -28,7 +28,7 @@ export class AboutScore extends Panel<PanelConfig> {
       childTitleBar('ABOUTSCORES', 'aboutScore'),
       scoreHeader('aboutscore'),
       band(`<b>${message('TAVOLENPOINTS')}</b>`),
-      ...POINTS_TABLE.map(([title, description, points]) => ({
+      ...POINTS_TABLE.map(([title, description, points]): ItemSpec => ({
         xtype: 'container',
         cls: 'scoreLine',
         layout: { type: 'hbox', align: 'center' },
@@ -39,4 +39,10 @@ export class AboutScore extends Panel<PanelConfig> {
       })),
     ],
   };
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    aboutScore: PanelConfig;
+  }
 }

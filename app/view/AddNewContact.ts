@@ -109,3 +109,9 @@ export class AddNewContact extends Panel<AddNewContactConfig> {
     showFormMessage(this.field<Component>('contactinfovalid'), content);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    addNewContact: AddNewContactConfig;
+  }
+}

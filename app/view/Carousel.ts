@@ -43,3 +43,9 @@ export class Carousel extends Container<ContainerConfig> {
     getStorage().setItem('isTutorialViewed', '1');
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    CarouselUser: ContainerConfig;
+  }
+}

@@ -97,3 +97,9 @@ export class CommentsDialog extends Panel<CommentsDialogConfig> {
     box.append(picture, belt);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    commentsDialog: CommentsDialogConfig;
+  }
+}

@@ -156,3 +156,16 @@ export class CustomDialog extends Panel<CustomDialogConfig> {
     };
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    customDialog: CustomDialogConfig;
+  }
+}
+
+declare module '../../ui/components/Button' {
+  interface ButtonConfig {
+    /** The caption key of a dialog button, which "onButtonClicked" hands on; none on other buttons. */
+    value?: MessageKey;
+  }
+}

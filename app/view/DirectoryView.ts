@@ -73,3 +73,9 @@ export class DirectoryView extends Panel<PanelConfig> {
     });
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    directoryView: PanelConfig;
+  }
+}

@@ -3,7 +3,7 @@ import './PersonalInfo.css';
 import './EditPersonalDetails.css';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
-import { getApplication, Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
+import { getApplication, Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption, type TypedItemConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { setBirthYear } from '../util/ProfileSelects';
@@ -19,7 +19,7 @@ function caption(key: MessageKey, required = false): string {
   return `<b>${message(key)}</b>${required ? REQUIRED : ''}`;
 }
 
-function row(field: Record<string, unknown>): ItemSpec {
+function row(field: TypedItemConfig<'passwordfield' | 'textfield' | 'selectfield' | 'checkboxfield'>): ItemSpec {
   return { xtype: 'container', cls: 'editRow', items: [{ labelAlign: 'top', ...field }] };
 }
 
@@ -125,5 +125,11 @@ export class EditPersonalDetails extends Panel<PanelConfig> {
     const controller = getApplication()?.getController('EditPersonalDetailsController') as unknown as { onReady?: () => void } | undefined;
     controller?.onReady?.();
     scrollingOnDesktop('editpersonaldetails');
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    editpersonaldetails: PanelConfig;
   }
 }

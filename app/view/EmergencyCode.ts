@@ -1,6 +1,6 @@
 import './peopleScreens.css';
 import './EmergencyCode.css';
-import { Panel, type Component, type PanelConfig, type TextField } from '../../ui';
+import { Panel, type Component, type PanelConfig, type TextField, type TypedItemConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { showFormMessage } from './formMessage';
@@ -10,14 +10,14 @@ export const SAFE_CODE_BOXES = ['passwordfield1', 'passwordfield2', 'passwordfie
 const WIDTH = 350;
 const MAX_HEIGHT = 300;
 
-function box(itemId: string, position: number): PanelConfig {
+function box(itemId: string, position: number): TypedItemConfig<'passwordfield'> {
   return {
     xtype: 'passwordfield',
     itemId,
     maxLength: 1,
     autoComplete: false,
     ariaLabel: `${message('EMERGENCYCODE')} ${position}`,
-  } as PanelConfig;
+  };
 }
 
 /**
@@ -76,5 +76,11 @@ export class EmergencyCode extends Panel<PanelConfig> {
 
   hideMessage(): void {
     this.down<Component>('#lblEmergencyMsg')?.hide();
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    emergencyCode: PanelConfig;
   }
 }

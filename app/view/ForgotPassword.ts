@@ -59,3 +59,9 @@ export class ForgotPassword extends Panel<PanelConfig> {
     this.addCls(loginSpacingCls());
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    forgotPassword: PanelConfig;
+  }
+}

@@ -57,3 +57,9 @@ export class HomeAuditDialog extends Panel<PanelConfig> {
     }),
   };
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    homeauditpanel: PanelConfig;
+  }
+}

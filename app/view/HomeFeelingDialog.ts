@@ -24,3 +24,9 @@ export class HomeFeelingDialog extends Panel<PanelConfig> {
     ],
   });
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    homefeelingpanel: PanelConfig;
+  }
+}

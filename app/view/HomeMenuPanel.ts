@@ -113,3 +113,9 @@ export class HomeMenuPanel extends Panel<PanelConfig> {
     trackMeSwitch.showPressed(true);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    homemenupanel: PanelConfig;
+  }
+}

@@ -7,7 +7,7 @@ import { setDevice } from '../../platform/device';
 import { GeoErrorCode, setGeolocation } from '../../platform/geolocation';
 import { FakeGeolocation } from '../../platform/geolocation/fake';
 import { FakeDevice } from '../../platform/device/fake';
-import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component, register } from '../../ui';
+import { Application, ComponentQuery, getCmp, getViewport, resetUi, type Component, type Image, register, type SliderField } from '../../ui';
 import { ORVVariables } from '../util/ORVVariables';
 import { HomePage } from './HomePage';
 import { HomePageStart, homePageHooks } from './HomePageStart';
@@ -86,13 +86,13 @@ describe('home page items', () => {
     expect(ComponentQuery.query<Component>('#homePage #showHideSearchPanel')[0].isHidden()).toBe(true);
     expect(ComponentQuery.query<Component>('#homePage #refetchPinsDataPanel')[0].isHidden()).toBe(true);
     expect(getCmp('safetyScoreSlider')!.isHidden()).toBe(true);
-    expect(getCmp('safetyScoreSlider')!.get('minValue')).toBe(2);
+    expect((getCmp('safetyScoreSlider') as SliderField).get('minValue')).toBe(2);
     expect(ComponentQuery.query('main leafletmap#leafletmap')).toHaveLength(1);
     const actions = ['homemenuclicked', 'homewallclicked', 'homerecordclicked', 'homefeelingclicked'].map(
       (action) => ComponentQuery.query<Component>(`#homePage image[action=${action}]`)[0]?.getItemId(),
     );
     expect(actions).toEqual(['homeMenuIcon', 'homeWallPin', 'homeRecordPin', 'homeFeelingPin']);
-    expect(ComponentQuery.query<Component>('#homePage #homeMenuIcon')[0].get('src')).toBe('resources/images/menu_original.png');
+    expect(ComponentQuery.query<Image>('#homePage #homeMenuIcon')[0].get('src')).toBe('resources/images/menu_original.png');
   });
 
   it.each([

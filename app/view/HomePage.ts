@@ -154,3 +154,9 @@ export class HomePage extends Panel<PanelConfig> {
     super.destroy();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    main: PanelConfig;
+  }
+}

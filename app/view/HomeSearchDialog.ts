@@ -50,3 +50,9 @@ export class HomeSearchDialog extends Panel<PanelConfig> {
     ],
   };
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    homesearchpanel: PanelConfig;
+  }
+}

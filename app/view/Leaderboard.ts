@@ -41,3 +41,9 @@ export class Leaderboard extends Panel<PanelConfig> {
     (getApplication()?.getController('MyScoresController') as unknown as { onLeaderBoardReady?: () => void } | undefined)?.onLeaderBoardReady?.();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    leaderBoard: PanelConfig;
+  }
+}

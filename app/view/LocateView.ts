@@ -83,3 +83,9 @@ export class LocateView extends Panel<PanelConfig> {
     controller?.onReady(String(first.value), first.databaseValue);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    locateView: PanelConfig;
+  }
+}

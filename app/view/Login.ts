@@ -57,3 +57,9 @@ export class Login extends Panel<PanelConfig> {
     this.addCls(loginSpacingCls());
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    loginUser: PanelConfig;
+  }
+}

@@ -105,3 +105,9 @@ export class MapPath extends Container<MapPathConfig> {
     super.destroy();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    mappath: MapPathConfig;
+  }
+}

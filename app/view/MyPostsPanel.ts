@@ -1,7 +1,8 @@
 import './MyPostsPanel.css';
 import { getDevice } from '../../platform/device';
-import type { Button } from '../../ui/components/Button';
+import type { Button, ButtonConfig } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
+import type { TypedItemConfig } from '../../ui/core/componentTypes';
 import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
 import { cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
@@ -16,7 +17,7 @@ const COMMENT_ICON = 'resources/images/new-comment.png';
 const RIGHT_COLUMN_ALLOWANCE = 120;
 
 /** The three count buttons, disabled: here they only show the counts. */
-function countButtons(): Record<string, unknown>[] {
+function countButtons(): ButtonConfig[] {
   return [
     { itemId: 'agree', iconCls: 'iconlike', icon: LIKE_ICON, cls: 'myPostCount', disabled: true },
     { itemId: 'disagree', iconCls: 'icondislike', icon: LIKE_ICON, cls: 'myPostCount', disabled: true },
@@ -25,7 +26,7 @@ function countButtons(): Record<string, unknown>[] {
 }
 
 /** "Post to Facebook" and "Delete", which the controller hears by their actions. */
-function actionButtons(): Record<string, unknown> {
+function actionButtons(): TypedItemConfig<'container'> {
   return {
     xtype: 'container',
     cls: 'myPostActions',
@@ -143,5 +144,11 @@ export class MyPostsPanel extends PostCard<MyPostsPanelConfig> {
   /** The choice is kept, but the author's own counts never take a vote. */
   protected updateUserChoice(): void {
     for (const position of VOTE_POSITIONS) for (const button of this.buttonsAt(position)) button.set('disabled', true);
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    myPostsPanel: MyPostsPanelConfig;
   }
 }

@@ -29,3 +29,9 @@ export class MyPostsView extends Panel<PanelConfig> {
     controller?.onReady();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    myPostsView: PanelConfig;
+  }
+}

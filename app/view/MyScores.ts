@@ -70,3 +70,16 @@ export class MyScores extends Panel<PanelConfig> {
     scrollingOnDesktop('myScores');
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    myScores: PanelConfig;
+  }
+}
+
+declare module '../../ui/components/Button' {
+  interface ButtonConfig {
+    /** The score screen a row of the scores screen opens (its type name); none on other buttons. */
+    opens?: string;
+  }
+}

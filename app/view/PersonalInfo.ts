@@ -30,7 +30,7 @@ function row(caption: string, valueId: string, options: RowOptions = {}): ItemSp
     ...(options.itemId ? { itemId: options.itemId } : {}),
     items: [
       { xtype: 'label', cls: 'infoCaption', html: `<b>${caption}</b>${note(options.captionNote)}` },
-      { xtype: 'container', cls: 'infoValue', items: [{ xtype: 'label', id: valueId }, ...(options.valueNote ? [{ xtype: 'label', html: note(options.valueNote) }] : [])] },
+      { xtype: 'container', cls: 'infoValue', items: [{ xtype: 'label', id: valueId }, ...(options.valueNote ? [{ xtype: 'label', html: note(options.valueNote) } as const] : [])] },
       ...(options.beside ?? []),
     ],
   };
@@ -110,5 +110,11 @@ export class PersonalInfo extends Panel<PanelConfig> {
     const controller = getApplication()?.getController('PersonalInfoController') as unknown as { onReady?: () => void } | undefined;
     controller?.onReady?.();
     scrollingOnDesktop('personalInfo');
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    personalInfo: PanelConfig;
   }
 }

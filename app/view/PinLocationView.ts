@@ -42,3 +42,9 @@ export class PinLocationView extends Container<PinLocationViewConfig> {
     this.image().set('width', width);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    pinLocationControl: PinLocationViewConfig;
+  }
+}

@@ -5,6 +5,7 @@ import type { Image } from '../../ui/components/Image';
 import '../../ui/containers/SegmentedButton';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { Component } from '../../ui/core/Component';
+import type { TypedItemConfig } from '../../ui/core/componentTypes';
 import { message } from '../startup/dialogText';
 import { commentLabel, scoreText, voteLabels, type VoteLabels } from '../util/wallPosts';
 
@@ -43,12 +44,12 @@ export type VotePosition = 'agree' | 'disagree' | 'comment';
 export const VOTE_POSITIONS: readonly VotePosition[] = ['agree', 'disagree', 'comment'];
 
 /** A picture of a card that the card's settings fill: its item id, its size and its style class. */
-export function cardPicture(itemId: string, width: number, height: number, cls = ''): Record<string, unknown> {
+export function cardPicture(itemId: string, width: number, height: number, cls = ''): TypedItemConfig<'image'> {
   return { xtype: 'image', itemId, width, height, cls };
 }
 
 /** A card's heading: the kind's picture beside its name, address and date, and the detail's loading picture; `prefix` names the classes. */
-export function cardHeading(prefix: string): Record<string, unknown> {
+export function cardHeading(prefix: string): TypedItemConfig<'container'> {
   return {
     xtype: 'container',
     layout: { type: 'hbox', align: 'start' },

@@ -1,10 +1,10 @@
 import { getDevice } from '../../platform/device';
-import { Panel, type Image, type ImageConfig, type PanelConfig } from '../../ui';
+import { Panel, type Image, type PanelConfig, type TypedItemConfig } from '../../ui';
 import type { MessageKey } from '../../locale/types';
 import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 
-function entry(action: string, picture: MessageKey, label: MessageKey): ImageConfig {
+function entry(action: string, picture: MessageKey, label: MessageKey): TypedItemConfig<'image'> {
   return { xtype: 'image', action, src: message(picture), buttonLabel: message(label), cls: 'dialogimagemenu', width: 73, height: 62 };
 }
 
@@ -53,5 +53,11 @@ export class RecordDialog extends Panel<PanelConfig> {
     super.initialize();
     if (!getDevice().isDesktop()) return;
     for (const action of ['openrecordplacesdialog', 'homeauditclicked']) this.down<Image>(`image[action=${action}]`)?.setStyle({ opacity: '0.5' });
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    recorddialog: PanelConfig;
   }
 }

@@ -12,3 +12,9 @@ export class RecordHarassmentDialog extends Panel<PanelConfig> {
     showDesktopUpload(this, HARASSMENT_TWIN);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    recordHarassment: PanelConfig;
+  }
+}

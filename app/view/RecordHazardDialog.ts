@@ -12,3 +12,9 @@ export class RecordHazardDialog extends Panel<PanelConfig> {
     showDesktopUpload(this, HAZARD_TWIN);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    recordHazard: PanelConfig;
+  }
+}

@@ -1,5 +1,5 @@
 import type { MessageOption } from '../../locale/types';
-import { escapeHtml, Panel, type Component, type PanelConfig, type Toolbar } from '../../ui';
+import { escapeHtml, Panel, type Component, type PanelConfig, type Toolbar, type TypedItemConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, reportDialogConfig, sendButton } from './reportDialogParts';
 
@@ -15,7 +15,7 @@ export interface RecordPlaceDialogConfig extends PanelConfig {
 }
 
 /** A time field, its label above it: beside it the label left too little room for a time with its AM or PM. */
-function timeRow(labelKey: 'OPENFROM' | 'OPENTO', id: string): Record<string, unknown> {
+function timeRow(labelKey: 'OPENFROM' | 'OPENTO', id: string): TypedItemConfig<'timefield'> {
   return { xtype: 'timefield', id, label: message(labelKey), labelAlign: 'top', width: 200, cls: 'placeTimeField' };
 }
 
@@ -58,5 +58,11 @@ export class RecordPlaceDialog extends Panel<RecordPlaceDialogConfig> {
         ? `<div class="placeSubType"><img src="${escapeHtml(subType.url)}" height="30" alt=""><span>${escapeHtml(subType.subType.text.toUpperCase())}</span></div>`
         : '',
     );
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    recordPlace: RecordPlaceDialogConfig;
   }
 }

@@ -1,6 +1,6 @@
 import './RegisterUser.css';
 import { getDevice } from '../../platform/device';
-import { Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
+import { Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption, type TypedItemConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { setBirthYear } from '../util/ProfileSelects';
 import type { MessageKey } from '../../locale/types';
@@ -15,7 +15,7 @@ function requiredLabel(key: MessageKey): string {
 }
 
 /** A form row: the field with its label, followed by a horizontal rule. */
-function row(field: { xtype: string; id: string; label: string; options?: SelectOption[] }): ItemSpec {
+function row(field: TypedItemConfig<'textfield' | 'emailfield' | 'passwordfield' | 'selectfield'>): ItemSpec {
   return { xtype: 'container', cls: 'registerRow', items: [{ labelAlign: 'top', ...field }] };
 }
 
@@ -83,5 +83,11 @@ export class RegisterUser extends Panel<PanelConfig> {
       this.down<Component>('#fileUploadPanelRegisterUser')?.setHidden(false);
       this.down<Component>('#pnlUploadPhoto')?.setHidden(true);
     }
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    registerUser: PanelConfig;
   }
 }

@@ -1,5 +1,5 @@
 import './firstRun.css';
-import { Container, type Button, type ContainerConfig } from '../../ui';
+import { Container, type Button, type ContainerConfig, type ItemSpec } from '../../ui';
 import { app } from '../app';
 import type { LanguageName } from '../startup/languageScript';
 import { Database } from '../util/Database';
@@ -30,7 +30,7 @@ export class SelectLanguage extends Container<ContainerConfig> {
     scrollable: 'vertical',
     items: [
       { xtype: 'toolbar', docked: 'top', cls: 'redTitleBar', title: 'Select Language' },
-      ...LANGUAGE_CHOICES.map((choice, index) => ({
+      ...LANGUAGE_CHOICES.map((choice, index): ItemSpec => ({
         xtype: 'button',
         text: choice.caption,
         language: choice.language,
@@ -54,5 +54,18 @@ export class SelectLanguage extends Container<ContainerConfig> {
     if (choice.mode !== 0) return;
     ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
     this.destroy();
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    selectLanguage: ContainerConfig;
+  }
+}
+
+declare module '../../ui/components/Button' {
+  interface ButtonConfig {
+    /** The language a button of the language choice stores; none on other buttons. */
+    language?: LanguageName;
   }
 }

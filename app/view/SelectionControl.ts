@@ -132,3 +132,9 @@ function compareKeys(a: unknown, b: unknown): number {
   if (a === b) return 0;
   return String(a ?? '').localeCompare(String(b ?? ''));
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    selectionControl: SelectionControlConfig;
+  }
+}

@@ -152,3 +152,9 @@ export class ShowPinInfoDialog extends Panel<ShowPinInfoDialogConfig> {
     content.setMasked(false);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    pinInfoDialog: ShowPinInfoDialogConfig;
+  }
+}

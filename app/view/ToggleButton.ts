@@ -122,3 +122,9 @@ export class ToggleButton extends Container<ToggleButtonConfig> {
     this.isPressed = !this.isPressed;
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    togglebtn: ToggleButtonConfig;
+  }
+}

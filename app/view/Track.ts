@@ -60,3 +60,9 @@ export class Track extends Panel<PanelConfig> {
     return this.down<TileMap>('#leafletmapTrackPeople');
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    track: PanelConfig;
+  }
+}

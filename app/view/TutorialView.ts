@@ -95,3 +95,9 @@ export class TutorialView extends Container<ContainerConfig> {
     this.destroy();
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    tutorialView: ContainerConfig;
+  }
+}

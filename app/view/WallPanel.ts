@@ -1,7 +1,7 @@
 import './WallPanel.css';
 import { getDevice } from '../../platform/device';
 import { escapeHtml } from '../../ui/Template';
-import type { Button } from '../../ui/components/Button';
+import type { Button, ButtonConfig } from '../../ui/components/Button';
 import { Container } from '../../ui/containers/Container';
 import { submitComment } from '../controller/wall/comments';
 import { message } from '../startup/dialogText';
@@ -17,8 +17,8 @@ export interface WallPanelConfig extends PostCardConfig {
 const LIKE_ICON = 'resources/images/new-like.png';
 const COMMENT_ICON = 'resources/images/new-comment.png';
 
-function voteButtons(expandButton: boolean): Record<string, unknown>[] {
-  const buttons: Record<string, unknown>[] = [
+function voteButtons(expandButton: boolean): ButtonConfig[] {
+  const buttons: ButtonConfig[] = [
     { itemId: 'agree', iconCls: 'iconlike', icon: LIKE_ICON, cls: 'wallVoteButton' },
     { itemId: 'disagree', iconCls: 'icondislike', icon: LIKE_ICON, cls: 'wallVoteButton' },
     { itemId: 'comment', iconCls: 'iconcomment', icon: COMMENT_ICON, cls: 'wallVoteButton' },
@@ -159,5 +159,22 @@ export class WallPanel extends PostCard<WallPanelConfig> {
   /** The card's own comment list, which keeps its paging offset and why it is being opened. */
   commentsList(): Container {
     return this.part<Container>('commentsList')!;
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    wallPanel: WallPanelConfig;
+  }
+}
+
+declare module '../../ui/containers/Container' {
+  interface ContainerConfig {
+    /** The paging offset of a wall tab or of a card's comment list, 0 until its first "Show more..."; none elsewhere. */
+    limit?: number;
+    /** Of a card's comment list: 1 once its comments were asked to show, 0 before; none elsewhere. */
+    commentStatus?: number;
+    /** Of a wall tab: true once its first page was asked for; none before. */
+    loaded?: boolean;
   }
 }

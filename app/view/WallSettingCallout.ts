@@ -39,3 +39,9 @@ export class WallSettingCallout extends Panel<WallSettingCalloutConfig> {
     this.down('#lblTitle')?.setHtml(escapeHtml(title ?? ''));
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    wallSettingsCallout: WallSettingCalloutConfig;
+  }
+}

@@ -67,3 +67,9 @@ export class WallSettingsDialog extends Panel<WallSettingsDialogConfig> {
     if (Number.isFinite(value)) this.down<NumberField>('#txtRadius')?.setValue(value);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    wallsettingsdialog: WallSettingsDialogConfig;
+  }
+}

@@ -19,6 +19,8 @@ export interface WallSettingsGoogleMapConfig extends PanelConfig {
   showCircle?: boolean | null;
   /** Pin mode: the home map's zoom, which the picker takes. */
   mainMapZoomLevel?: number | null;
+  /** Circle modes: true once the circle follows the radius slider; unset before. */
+  followsSlider?: boolean;
 }
 
 /** The picker's map component. */
@@ -179,5 +181,11 @@ export class WallSettingsGoogleMap extends Panel<WallSettingsGoogleMapConfig> {
     if (this.waitTimer !== undefined) clearTimeout(this.waitTimer);
     this.waitTimer = undefined;
     super.destroy();
+  }
+}
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    wsgooglemap: WallSettingsGoogleMapConfig;
   }
 }

@@ -44,3 +44,9 @@ export class WallView extends TabPanel {
     if (titleBar) this.element.insertBefore(titleBar.element, this.getTabBar().element);
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    wallView: TabPanelConfig;
+  }
+}

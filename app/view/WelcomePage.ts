@@ -24,3 +24,9 @@ export class WelcomePage extends Container<ContainerConfig> {
     ],
   };
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    welcomePage: ContainerConfig;
+  }
+}

@@ -43,3 +43,9 @@ export class YourScore extends Panel<PanelConfig> {
     scrollingOnDesktop('yourScore');
   }
 }
+
+declare module '../../ui/core/componentTypes' {
+  interface ComponentTypes {
+    yourScore: PanelConfig;
+  }
+}

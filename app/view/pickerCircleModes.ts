@@ -23,8 +23,8 @@ function sliderRadius(): number {
 /** The circle follows the slider while it is dragged. */
 function followSlider(picker: WallSettingsGoogleMap): void {
   const field = slider();
-  if (!field || picker.get('followsSlider' as never)) return;
-  picker.set('followsSlider' as never, true as never);
+  if (!field || picker.get('followsSlider')) return;
+  picker.set('followsSlider', true);
   for (const event of ['drag', 'change']) field.on(event, (_field: SliderField, value: number) => recreateWallSettingsCircle(Number(value)));
 }
 

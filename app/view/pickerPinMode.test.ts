@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Panel, Viewport, getCmp, register, resetUi, setAnimationsEnabled, type Button, type Image, type TextField } from '../../ui';
+import { Panel, Viewport, getCmp, register, resetUi, setAnimationsEnabled, type Button, type Image, type PanelConfig, type TextField } from '../../ui';
 import { tap } from '../../ui/testPointer';
 import { installFakeDatabase } from '../testing/fakeDatabase';
 import { buildMarkerIcons } from '../util/MarkerIcons';
@@ -18,7 +18,7 @@ installFakeDatabase();
 /** A report dialog as the picker finds it: by its type name, with a pin and a field holding what was typed. */
 class HazardDialogStandIn extends Panel {
   static override xtype = 'recordHazard';
-  static override config = {
+  static override config: PanelConfig = {
     id: 'recordHazard',
     modal: true,
     hidden: true,

@@ -1,5 +1,5 @@
 import './reportDialog.css';
-import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig } from '../../ui';
+import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig, TextFieldConfig, TypedItemConfig } from '../../ui';
 import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
@@ -46,12 +46,12 @@ export function reportDialogConfig(settings: ReportDialogSettings): PanelConfig 
 }
 
 /** The help picture of a report's title bar, 30 by 30. */
-export function helpImage(settings: ImageConfig = {}): ImageConfig {
+export function helpImage(settings: ImageConfig = {}): TypedItemConfig<'image'> {
   return screenHelpImage({ width: 30, height: 30, ...settings });
 }
 
 /** The camera picture of a report. */
-export function cameraImage(settings: ImageConfig): ImageConfig {
+export function cameraImage(settings: ImageConfig): TypedItemConfig<'image'> {
   return { xtype: 'image', src: message('TAKEPICTURE'), width: 80, height: 30, buttonLabel: message('TAKEPICTURELABEL'), ...settings };
 }
 
@@ -61,12 +61,12 @@ export function cameraAndPinRow(items: ItemSpec[]): ItemSpec {
 }
 
 /** The comment field, named by its placeholder. */
-export function commentField(settings: Record<string, unknown>): ItemSpec {
+export function commentField(settings: TextFieldConfig): ItemSpec {
   return { xtype: 'textfield', cls: 'reportComment', placeHolder: message('ADDCOMMENT'), ariaLabel: message('ADDCOMMENT'), ...settings };
 }
 
 /** The red Send or Submit button. */
-export function sendButton(settings: ButtonConfig & Record<string, unknown>): ItemSpec {
+export function sendButton(settings: ButtonConfig): ItemSpec {
   return { xtype: 'button', cls: 'reportSendButton', ...settings };
 }
 

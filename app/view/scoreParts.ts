@@ -59,3 +59,10 @@ export function scoreHeader(prefix: string): ItemSpec {
 export function band(html: string, id?: string): ItemSpec {
   return { xtype: 'label', cls: 'scoreBand', html, ...(id ? { id } : {}) };
 }
+
+declare module '../../ui/components/Image' {
+  interface ImageConfig {
+    /** The score screen whose back or close picture this is (its type name); none on other pictures. */
+    screenName?: ScoreChildName;
+  }
+}

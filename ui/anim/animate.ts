@@ -16,10 +16,11 @@ export type AnimationKind =
 export interface AnimationSpec {
   /** 'slide', 'fade' or 'pop', or a toolkit name such as 'slideIn', 'fadeOut', 'popIn'. */
   type: string;
-  /** For slides: the way the element moves; 'left' comes in from the right edge. */
+  /** For slides: the way the element moves; 'left' comes in from the right edge. Default: `'left'`. */
   direction?: 'left' | 'right';
+  /** Milliseconds the animation takes. Default: `DEFAULT_DURATION` (250). */
   duration?: number;
-  /** Plays the leaving form (fade-out, pop-out, slide-out). */
+  /** Plays the leaving form (fade-out, pop-out, slide-out). Default: as the type name says ('fadeOut'), else the leaving form when hiding. */
   out?: boolean;
 }
 

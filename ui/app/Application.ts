@@ -6,14 +6,15 @@ export type ControllerClass = (new () => Controller) & { controllerId?: string }
 export type StoreClass = new () => Store;
 
 export interface ApplicationConfig {
+  /** The application's name (`getName()`), the name of its namespace. */
   name: string;
-  /** Created in this order; their `init` runs in this order too. */
+  /** Created in this order; their `init` runs in this order too. Default: none. */
   controllers?: readonly ControllerClass[];
-  /** One instance of each is created at start, before the controllers. */
+  /** One instance of each is created at start, before the controllers. Default: none. */
   stores?: readonly StoreClass[];
-  /** Screen classes to register by their type names (registering them in their own files works as well). */
+  /** Screen classes to register by their type names (registering them in their own files works as well). Default: none. */
   views?: readonly ComponentClass[];
-  /** Runs after every controller's init and before every controller's launch. */
+  /** Runs after every controller's init and before every controller's launch. Default: none. */
   launch?: (this: Application, app: Application) => void;
 }
 

@@ -8,14 +8,14 @@ const log: string[] = [];
 
 class MenuController extends Controller {
   static override controllerId = 'MenuController';
-  static override config = {
+  static override config = Controller.configFor<MenuController>({
     refs: { menuIcon: 'image[action=homemenuclicked]', home: '#homePage' },
     control: {
       menuIcon: { tap: 'onMenuTap' },
       'button[action=startEmergency]': { tap: 'onEmergency' },
       '#homePage image[action=homerecordclicked]': { tap: (img: Image) => log.push(`record:${img.getItemId()}`) },
     },
-  };
+  });
   declare getMenuIcon: () => Image | undefined;
   declare getHome: () => import('../index').Container | undefined;
 
@@ -112,7 +112,7 @@ describe('controllers', () => {
   it('binds "initialize" of components created later', () => {
     const seen: string[] = [];
     class TabsController extends Controller {
-      static override config = { control: { tabpanel: { initialize: 'onInit' } } };
+      static override config = Controller.configFor<TabsController>({ control: { tabpanel: { initialize: 'onInit' } } });
       onInit(): void {
         seen.push('init');
       }
@@ -120,6 +120,35 @@ describe('controllers', () => {
     application({ name: 'ORV', controllers: [TabsController] });
     create({ xtype: 'tabpanel' });
     expect(seen).toEqual(['init']);
+  });
+
+  it('control entries added at run time reach components like the table\'s', () => {
+    const app = application({ name: 'ORV', controllers: [MenuController] });
+    log.length = 0;
+    app.getController(MenuController)!.control({ 'image[action=later]': { tap: 'onMenuTap' } });
+    tap(create({ xtype: 'image', itemId: 'late', action: 'later' }).element);
+    expect(log).toEqual(['menu:late:pointerup:true']);
+  });
+
+  it('a control table names only methods of its controller, and a table not checked so does not compile', () => {
+    class Checked extends Controller {
+      static override config = Controller.configFor<Checked>({
+        control: {
+          button: { tap: 'onTap' },
+          // @ts-expect-error a misspelt handler is a type error
+          image: { tap: 'onTapp' },
+        },
+      });
+      onTap(): void {}
+    }
+    // @ts-expect-error a plain table is not checked against the class, so it is refused
+    class Plain extends Controller {
+      static override config = { control: { button: { tap: 'onTapp' } } };
+      onTap(): void {}
+    }
+    // @ts-expect-error entries added at run time are checked too
+    new Checked().control({ button: { tap: 'onTapp' } });
+    expect([Checked, Plain].map((c) => typeof c.config.control)).toEqual(['object', 'object']);
   });
 
   it('a destroyed application stops its controls', () => {

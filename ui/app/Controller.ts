@@ -8,32 +8,53 @@ import type { Application } from './Application';
 /** A ref: a component query, or one with a type to create when nothing matches. */
 export type RefSpec = string | { selector: string; xtype?: string; autoCreate?: boolean };
 
-/** Event name to handler: a method name of the controller, or a function called with the controller as `this`. */
-export type ControlHandlers = Record<string, string | ((...args: never[]) => unknown)>;
+/** The public method names of the controller class `C`: what a control table may name as a handler. */
+export type HandlerName<C> = { [K in keyof C]-?: C[K] extends (...args: never[]) => unknown ? K : never }[keyof C] & string;
 
-export interface ControllerConfig {
-  /** Name to component query; `getName()` finds the live component each time it is called. */
+/** Event name to handler: a method name of the controller `C`, or a function called with the controller as `this`. */
+export type ControlHandlers<C = Controller> = Readonly<Record<string, HandlerName<C> | ((this: C, ...args: never[]) => unknown)>>;
+
+export interface ControllerConfig<C = Controller> {
+  /** Name to component query; `getName()` finds the live component each time it is called. No refs by default. */
   refs?: Record<string, RefSpec>;
-  /** Ref name or component query, to event names and their handlers. */
-  control?: Record<string, ControlHandlers>;
+  /** Ref name or component query, to event names and their handlers. No entries by default. */
+  control?: Record<string, ControlHandlers<C>>;
 }
 
+/** Marks a config made by `Controller.configFor`; it exists for the type checker only. */
+declare const handlersChecked: unique symbol;
+
+/** A controller's `static config` whose handler names the type checker held against its class (see `Controller.configFor`). */
+export type CheckedControllerConfig = ControllerConfig<unknown> & { readonly [handlersChecked]: true };
+
+/** What the controller reads of a config at run time: handlers by name or as functions. */
+type HandlerTable = Readonly<Record<string, string | ((...args: never[]) => unknown)>>;
+
 /**
- * Ties screens to behaviour. `static config = { refs, control }`; `init()` runs at start-up before the
- * application's launch, `launch()` after it. A control entry reaches every matching component, also
+ * Ties screens to behaviour. `static override config = Controller.configFor<MyController>({ refs, control })`;
+ * `init()` runs at start-up before the application's launch, `launch()` after it. A control entry reaches every matching component, also
  * components created later: the query is checked whenever such a component fires the event.
  */
 export class Controller {
-  static config: ControllerConfig = {};
+  static config: CheckedControllerConfig = Controller.configFor<Controller>({});
   /** The name `getController(name)` finds this controller by; set it, since class names do not survive minifying. */
   static controllerId = '';
 
   private application: Application | undefined;
   private readonly refSpecs: Record<string, RefSpec>;
-  private readonly controlSpecs: Record<string, ControlHandlers>;
+  private readonly controlSpecs: Record<string, HandlerTable>;
+
+  /**
+   * The `static config` of the controller class `C`, as written: a handler named in `control` must be a
+   * method of `C` (a misspelt name fails the type check, not the first tap). A controller's config is
+   * made this way or it does not type-check.
+   */
+  static configFor<C>(config: ControllerConfig<C>): CheckedControllerConfig {
+    return config as CheckedControllerConfig;
+  }
 
   constructor() {
-    const cfg = classDefaults(this.constructor) as ControllerConfig;
+    const cfg = classDefaults(this.constructor) as { refs?: Record<string, RefSpec>; control?: Record<string, HandlerTable> };
     this.refSpecs = { ...(cfg.refs ?? {}) };
     this.controlSpecs = { ...(cfg.control ?? {}) };
     for (const name of Object.keys(this.refSpecs)) {
@@ -52,11 +73,11 @@ export class Controller {
     const selector = typeof spec === 'string' ? spec : spec.selector;
     const found = ComponentQuery.query<T>(selector)[0];
     if (found || typeof spec === 'string' || !spec.autoCreate || !spec.xtype) return found;
-    return create<T>({ xtype: spec.xtype });
+    return create<T>(spec.xtype);
   }
 
-  /** Adds control entries at run time, like the `control` setting. */
-  control(entries: Record<string, ControlHandlers>): void {
+  /** Adds control entries at run time, like the `control` setting; in the controller's own code, name its class: `this.control<MyController>({...})`. */
+  control<C extends Controller>(this: C, entries: Record<string, ControlHandlers<NoInfer<C>>>): void {
     for (const [key, handlers] of Object.entries(entries)) this.bindEntry(key, handlers);
   }
 
@@ -64,7 +85,7 @@ export class Controller {
     for (const [key, handlers] of Object.entries(this.controlSpecs)) this.bindEntry(key, handlers);
   }
 
-  private bindEntry(key: string, handlers: ControlHandlers): void {
+  private bindEntry(key: string, handlers: HandlerTable): void {
     const ref = this.refSpecs[key];
     const selector = ref === undefined ? key : typeof ref === 'string' ? ref : ref.selector;
     for (const [eventName, handler] of Object.entries(handlers)) {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Application, Button, Container, Controller, create, getApplication, getCmp, resetUi, Viewport, type ScreenGroupContents } from '../index';
+import { Application, Button, Container, Controller, create, getApplication, getCmp, resetUi, Viewport, type ContainerConfig, type ScreenGroupContents } from '../index';
 import {
   createWhenLoaded,
   defineScreenGroups,
@@ -23,12 +23,12 @@ class ReportPanel extends Container {
 
 class ReportController extends Controller {
   static override controllerId = 'ReportController';
-  static override config = {
+  static override config = Controller.configFor<ReportController>({
     control: {
       'button[action=openReportOfTest]': { tap: 'openReport' },
       reportPanelOfTest: { initialize: 'onPanelReady' },
     },
-  };
+  });
   override init(): void {
     log.push('init');
   }
@@ -44,7 +44,7 @@ class ReportController extends Controller {
 }
 
 class OtherController extends Controller {
-  static override config = { control: { 'button[action=openReportOfTest]': { tap: () => log.push('other') } } };
+  static override config = Controller.configFor<OtherController>({ control: { 'button[action=openReportOfTest]': { tap: () => log.push('other') } } });
 }
 
 async function reportsModule(): Promise<ScreenGroupContents> {
@@ -172,3 +172,9 @@ describe('mistakes a new group can make', () => {
     );
   });
 });
+
+declare module '../core/componentTypes' {
+  interface ComponentTypes {
+    reportPanelOfTest: ContainerConfig;
+  }
+}

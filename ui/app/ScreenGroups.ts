@@ -14,10 +14,10 @@ export interface ScreenGroupSpec {
   load: () => Promise<ScreenGroupContents>;
   /**
    * Events on components of other groups that this group's controllers handle (a query to an
-   * event name): the first such event loads the group, then reaches its controllers.
+   * event name): the first such event loads the group, then reaches its controllers. Default: none.
    */
   opensOn?: Readonly<Record<string, string>>;
-  /** Groups the user is likely to open from this one: fetched (not run) when the device is idle. */
+  /** Groups the user is likely to open from this one: fetched (not run) when the device is idle. Default: none. */
   next?: readonly string[];
 }
 

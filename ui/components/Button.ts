@@ -3,16 +3,19 @@ import { register } from '../core/registry';
 import { attachKeyActivation } from '../core/tap';
 
 export interface ButtonConfig extends ComponentConfig {
+  /** The caption, as HTML; it also names the button. Default: `''` (no caption). */
   text?: string;
-  /** Look: 'normal', 'action', 'confirm', 'decline', 'plain', 'round', 'back', 'forward', or an app name (class `x-button-<ui>`). */
+  /** Look: 'normal', 'action', 'confirm', 'decline', 'plain', 'round', 'back', 'forward', or an app name (class `x-button-<ui>`). Default: `'normal'`. */
   ui?: string;
-  /** Style class of an icon shown before the text. */
+  /** Style class of an icon shown before the text. Default: none. */
   iconCls?: string;
-  /** Address of an icon picture shown before the text. */
+  /** Address of an icon picture shown before the text. Default: none. */
   icon?: string;
-  /** Called with (button, event) on every tap, before the "tap" event. */
+  /** Called with (button, event) on every tap, before the "tap" event. Default: none. */
   handler?: (button: Button, e: Event) => void;
+  /** `this` of the handler. Default: none (the button). */
   scope?: object;
+  /** The pressed look (class `x-button-pressed`), as a segmented button's taps set it. Default: none (not pressed). */
   pressed?: boolean;
 }
 

@@ -4,16 +4,17 @@ import { CLOSES_DIALOG_ATTRIBUTE } from '../core/dialogFocus';
 import { attachKeyActivation } from '../core/tap';
 
 export interface ImageConfig extends ComponentConfig {
+  /** Address of the picture (also the element's `data-src`). Default: `''` (none). */
   src?: string;
-  /** 'background' (default): the picture fills the box, scaled to fit; 'image': an img element at its own size unless width/height are set. */
+  /** 'background': the picture fills the box, scaled to fit; 'image': an img element at its own size unless width/height are set. Default: `'background'`. */
   mode?: 'background' | 'image';
-  /** Makes the picture a button with this name: focusable, announced as a button, Enter and Space tap it. */
+  /** Makes the picture a button with this name: focusable, announced as a button, Enter and Space tap it. Default: none. */
   buttonLabel?: string;
-  /** For a button that switches something on and off: whether it is on now (read as "pressed"). */
+  /** For a button that switches something on and off: whether it is on now (read as "pressed"). Default: none (no switch). */
   pressed?: boolean;
-  /** Text of a picture that tells something but is not tapped; without it (and without a button name) the picture is decorative. */
+  /** Text of a picture that tells something but is not tapped; without it (and without a button name) the picture is decorative. Default: none. */
   alt?: string;
-  /** The close picture of a dialog: Escape taps it while its dialog is the newest on show. */
+  /** The close picture of a dialog: Escape taps it while its dialog is the newest on show. Default: none (`false`). */
   closesDialog?: boolean;
 }
 

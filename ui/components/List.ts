@@ -10,16 +10,19 @@ import type { Model } from '../data/Model';
 export type ItemTemplate = string | Template | ((data: Record<string, unknown>, index: number) => string);
 
 export interface ListConfig extends ComponentConfig {
-  /** The store, or the id of a registered one. */
+  /** The store, or the id of a registered one. Default: none (no rows). */
   store?: Store | string | null;
-  /** The row template: `{field}` escaped, `{field:html}` as HTML; or a function giving a row's HTML. */
+  /** The row template: `{field}` escaped, `{field:html}` as HTML; or a function giving a row's HTML. Default: `''`. */
   itemTpl?: ItemTemplate;
-  /** Shown (as HTML) while the store holds no record. */
+  /** Shown (as HTML) while the store holds no record. Default: `''` (nothing). */
   emptyText?: string;
-  /** Rows under headings by the store's grouper. */
+  /** Rows under headings by the store's grouper. Default: `false`. */
   grouped?: boolean;
+  /** Taps select no row (they still fire "itemtap"). Default: `false`. */
   disableSelection?: boolean;
+  /** Style classes of every row, space-separated. Default: none. */
   itemCls?: string;
+  /** Whether the rows scroll (vertically); false lets them take their full height. Default: `'vertical'`. */
   scrollable?: boolean | 'vertical' | null;
 }
 

@@ -1,11 +1,13 @@
 /** The load mask drawn over a component: a translucent cover with a spinner and a message. */
 
 export interface LoadMaskConfig {
+  /** The toolkit's type names of a mask, both meaning this one. Default: none. */
   xtype?: 'loadmask' | 'mask';
+  /** The message under the spinner, as HTML. Default: `''` (none). */
   message?: string;
-  /** Show the spinner; true unless set false. */
+  /** Show the spinner. Default: `true`. */
   indicator?: boolean;
-  /** A see-through cover that only blocks taps. */
+  /** A see-through cover that only blocks taps, with no spinner. Default: `false`. */
   transparent?: boolean;
 }
 

@@ -5,18 +5,24 @@ import { getViewport } from '../containers/ViewportContainer';
 import { escapeHtml } from '../Template';
 
 export interface MessageBoxButton {
+  /** The caption. */
   text: string;
   /** What the callback receives: 'ok', 'yes', 'no', 'cancel', or the app's own. */
   itemId: string;
+  /** The button's look (see `ButtonConfig.ui`). Default: none ('normal'). */
   ui?: string;
 }
 
 export interface MessageBoxOptions {
+  /** The title, as plain text (escaped). Default: `''`. */
   title?: string;
-  /** The message, as HTML. */
+  /** The message, as HTML. Default: `''`. */
   message?: string;
+  /** The buttons, left to right. Default: one OK (`OK`). */
   buttons?: readonly MessageBoxButton[];
+  /** Runs once the box has closed, with the `itemId` of the button tapped. Default: none. */
   fn?: (buttonId: string) => void;
+  /** `this` of `fn`. Default: none. */
   scope?: object;
 }
 

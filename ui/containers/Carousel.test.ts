@@ -6,7 +6,7 @@ afterEach(() => resetUi());
 
 function carousel(): { c: Carousel; changes: string[] } {
   const c = Carousel.create({
-    items: [1, 2, 3, 4].map((n) => ({ xtype: 'image', itemId: `slide${n}`, src: `${n}.jpg` })),
+    items: [1, 2, 3, 4].map((n) => ({ xtype: 'image' as const, itemId: `slide${n}`, src: `${n}.jpg` })),
   });
   Viewport.add(c);
   const changes: string[] = [];
@@ -75,7 +75,7 @@ describe('tab panel', () => {
     expect(tp.getActiveItem()!.getItemId()).toBe('wall7');
     expect(tp.down('#wall0')!.element.classList.contains('x-card-inactive')).toBe(true);
     expect(changes).toEqual(['wall0>wall7']);
-    tp.down('#wall7')!.set('title', 'Renamed');
+    tp.down<Container>('#wall7')!.set('title', 'Renamed');
     expect(tabs[1]!.element.textContent).toBe('Renamed');
     const added = tp.add({ xtype: 'container', itemId: 'wall9', title: 'Work' });
     expect(tp.getTabBar().getInnerItems().length).toBe(3);

@@ -3,7 +3,7 @@ import type { Component } from '../core/Component';
 import { register } from '../core/registry';
 
 export interface CarouselConfig extends ContainerConfig {
-  /** Show the row of dots, one per slide. */
+  /** Show the row of dots, one per slide. Default: `true`. */
   indicator?: boolean;
 }
 

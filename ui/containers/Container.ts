@@ -1,20 +1,32 @@
 import { Component, type ComponentConfig } from '../core/Component';
 import { create, type ItemSpec } from '../core/create';
+import type { ItemConfig } from '../core/componentTypes';
 import { register } from '../core/registry';
 import { animate, resolveAnimation, type AnimationConfig } from '../anim/animate';
 import { focusableScroller } from '../core/focusableScroller';
 
+/**
+ * How a container lays out its items: 'auto' (or 'default') one below the other as blocks, 'vbox' and 'hbox' in a
+ * column or a row (see `flex`), 'fit' the item filling the container, 'card' one item shown at a time.
+ */
 export type LayoutType = 'auto' | 'default' | 'vbox' | 'hbox' | 'card' | 'fit';
 export interface LayoutSpec {
+  /** The kind of layout. */
   type: LayoutType;
-  /** Main-axis placement of box items: 'start', 'center', 'end', 'justify'. */
+  /** Placement of box items along the row or column: 'start', 'center', 'end', 'justify'. Default: none ('start'). */
   pack?: 'start' | 'center' | 'end' | 'justify';
-  /** Cross-axis placement of box items: 'start', 'center', 'end', 'stretch'. */
+  /** Placement of box items across the row or column: 'start', 'center', 'end', 'stretch'. Default: none ('stretch'). */
   align?: 'start' | 'center' | 'end' | 'stretch';
+  /** The toolkit's animation of card changes; taken but not played: `animateActiveItem` animates. Default: none. */
   animation?: AnimationConfig;
 }
 export type LayoutConfig = LayoutType | LayoutSpec;
 
+/**
+ * Whether and which way a container's body scrolls: `true` is 'vertical'. As an object, `direction` (default
+ * 'vertical'), `indicators: false` to scroll without a visible bar, and `directionLock`, the toolkit's setting,
+ * taken but without effect (the browser keeps a touch scroll to one direction).
+ */
 export type ScrollableConfig =
   | boolean
   | null
@@ -24,16 +36,19 @@ export type ScrollableConfig =
   | { direction?: 'vertical' | 'horizontal' | 'both'; directionLock?: boolean; indicators?: boolean };
 
 export interface ContainerConfig extends ComponentConfig {
+  /** The items: configs (created with `create`, the `defaults` under each), type names, or components. Default: none. */
   items?: ItemSpec | readonly ItemSpec[];
+  /** How the items are laid out. Default: `'auto'` (cards in the viewport, a row in toolbars and segmented buttons). */
   layout?: LayoutConfig;
+  /** Whether and which way the body scrolls. Default: none (it does not scroll; a form panel scrolls vertically). */
   scrollable?: ScrollableConfig;
-  /** Settings given to every item created from a config. */
+  /** Settings given to every item created from a config, under its own; not checked against each item's type. Default: none. */
   defaults?: ComponentConfig;
-  /** Type of items whose config names none. */
+  /** Type of the items whose config names none. Default: `'container'` (buttons in toolbars and segmented buttons). */
   defaultType?: string;
-  /** For card layouts: the item (or its index) shown first. */
+  /** For card layouts: the item (or its index) shown first. Default: none (the first item added that is not hidden). */
   activeItem?: number | Component;
-  /** The caption of this container where a tab panel shows it. */
+  /** The caption of this container where a tab panel shows it (its tab). Default: none. */
   title?: string;
 }
 
@@ -134,7 +149,8 @@ export class Container<C extends ContainerConfig = ContainerConfig> extends Comp
     }
     const defaults = (this.cfg.defaults ?? {}) as ComponentConfig;
     const config = typeof spec === 'string' ? { xtype: spec } : spec;
-    return create({ ...defaults, ...config }, this.cfg.defaultType as string);
+    // The defaults are written for the items they go to: they are not checked against each item's type.
+    return create({ ...defaults, ...config } as ItemConfig, this.cfg.defaultType as string);
   }
 
   /** Hook: an item was added and placed. */

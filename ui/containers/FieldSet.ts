@@ -2,7 +2,9 @@ import { Container, type ContainerConfig } from './Container';
 import { register } from '../core/registry';
 
 export interface FieldSetConfig extends ContainerConfig {
+  /** The heading above the fields, as HTML. Default: none. */
   title?: string;
+  /** The note below the fields, as HTML. Default: none. */
   instructions?: string;
 }
 

@@ -1,13 +1,14 @@
 import { Container, type ContainerConfig } from './Container';
-import { Toolbar } from './Toolbar';
+import { Toolbar, type ToolbarConfig } from './Toolbar';
 import { Button } from '../components/Button';
-import type { Component, ComponentConfig } from '../core/Component';
+import type { Component } from '../core/Component';
 import { register } from '../core/registry';
 
 export interface TabPanelConfig extends ContainerConfig {
+  /** The edge the tab bar is docked at. Default: `'top'`. */
   tabBarPosition?: 'top' | 'bottom';
-  /** Settings of the tab bar, such as `{ scrollable: 'horizontal' }`. */
-  tabBar?: ComponentConfig;
+  /** Settings of the tab bar, such as `{ scrollable: 'horizontal' }`. Default: none. */
+  tabBar?: ToolbarConfig;
 }
 
 /** One tab of a tab bar; shows its card's `title`. */
@@ -30,7 +31,7 @@ export class TabPanel extends Container<TabPanelConfig> {
   protected override initChildren(): void {
     this.tabs = new Map();
     this.tabBar = Toolbar.create({
-      ...((this.cfg.tabBar as ComponentConfig | undefined) ?? {}),
+      ...((this.cfg.tabBar as ToolbarConfig | undefined) ?? {}),
       docked: (this.cfg.tabBarPosition as 'top' | 'bottom' | undefined) ?? 'top',
       cls: 'x-tabbar',
       layout: { type: 'hbox', align: 'stretch' },
@@ -55,7 +56,7 @@ export class TabPanel extends Container<TabPanelConfig> {
 
   protected override onItemAdded(item: Component): void {
     if (!this.isCardItem(item) || item === this.tabBar) return;
-    const tab = Tab.create({ text: (item.get('title') as string | undefined) ?? '', cls: 'x-tab' });
+    const tab = Tab.create({ text: (item as Container).get('title') ?? '', cls: 'x-tab' });
     tab.on('tap', () => {
       if (!item.isDestroyed()) this.setActiveItem(item);
     });

@@ -3,7 +3,7 @@ import type { Component } from '../core/Component';
 import { register } from '../core/registry';
 
 export interface ToolbarConfig extends ContainerConfig {
-  /** The caption in the middle, as HTML. */
+  /** The caption in the middle, as HTML. Default: `''` (none). */
   title?: string;
 }
 

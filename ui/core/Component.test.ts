@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Component, Container, Button, Image, Panel, Label, create, register, getCmp, resetUi, Viewport, type ComponentConfig } from '../index';
+import { Component, Container, Button, Image, Panel, Label, create, register, getCmp, resetUi, Viewport, type ComponentConfig, type PanelConfig } from '../index';
 import { tap } from '../testPointer';
 
 afterEach(() => resetUi());
 
-interface DialogConfig extends ComponentConfig {
+interface DialogConfig extends PanelConfig {
   title?: string;
   showHelp?: boolean;
 }
@@ -94,6 +94,26 @@ describe('settings', () => {
     expect(c.element.classList.contains('two')).toBe(true);
   });
 
+  it('takes only the settings of its type: a misspelt or foreign setting does not compile, and is kept as it is', () => {
+    // @ts-expect-error a misspelt setting of a class's config
+    const img = Image.create({ scr: 'a.png' });
+    const row = create<Container>({
+      xtype: 'container',
+      items: [
+        // @ts-expect-error a button's setting on an image item
+        { xtype: 'image', itemId: 'pic', text: 'Go' },
+        { xtype: 'button', itemId: 'go', text: 'Go' },
+      ],
+    });
+    // @ts-expect-error a misspelt setting read or changed by name
+    img.set('scr', 'b.png');
+    // @ts-expect-error as above
+    expect(img.get('scr')).toBe('b.png');
+    expect(img.getConfig('scr')).toBe('b.png');
+    expect(row.down('#pic')!.getConfig('text')).toBe('Go');
+    expect(row.query('[text=Go]').map((c) => c.getItemId())).toEqual(['pic', 'go']);
+  });
+
   it('keeps settings the framework does not know, readable by get', () => {
     const img = create<Image>({ xtype: 'image', itemId: 'homeMenuIcon', action: 'homemenuclicked', src: 'menu.png' });
     expect(img).toBeInstanceOf(Image);
@@ -121,6 +141,7 @@ describe('create by type', () => {
   });
 
   it('refuses an unknown type', () => {
+    // @ts-expect-error a type name nothing declares does not compile either
     expect(() => create({ xtype: 'nothing-like-this' })).toThrow(/Unknown component type/);
   });
 
@@ -200,3 +221,9 @@ describe('masks', () => {
     expect(document.querySelector('.x-loadmask')).toBeNull();
   });
 });
+
+declare module './componentTypes' {
+  interface ComponentTypes {
+    testDialog: DialogConfig;
+  }
+}

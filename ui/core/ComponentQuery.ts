@@ -91,7 +91,7 @@ function parse(selector: string): Chain[] {
 }
 
 function attrValue(comp: Component, name: string): unknown {
-  const v = comp.get(name);
+  const v = comp.getConfig(name);
   if (v !== undefined) return v;
   const own = (comp as unknown as Record<string, unknown>)[name];
   return typeof own === 'function' ? undefined : own;

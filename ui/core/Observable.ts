@@ -2,16 +2,18 @@
 export type Listener = (...args: never[]) => unknown;
 
 export interface ListenerOptions {
-  /** Remove the listener after its first call. */
+  /** Remove the listener after its first call. Default: none (it stays). */
   single?: boolean;
-  /** Call the listener this many milliseconds after the event, on a timer. */
+  /** Call the listener this many milliseconds after the event, on a timer. Default: none (at once). */
   delay?: number;
-  /** Call the listener once, this many milliseconds after the last of a burst of events. */
+  /** Call the listener once, this many milliseconds after the last of a burst of events. Default: none (every event). */
   buffer?: number;
 }
 
 export interface ListenerSpec extends ListenerOptions {
+  /** The listener, or the name of a method of its `scope`. */
   fn: Listener | string;
+  /** `this` of the listener (and where a named one is found). Default: the listeners' `scope`, else the object that fires. */
   scope?: object;
 }
 
@@ -20,9 +22,13 @@ export interface ListenerSpec extends ListenerOptions {
  * A handler named by a string is looked up on the scope, else on the firing object.
  */
 export type ListenersConfig = {
+  /** `this` of every listener given here (and where named ones are found). Default: none (the object that fires). */
   scope?: object;
+  /** Every listener given here is removed after its first call. Default: none. */
   single?: boolean;
+  /** Every listener given here is called this many milliseconds after its event. Default: none (at once). */
   delay?: number;
+  /** Every listener given here is called once after a burst of its events, this many milliseconds after the last. Default: none. */
   buffer?: number;
 } & { [eventName: string]: Listener | ListenerSpec | string | object | boolean | number | undefined };
 

@@ -1,8 +1,9 @@
-import { Component, type ComponentConfig } from './Component';
+import { Component } from './Component';
+import type { ItemConfig } from './componentTypes';
 import { getClassByType, laterTypeGroup } from './registry';
 
 /** What containers and `create` take as an item: a config naming its type, a type name, or a component. */
-export type ItemSpec = ComponentConfig | string | Component;
+export type ItemSpec = ItemConfig | string | Component;
 
 /** Builds a component from a config object naming its type (`{ xtype: 'image', src }`), a type name, or returns the instance given. */
 export function create<T extends Component = Component>(spec: ItemSpec, defaultType = 'component'): T {
@@ -10,8 +11,8 @@ export function create<T extends Component = Component>(spec: ItemSpec, defaultT
     spec.ensureBooted();
     return spec as T;
   }
-  const config: ComponentConfig = typeof spec === 'string' ? { xtype: spec } : spec;
-  const xtype = typeof config.xtype === 'string' ? config.xtype : defaultType;
+  const config: { xtype?: string } = typeof spec === 'string' ? { xtype: spec } : spec;
+  const xtype = config.xtype ?? defaultType;
   const cls = getClassByType(xtype);
   if (!cls) {
     const group = laterTypeGroup(xtype);

@@ -3,17 +3,21 @@ import type { FieldValue, FormFields, HttpFailure } from '../../platform/http/ty
 import { createReader, type JsonReader, type JsonReaderConfig, type ReadResult } from './JsonReader';
 
 export interface AjaxProxyConfig {
-  /** 'ajax' (the only kind; named for the toolkit's configs). */
+  /** 'ajax', the only kind (named for the toolkit's configs). Default: none. */
   type?: string;
+  /** The address a load is sent to; a load without one fails. Default: `''`. */
   url?: string;
-  /** POST unless told otherwise; the fields go form-encoded in the body (GET: in the query). */
+  /** The method: the fields go form-encoded in the body (GET: in the query). Default: `'POST'` (or `actionMethods.read`). */
   method?: 'GET' | 'POST';
-  /** The toolkit's form of the method: `{ read: 'POST' }`. */
+  /** The toolkit's form of the method: `{ read: 'POST' }`. Default: none. */
   actionMethods?: { read?: 'GET' | 'POST' };
-  /** Fields sent with every load. */
+  /** Fields sent with every load, under the load's own. Default: none. */
   extraParams?: FormFields;
+  /** Headers sent with every load. Default: none. */
   headers?: Readonly<Record<string, string>>;
+  /** Milliseconds a load waits for its answer before it fails. Default: none (the HTTP layer's 30 seconds). */
   timeout?: number;
+  /** How the answer becomes records: a reader's settings (`type` names a registered reader) or a reader. Default: a `json` reader of the whole answer. */
   reader?: JsonReaderConfig | JsonReader;
 }
 

@@ -1,16 +1,20 @@
 export interface JsonReaderConfig {
+  /** The reader's type, as `registerReader` named it. Default: `'json'`. */
   type?: string;
-  /** Where the list of records is in the answer, dotted for nested places ("data.items"); empty for an answer that is the list. */
+  /** Where the list of records is in the answer, dotted for nested places ("data.items"); empty for an answer that is the list. Default: `''`. */
   rootProperty?: string;
-  /** Reshapes the decoded answer before the records are taken from it. */
+  /** Reshapes the decoded answer before the records are taken from it. Default: none. */
   transform?: (data: unknown) => unknown;
 }
 
 export interface ReadResult {
+  /** Whether an answer came and could be read. */
   success: boolean;
+  /** The data of the records read (none when the read failed). */
   records: Record<string, unknown>[];
   /** The decoded answer (after reshaping), when there was one. */
   data?: unknown;
+  /** What went wrong, when the read failed. */
   error?: unknown;
 }
 

@@ -11,38 +11,54 @@ export type Sorter =
   | { sorterFn: (a: Model, b: Model) => number };
 
 export interface Grouper {
-  /** The group of a record; lists show it as the group's heading (as HTML). */
+  /** The group of a record; lists show it as the group's heading (as HTML). Default: none. */
   groupFn?: (record: Model) => string;
+  /** Without `groupFn`: the field whose value is the group. Default: none. */
   property?: string;
 }
 
 export interface LoadOptions {
+  /** Fields of this load, over the proxy's `extraParams`. Default: none. */
   params?: FormFields;
+  /** Runs once the load ended, loaded or not. Default: none. */
   callback?: (records: Model[], operation: LoadOperation, success: boolean) => void;
+  /** `this` of the callback. Default: none. */
   scope?: object;
-  /** Append the loaded records instead of replacing the store's. */
+  /** Append the loaded records instead of replacing the store's. Default: none (replace). */
   addRecords?: boolean;
 }
 
 export interface LoadOperation {
+  /** The fields the load sent (without the proxy's `extraParams`). */
   params: FormFields;
+  /** Whether the records were loaded. */
   success: boolean;
+  /** The records loaded (none when the load failed). */
   records: Model[];
   /** The decoded answer, when one came. */
   data?: unknown;
+  /** What went wrong, when the load failed. */
   error?: unknown;
 }
 
 export interface StoreConfig {
+  /** The name `getStore(id)` finds the store by (the newest of that name). Default: none. */
   storeId?: string;
+  /** The record class. Default: none (a model of `fields`). */
   model?: typeof Model;
-  /** Fields of an unnamed model, for stores that need no model class. */
+  /** Fields of an unnamed model, for stores that need no model class. Default: none. */
   fields?: readonly FieldDef[];
+  /** Records the store starts with. Default: none. */
   data?: ReadonlyArray<Readonly<Record<string, unknown>> | Model>;
+  /** Where loads come from: a proxy's settings or a proxy. Default: none (a load fails). */
   proxy?: AjaxProxyConfig | AjaxProxy;
+  /** Load at once when created, with these options when an object. Default: none (`false`). */
   autoLoad?: boolean | LoadOptions;
+  /** The order of the records: a field name, `{ property, direction }` or `{ sorterFn }`, or a list of them. Default: none (as added). */
   sorters?: Sorter | readonly Sorter[];
+  /** How lists with `grouped` put the records under headings. Default: none. */
   grouper?: Grouper;
+  /** Handlers of the store's events. Default: none. */
   listeners?: ListenersConfig;
 }
 

@@ -2,6 +2,7 @@ import { Field, type FieldConfig } from './Field';
 import { register } from '../core/registry';
 
 export interface CheckboxFieldConfig extends FieldConfig<unknown> {
+  /** Whether the box is ticked (a toggle: switched on); `reset()` goes back to the first setting. Default: `false`. */
   checked?: boolean;
 }
 

@@ -2,18 +2,27 @@ import { Component, type ComponentConfig } from '../core/Component';
 import { register } from '../core/registry';
 
 export interface FieldConfig<V = unknown> extends ComponentConfig {
+  /** The name a form gives the value (`getValues()`), and the input's `name`. Default: none. */
   name?: string;
-  /** Caption before (or above) the input, as HTML; it also names the input for assistive technology. */
+  /** Caption before (or above) the input, as HTML; it also names the input for assistive technology. Default: `''` (none). */
   label?: string;
-  /** Name of the input for assistive technology where the field shows no label of its own. */
+  /** Name of the input for assistive technology where the field shows no label of its own. Default: none. */
   ariaLabel?: string;
+  /** Where the label goes: 'top' above the input, else before it ('right' draws as 'left'). Default: `'left'`. */
   labelAlign?: 'left' | 'top' | 'right';
+  /** Width of the label (a number is in pixels). Default: none (30% of the field). */
   labelWidth?: number | string;
+  /** Hint shown in the empty input; it names nothing (give a `label` or `ariaLabel`). Default: none. */
   placeHolder?: string;
+  /** The value; `reset()` goes back to the one the field was created with. Default: the kind's: `''` for text and files, `null` for numbers and choices, `0` for sliders, `'on'` for a checkbox (what a form sends when it is ticked). */
   value?: V;
+  /** The value can be read but not changed by the user. Default: `false`. */
   readOnly?: boolean;
+  /** The input is marked required (its `required` attribute); the framework does not check it. Default: none. */
   required?: boolean;
+  /** Most characters the user may type. Default: none (no limit). */
   maxLength?: number;
+  /** Style classes of the input element, space-separated. Default: none. */
   inputCls?: string;
 }
 

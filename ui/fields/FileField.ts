@@ -2,10 +2,11 @@ import { Field, type FieldConfig } from './Field';
 import { register } from '../core/registry';
 
 export interface FileFieldConfig extends FieldConfig<string> {
-  /** Accepted types, as the input's accept attribute ("image/*"). */
+  /** Accepted types, as the input's accept attribute ("image/*"). Default: none (any file). */
   accept?: string;
+  /** Whether several files may be chosen at once. Default: none (one). */
   multiple?: boolean;
-  /** Ask a phone to take a new picture or recording ("camera", "user", "environment"). */
+  /** Ask a phone to take a new picture or recording ("camera", "user", "environment"). Default: none (the phone offers its choices). */
   capture?: string;
 }
 

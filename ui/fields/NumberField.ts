@@ -2,8 +2,11 @@ import { Field, type FieldConfig } from './Field';
 import { register } from '../core/registry';
 
 export interface NumberFieldConfig extends FieldConfig<number | null> {
+  /** Smallest number the input's arrows go to (its `min`). Default: none. */
   minValue?: number;
+  /** Largest number the input's arrows go to (its `max`). Default: none. */
   maxValue?: number;
+  /** Step of the input's arrows (its `step`). Default: none (1). */
   stepValue?: number;
 }
 

@@ -4,11 +4,13 @@ import { register } from '../core/registry';
 export type SelectOption = Readonly<Record<string, unknown>>;
 
 export interface SelectFieldConfig extends FieldConfig<unknown> {
-  /** The choices, `{ text, value }` unless displayField/valueField name other keys. */
+  /** The choices, `{ text, value }` unless displayField/valueField name other keys. Default: `[]`. */
   options?: readonly SelectOption[];
+  /** The key of an option's shown text. Default: `'text'`. */
   displayField?: string;
+  /** The key of an option's value. Default: `'value'`. */
   valueField?: string;
-  /** With no value given, choose the first option (true by default). */
+  /** With no option of the value, choose the first option. Default: `true`. */
   autoSelect?: boolean;
 }
 

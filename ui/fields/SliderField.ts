@@ -2,9 +2,18 @@ import { Field, type FieldConfig } from './Field';
 import { register } from '../core/registry';
 
 export interface SliderFieldConfig extends FieldConfig<number> {
+  /** The value at the left end. Default: `0`. */
   minValue?: number;
+  /** The value at the right end. Default: `100`. */
   maxValue?: number;
+  /** The step between values. Default: `1`. */
   increment?: number;
+  /** The toolkit's name of `minValue`, taken at creation only. Default: none. */
+  min?: number;
+  /** The toolkit's name of `maxValue`, taken at creation only. Default: none. */
+  max?: number;
+  /** The toolkit's name of `increment`, taken at creation only. Default: none. */
+  step?: number;
 }
 
 /**
@@ -20,7 +29,7 @@ export class SliderField extends Field<number, SliderFieldConfig> {
   declare private range: HTMLInputElement;
   declare private dragging: boolean;
 
-  constructor(config?: SliderFieldConfig & { min?: number; max?: number; step?: number }) {
+  constructor(config?: SliderFieldConfig) {
     const { min, max, step, ...rest } = config ?? {};
     super({
       ...rest,

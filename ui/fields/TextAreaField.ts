@@ -2,6 +2,7 @@ import { TextField, type TextFieldConfig } from './TextField';
 import { register } from '../core/registry';
 
 export interface TextAreaFieldConfig extends TextFieldConfig {
+  /** Lines of text the box shows (its `rows`; it does not limit what is typed). Default: none (the browser's 2). */
   maxRows?: number;
 }
 

@@ -2,8 +2,11 @@ import { Field, type FieldConfig } from './Field';
 import { register } from '../core/registry';
 
 export interface TextFieldConfig extends FieldConfig<string> {
+  /** Whether the browser may offer remembered entries (`autocomplete` on or off). Default: none (the browser's choice). */
   autoComplete?: boolean;
+  /** Whether a phone keyboard starts sentences with a capital (`autocapitalize`). Default: none (the browser's choice). */
   autoCapitalize?: boolean;
+  /** Whether a phone keyboard corrects words (`autocorrect`). Default: none (the browser's choice). */
   autoCorrect?: boolean;
 }
 

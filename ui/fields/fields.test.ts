@@ -74,7 +74,7 @@ describe('text fields', () => {
     ['numberfield', '42', 42, true],
     ['textareafield', 'two\nlines', 'two\nlines', false],
   ])('a %s relays keydown, focus and blur, commits on change, and fires action on Enter: %s', (xtype, text, value, firesAction) => {
-    const f = create<TextField | NumberField>({ xtype });
+    const f = create<TextField | NumberField>(xtype);
     const events: string[] = [];
     for (const name of ['keydown', 'keyup', 'action', 'focus', 'blur', 'change']) f.on(name, () => events.push(name));
     const input = f.getInputElement();

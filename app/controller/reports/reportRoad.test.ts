@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ComponentQuery, getCmp, type Panel, type TextField } from '../../../ui';
+import { ComponentQuery, getCmp, type Image, type Panel, type TextField } from '../../../ui';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
 import { Database } from '../../util/Database';
 import { ORVVariables } from '../../util/ORVVariables';
@@ -330,8 +330,8 @@ describe.each(Object.entries(ROADS))('the %s road', (_name, road) => {
     const details = harness.http.findAll((request) => request.url.includes(road.details.page));
     expect(details).toHaveLength(1);
     expect(Object.fromEntries(details[0].fields)).toEqual(road.details.fields);
-    expect(getCmp('homePage')!.down(`#${road.dialog === 'homefeelingpanel' ? 'homeFeelingPin' : 'homeRecordPin'}`)!.get('src')).toContain('gray');
+    expect(getCmp('homePage')!.down<Image>(`#${road.dialog === 'homefeelingpanel' ? 'homeFeelingPin' : 'homeRecordPin'}`)!.get('src')).toContain('gray');
     answerDialog('OK');
-    expect(getCmp('homePage')!.down(`#${road.dialog === 'homefeelingpanel' ? 'homeFeelingPin' : 'homeRecordPin'}`)!.get('src')).toContain('original');
+    expect(getCmp('homePage')!.down<Image>(`#${road.dialog === 'homefeelingpanel' ? 'homeFeelingPin' : 'homeRecordPin'}`)!.get('src')).toContain('original');
   });
 });

@@ -49,7 +49,7 @@ export function createHomePageStandIn(): HomePageStandIn {
         hidden: true,
         items: [{ xtype: 'searchfield', itemId: 'addrSearch' }, { xtype: 'panel', itemId: 'results' }],
       },
-      ...images.map(([itemId, action, src]) => ({ xtype: 'image', itemId, action, src })),
+      ...images.map(([itemId, action, src]) => ({ xtype: 'image' as const, itemId, action, src })),
       mapHolder,
       { xtype: 'sliderfield', id: 'safetyScoreSlider', minValue: 2, maxValue: 100, increment: 10, hidden: true },
     ],

@@ -1,6 +1,6 @@
 import L from 'leaflet';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Container, getApplication, register, Viewport, type Button, type NumberField, type TabPanel, type TextField } from '../../../ui';
+import { Container, getApplication, register, Viewport, type Button, type ContainerConfig, type NumberField, type TabPanel, type TextField } from '../../../ui';
 import { tap } from '../../../ui/testPointer';
 import { tapDialogButton } from '../../testing/dialogs';
 import { installFakeDatabase } from '../../testing/fakeDatabase';
@@ -18,7 +18,7 @@ useWallTestSetup(sql);
 /** The picker map as far as the wall needs it: its search field. */
 class PickerStandIn extends Container {
   static override xtype = 'wsgooglemap';
-  static override config = { items: [{ xtype: 'searchfield', itemId: 'addrSearch' }] };
+  static override config: ContainerConfig = { items: [{ xtype: 'searchfield', itemId: 'addrSearch' }] };
 }
 register(PickerStandIn);
 register(HomeSearchDialog);

@@ -18,6 +18,7 @@ import { recreateWallCircles, recreateWallSettingsCircle } from '../../util/util
 import { SEARCH_FIRST_TEXT } from '../../view/pickerModes';
 import { WallSettingCallout } from '../../view/WallSettingCallout';
 import { WallSettingsDialog } from '../../view/WallSettingsDialog';
+import type { WallSettingsGoogleMapConfig } from '../../view/WallSettingsGoogleMap';
 import { addTabs, tabItemId, tabOf, type WallEntry } from './tabs';
 import { tooLongMessage } from '../../util/textLimits';
 
@@ -37,7 +38,7 @@ function runInTransaction(work: Parameters<typeof ORVVariables.db.transaction>[0
 }
 
 /** Opens the picker map as the active screen: without settings a new circle, with them the circle to edit. */
-export function openPicker(settings: Record<string, unknown> = {}): void {
+export function openPicker(settings: WallSettingsGoogleMapConfig = {}): void {
   void openScreen({ xtype: PICKER, ...settings }, (picker) => Viewport.setActiveItem(picker));
 }
 

@@ -33,19 +33,19 @@ export const LONG_COMMENT_PIECES = 10;
 // ---- the list's own values: its paging offset and why it is being opened ----
 
 export function commentStatusOf(list: Container): number {
-  return Number(list.get('commentStatus' as never) ?? 0);
+  return Number(list.get('commentStatus') ?? 0);
 }
 
 export function setCommentStatus(list: Container, status: 0 | 1): void {
-  list.set('commentStatus' as never, status as never);
+  list.set('commentStatus', status);
 }
 
 function offsetOf(list: Container): number {
-  return Number(list.get('limit' as never) ?? 0) || 0;
+  return Number(list.get('limit') ?? 0) || 0;
 }
 
 export function setCommentsOffset(list: Container, offset: number): void {
-  list.set('limit' as never, offset as never);
+  list.set('limit', offset);
 }
 
 // ---- rows ----

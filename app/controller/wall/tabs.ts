@@ -58,11 +58,11 @@ export function entriesOf(rows: SqlResultRows): { thisPlace: WallEntry; circles:
 
 /** A tab's paging offset ("limit"), 0 until its first "Show more...". */
 function offsetOf(tab: Container): number {
-  return Number(tab.get('limit' as never) ?? 0) || 0;
+  return Number(tab.get('limit') ?? 0) || 0;
 }
 
 function setOffset(tab: Container, offset: number): void {
-  tab.set('limit' as never, offset as never);
+  tab.set('limit', offset);
 }
 
 function removeShowMore(tab: Container): void {
@@ -186,8 +186,8 @@ export function fixThisPlace(tab: Container, entry: WallEntry): void {
 
 /** Loads a tab on its first activation; later activations do nothing. */
 function loadOnFirstActivation(tab: Container, entry: WallEntry): void {
-  if (tab.get('loaded' as never)) return;
-  tab.set('loaded' as never, true as never);
+  if (tab.get('loaded')) return;
+  tab.set('loaded', true);
   if (entry.id === THIS_PLACE_ID) {
     fixThisPlace(tab, entry);
   } else {
