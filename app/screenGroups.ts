@@ -10,7 +10,7 @@ import {
   type ItemSpec,
   type ScreenGroupSpec,
 } from '../ui';
-import { message } from './startup/dialogText';
+import { message } from '../locale/message';
 import { Logger } from './util/Logger';
 import { showAlert } from './util/dialogs';
 

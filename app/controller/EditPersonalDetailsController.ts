@@ -5,7 +5,7 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';

@@ -2,7 +2,7 @@ import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
 import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { emptyKeyValueStoreForSignOut } from '../startup/startCopy';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';

@@ -7,7 +7,7 @@ import { ComponentQuery } from '../../ui/core/ComponentQuery';
 import type { Component } from '../../ui/core/Component';
 import type { Model } from '../../ui/data/Model';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { SearchList } from '../store/SearchList';
 import { ORVVariables, type LatLng } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';

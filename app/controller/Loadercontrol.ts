@@ -7,7 +7,7 @@ import { getCmp } from '../../ui/core/registry';
 import type { FileField } from '../../ui/fields/FileField';
 import { escapeHtml } from '../../ui/Template';
 import { app } from '../app';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';

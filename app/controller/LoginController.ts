@@ -7,7 +7,7 @@ import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
 import { openScreen } from '../screenGroups';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { apiRequest, isLockedOut, type ApiFailure, type StatusReply } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';
 import { Database } from '../util/Database';

@@ -8,7 +8,7 @@ import { getCmp } from '../../ui/core/registry';
 import type { Field } from '../../ui/fields/Field';
 import { escapeHtml } from '../../ui/Template';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import type { ApiFailure, StatusReply } from '../util/Api';
 import { apiRequest } from '../util/Api';
 import { showAlert, showOkDialog } from '../util/dialogs';

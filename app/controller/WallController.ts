@@ -11,7 +11,7 @@ import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { NumberField } from '../../ui/fields/NumberField';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { scrollingOnDesktop } from '../util/desktopScrolling';

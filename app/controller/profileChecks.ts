@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { credentialToken } from '../util/credentialToken';
 import { ValidateData } from '../util/ValidateData';
 

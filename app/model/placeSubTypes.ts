@@ -1,5 +1,5 @@
 import type { MessageKey } from '../../locale/types';
-import { messageOption } from '../startup/dialogText';
+import { messageOption } from '../../locale/message';
 import type { SelectionRow } from '../view/SelectionControl';
 
 const ICONS = 'resources/images/icons/';

@@ -4,7 +4,7 @@ import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
-import { message } from './dialogText';
+import { message } from '../../locale/message';
 import { releaseEngine } from './engineHold';
 import { firstScreenDrawn, noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';

@@ -1,5 +1,5 @@
-import { centredBold, message } from '../startup/dialogText';
-import { getDialogMaxHeight } from './dialogs';
+import { message } from '../../locale/message';
+import { centredBold, getDialogMaxHeight } from './dialogs';
 import { screenPorts } from '../startup/screenPorts';
 
 /** How a change of language takes effect: a reload of the app, perhaps after asking. */

@@ -1,5 +1,5 @@
 import { getHttp } from '../../platform/http';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import type { PostCard } from '../view/PostCard';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from '../view/pinDetailsContent';
 import { general } from './utils/general';

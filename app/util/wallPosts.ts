@@ -1,7 +1,7 @@
 import { localeBlock } from '../../locale/blocks';
 import type { MessageKey } from '../../locale/types';
 import type { FormFields } from '../../platform/http/types';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { isHttpOrRelativeAddress } from '../startup/showBigImage';
 import { routeAddress } from './Api';
 import { getLanguage, ORVVariables } from './ORVVariables';

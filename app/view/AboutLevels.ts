@@ -1,5 +1,5 @@
 import { Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { band, BELTS, childTitleBar, scoreHeader, stripPicture } from './scoreParts';
 
 /** What each belt means. */

@@ -2,7 +2,7 @@ import './peopleScreens.css';
 import './AddNewContact.css';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type CheckboxField, type Component, type PanelConfig, type TextField } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { closeImage } from './closeImage';
 import { showFormMessage } from './formMessage';
 

@@ -2,7 +2,7 @@ import './firstRun.css';
 import type { MessageKey } from '../../locale/types';
 import { getStorage } from '../../platform/storage';
 import { Container, type ContainerConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 
 export interface IntroSlide {
   picture: string;

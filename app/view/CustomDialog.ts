@@ -11,7 +11,7 @@ import {
   type PanelConfig,
   type Toolbar,
 } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { ORVVariables } from '../util/ORVVariables';
 import { closeImage } from './closeImage';
 

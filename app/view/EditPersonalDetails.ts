@@ -4,7 +4,7 @@ import './EditPersonalDetails.css';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import { getApplication, Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { setBirthYear } from '../util/ProfileSelects';
 import { closeImage } from './closeImage';

@@ -2,7 +2,7 @@ import './HomePage.css';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import '../ux/TileMap';
 import { HomePageStart } from './HomePageStart';
 

@@ -1,6 +1,6 @@
 import './placesScreens.css';
 import { getApplication, Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { closeImage } from './closeImage';
 import { helpImage } from './helpImage';
 

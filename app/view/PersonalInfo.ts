@@ -2,7 +2,7 @@ import './peopleScreens.css';
 import './PersonalInfo.css';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { closeImage } from './closeImage';
 import { contactListSpec } from './contactListSpec';

@@ -5,7 +5,7 @@ import type { Image } from '../../ui/components/Image';
 import '../../ui/containers/SegmentedButton';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { Component } from '../../ui/core/Component';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { commentLabel, scoreText, voteLabels, type VoteLabels } from '../util/wallPosts';
 
 /** What every post card shows of a post: the wall's cards and the user's own. */

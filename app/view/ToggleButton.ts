@@ -2,7 +2,7 @@ import './ToggleButton.css';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';

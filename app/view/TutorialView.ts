@@ -3,7 +3,7 @@ import settings from '../../config/settings';
 import { getBrowser } from '../../platform/browser';
 import { getDevice } from '../../platform/device';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { getLanguage } from '../util/ORVVariables';
 import { closeImage } from './closeImage';
 

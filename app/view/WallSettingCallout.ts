@@ -1,6 +1,6 @@
 import { escapeHtml } from '../../ui/Template';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 
 export interface WallSettingCalloutConfig extends PanelConfig {
   /** The circle's full name (plain text). */

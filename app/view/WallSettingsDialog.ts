@@ -3,7 +3,7 @@ import { escapeHtml } from '../../ui/Template';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { NumberField } from '../../ui/fields/NumberField';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { closeImage } from './closeImage';

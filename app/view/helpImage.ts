@@ -1,5 +1,5 @@
 import type { ImageConfig } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 
 export const HELP_PICTURE = 'resources/images/help.png';
 

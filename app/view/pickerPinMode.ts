@@ -1,5 +1,5 @@
 import { ComponentQuery, getCmp, type Component, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { openScreen } from '../screenGroups';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin } from '../util/pinValue';

@@ -3,7 +3,7 @@ import './scores.css';
 import type { MessageKey } from '../../locale/types';
 import type { ItemSpec } from '../../ui';
 import type { BeltType } from '../util/utils/general';
-import { message } from '../startup/dialogText';
+import { message } from '../../locale/message';
 import { closeImage } from './closeImage';
 
 /** The five belts, lowest first, with their pictures and texts. */

@@ -5,7 +5,7 @@ import { Viewport } from '../../../ui/containers/Viewport';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
-import { message } from '../../startup/dialogText';
+import { message } from '../../../locale/message';
 import { openScreen } from '../../screenGroups';
 import { getApplication } from '../../../ui/app/Application';
 import { apiRequest, type StatusReply } from '../../util/Api';

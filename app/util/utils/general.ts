@@ -5,10 +5,10 @@ import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
-import { centredBold, message } from '../../startup/dialogText';
+import { message } from '../../../locale/message';
 import { openScreen } from '../../screenGroups';
 import { languageCode } from '../Api';
-import { getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
+import { centredBold, getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
 
 export { getDialogMaxHeight };

@@ -6,7 +6,7 @@ import type { UploadOptions } from '../../../platform/upload';
 import type { Component } from '../../../ui/core/Component';
 import type { Container } from '../../../ui/containers/Container';
 import { getCmp } from '../../../ui/core/registry';
-import { message } from '../../startup/dialogText';
+import { message } from '../../../locale/message';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
 import { showAlert } from '../dialogs';

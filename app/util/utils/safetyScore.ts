@@ -4,7 +4,7 @@ import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { SliderField } from '../../../ui/fields/SliderField';
 import { escapeHtml } from '../../../ui/Template';
-import { message } from '../../startup/dialogText';
+import { message } from '../../../locale/message';
 import { sendJson } from '../Api';
 import { showAlert } from '../dialogs';
 import { Logger } from '../Logger';
