@@ -1,5 +1,5 @@
 import { Controller, getCmp, Viewport, type Carousel as SlideCarousel, type Component } from '../../ui';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { message } from '../../locale/message';
 import { INTRO_SLIDES } from '../view/Carousel';
 

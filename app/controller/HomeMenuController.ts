@@ -10,7 +10,7 @@ import { reloadApp } from '../util/languageReload';
 import { emptyUserDrafts } from '../util/userDrafts';
 import { ORVVariables } from '../util/ORVVariables';
 import { askYesNo, showAlert } from '../util/dialogs';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { general } from '../util/utils/general';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';
 import { turnTrackMeOffAtSignOut } from '../util/utils/trackMeAtSignOut';

@@ -6,7 +6,7 @@ import { Viewport } from '../../ui/containers/Viewport';
 import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { message } from '../../locale/message';
 import { apiRequest, isLockedOut, type ApiFailure, type StatusReply } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';

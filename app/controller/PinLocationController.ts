@@ -2,7 +2,7 @@ import L from 'leaflet';
 import type { GeoPosition } from '../../platform/geolocation';
 import { getDevice } from '../../platform/device';
 import { Controller, Viewport, getCmp, type Image } from '../../ui';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { message } from '../../locale/message';
 import { centredBold, getDialogMaxHeight, openButtonDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';

@@ -1,6 +1,6 @@
 import { ComponentQuery, getCmp, type Component, type Image } from '../../ui';
 import { message } from '../../locale/message';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin } from '../util/pinValue';
 import { openReportDialog } from '../util/reportDialogs';

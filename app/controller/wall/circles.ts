@@ -6,7 +6,7 @@ import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
 import { message } from '../../../locale/message';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../../util/openScreen';
 import { getApplication } from '../../../ui/app/Application';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { reverseGeocode } from '../../util/reverseGeocode';

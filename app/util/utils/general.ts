@@ -6,7 +6,7 @@ import { Viewport } from '../../../ui/containers/Viewport';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
 import { message } from '../../../locale/message';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../openScreen';
 import { languageCode } from '../Api';
 import { centredBold, getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';

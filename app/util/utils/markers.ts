@@ -3,7 +3,7 @@ import './markers.css';
 import type { FormFields } from '../../../platform/http/types';
 import type { Spiderfier } from '../../ux/Spiderfier';
 import type { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../openScreen';
 import { routeAddress } from '../Api';
 import type { MessageKey } from '../../../locale/types';
 import { localeBlock } from '../../../locale/blocks';
