@@ -1,6 +1,6 @@
 import './firstRun.css';
 import { Container, type Button, type ContainerConfig } from '../../ui';
-import { app } from '../app';
+import { checkStatus } from '../startup/firstScreen';
 import type { LanguageName } from '../startup/languageScript';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -52,7 +52,7 @@ export class SelectLanguage extends Container<ContainerConfig> {
     if (!choice) return;
     ORVVariables.db.transaction((tx) => DataBaseInsertion.setLanguage(tx, choice.language, choice.mode), Database.errorCB, Database.successCB);
     if (choice.mode !== 0) return;
-    ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
+    ORVVariables.db.transaction((tx) => checkStatus(tx), Database.errorCB, Database.successCB);
     this.destroy();
   }
 }
