@@ -5,11 +5,12 @@ import { Logger } from '../util/Logger';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
 import { message } from '../../locale/message';
-import { releaseEngine } from './engineHold';
+import { releaseEngine } from '../util/engineHold';
 import { firstScreenDrawn, noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';
-import { offerStartCopyToHomePage, startCopyOfRun, type StartCopy } from './startCopy';
-import { checkStartCopy, noteStartCopyChange } from './startCopyCheck';
+import { offerStartCopyToHomePage, startCopyOfRun, type StartCopy } from '../util/startCopy';
+import { noteStartCopyChange } from '../util/startCopyRefresh';
+import { checkStartCopy } from './startCopyCheck';
 import { storedDatabaseAnswer } from './storedDatabase';
 
 /** Type names of the screens the first-screen choice adds. */

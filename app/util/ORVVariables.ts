@@ -2,7 +2,7 @@ import type L from 'leaflet';
 import type { Component } from '../../ui/core/Component';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
-import { releaseEngine } from '../startup/engineHold';
+import { releaseEngine } from './engineHold';
 import { detailPageRoutes, routeStrings } from './Routes';
 import type { PlacesIcons } from './MarkerIcons';
 import {

@@ -1,7 +1,7 @@
 import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
 import { getApplication, getCmp } from '../../ui';
 import { HomeShowPinsController } from '../controller/HomeShowPinsController';
-import { takeStartCopyForHomePage, type StartCopy } from '../startup/startCopy';
+import { takeStartCopyForHomePage, type StartCopy } from '../util/startCopy';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';

@@ -1,9 +1,9 @@
 import './firstRun.css';
 import { Container, type Button, type ContainerConfig } from '../../ui';
 import { checkStatus } from '../startup/firstScreen';
-import type { LanguageName } from '../startup/languageScript';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import type { LanguageName } from '../util/language';
 import { ORVVariables } from '../util/ORVVariables';
 
 interface LanguageChoice {

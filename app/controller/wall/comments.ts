@@ -2,7 +2,7 @@ import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { TextAreaField } from '../../../ui/fields/TextAreaField';
 import { message } from '../../../locale/message';
-import { isHttpOrRelativeAddress } from '../../startup/showBigImage';
+import { isHttpOrRelativeAddress } from '../../util/imageAddress';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { showAlert, showRequestFailure } from '../../util/dialogs';
 import type { RouteKey } from '../../util/Routes';
