@@ -13,7 +13,7 @@ import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { askYesNo, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
-import { PendingSteps } from '../util/PendingSteps';
+import { PendingSteps } from '../ux/PendingSteps';
 import { chooseByValue } from '../util/selectValue';
 import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type UserDetailsAnswer } from '../util/userDetails';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';

@@ -10,6 +10,7 @@ import { mergeOverlappingGroups } from '../util/utils/bubbleMerge';
 import { getMarker, type PinPoint } from '../util/utils/markers';
 import { Spiderfier } from '../ux/Spiderfier';
 import type { TileMap } from '../ux/TileMap';
+import { homePageHooks } from '../view/HomePageStart';
 
 /** The pins answer: `d.Points`. */
 export interface PinsAnswer {
@@ -216,8 +217,14 @@ export class HomeShowPinsController extends Controller {
     if (panel?.isHidden()) panel.show();
   }
 
+  /** The home page's start asks this controller for the pins. */
+  override init(): void {
+    homePageHooks.pins = this;
+  }
+
   override destroy(): void {
     this.stopMapWait?.();
+    if (homePageHooks.pins === this) homePageHooks.pins = undefined;
     super.destroy();
   }
 }

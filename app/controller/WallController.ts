@@ -23,7 +23,7 @@ import type { WallSettingCallout } from '../view/WallSettingCallout';
 import type { WallSettingsDialog } from '../view/WallSettingsDialog';
 import { castVote, cardOf, expandCard, showVoteResult, tapExpands } from './wall/cards';
 import * as circles from './wall/circles';
-import { setCommentStatus, showComments } from './wall/comments';
+import { setCommentStatus, showComments } from '../view/wallComments';
 import { addTabs, entriesOf, fixThisPlace, loadWallPage, showPositionFailure, tabOf, type WallEntry } from './wall/tabs';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 

@@ -3,7 +3,7 @@ import { getDevice } from '../../platform/device';
 import { escapeHtml } from '../../ui/Template';
 import type { Button } from '../../ui/components/Button';
 import { Container } from '../../ui/containers/Container';
-import { submitComment } from '../controller/wall/comments';
+import { submitComment } from './wallComments';
 import { message } from '../../locale/message';
 import { distanceText, lockedButtons, voteLabels } from '../util/wallPosts';
 import { asText, cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
