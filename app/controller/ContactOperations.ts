@@ -1,8 +1,8 @@
 import { characterCount, CONTACT_EMAIL_MAX_LENGTH, CONTACT_NAME_MAX_LENGTH, contactNumberDigits, sameContact } from '../../config/contactRules';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { ComponentQuery, Controller, Viewport, type Component, type List } from '../../ui';
-import { message } from '../../locale/message';
 import { ContactList } from '../store/ContactList';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import { getCamera, IMAGE_FILE_TYPES } from '../../platform/camera';
 import { getDevice } from '../../platform/device';
 import { getStorage } from '../../platform/storage';
@@ -5,7 +6,6 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { message } from '../../locale/message';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';

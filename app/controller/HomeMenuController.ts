@@ -1,8 +1,8 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getStorage } from '../../platform/storage';
 import { Controller, getCmp, isTypeKnown, loadScreenGroup, Viewport, type Component, type Image } from '../../ui';
-import { message } from '../../locale/message';
 import { emptyKeyValueStoreForSignOut } from '../util/startCopy';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';

@@ -1,7 +1,7 @@
 import './HomeShowPinsController.css';
 import type L from 'leaflet';
-import { Controller, getCmp, type Component } from '../../ui';
 import { message } from '../../locale/message';
+import { Controller, getCmp, type Component } from '../../ui';
 import { notePinsDrawn, releaseEngine } from '../util/engineHold';
 import { sendJson } from '../util/Api';
 import { showAlert } from '../util/dialogs';

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import { getCamera, IMAGE_FILE_TYPES, type PictureDestinationType } from '../../platform/camera';
 import { getDevice } from '../../platform/device';
 import { Controller } from '../../ui/app/Controller';
@@ -6,7 +7,6 @@ import type { Image } from '../../ui/components/Image';
 import { getCmp } from '../../ui/core/registry';
 import type { FileField } from '../../ui/fields/FileField';
 import { escapeHtml } from '../../ui/Template';
-import { message } from '../../locale/message';
 import { showAlert } from '../util/dialogs';
 import { cameraTypes } from '../util/cameraTypes';
 import { ORVVariables } from '../util/ORVVariables';

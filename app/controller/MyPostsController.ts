@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { ComponentQuery, Container, Controller, Viewport, type Button, type Component } from '../../ui';
 import { escapeHtml } from '../../ui/Template';
-import { message } from '../../locale/message';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { askYesNo, showAlert, showHelpDialog, showRequestFailure } from '../util/dialogs';

@@ -1,9 +1,9 @@
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import type { GeoPosition } from '../../platform/geolocation';
 import { getDevice } from '../../platform/device';
 import { Controller, Viewport, getCmp, type Image } from '../../ui';
 import { openScreen } from '../util/openScreen';
-import { message } from '../../locale/message';
 import { centredBold, getDialogMaxHeight, openButtonDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin, hasPosition } from '../util/pinValue';

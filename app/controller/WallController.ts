@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Controller } from '../../ui/app/Controller';
 import type { Button } from '../../ui/components/Button';
@@ -11,7 +12,6 @@ import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { NumberField } from '../../ui/fields/NumberField';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../../locale/message';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { scrollingOnDesktop } from '../util/desktopScrolling';

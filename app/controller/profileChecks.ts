@@ -1,5 +1,5 @@
-import type { MessageKey } from '../../locale/types';
 import { message } from '../../locale/message';
+import type { MessageKey } from '../../locale/types';
 import { credentialToken } from '../util/credentialToken';
 import { ValidateData } from '../util/ValidateData';
 

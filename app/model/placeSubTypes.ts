@@ -1,5 +1,5 @@
-import type { MessageKey, MessageOption } from '../../locale/types';
 import { messageOption } from '../../locale/message';
+import type { MessageKey, MessageOption } from '../../locale/types';
 
 const ICONS = 'resources/images/icons/';
 

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { ORVVariables } from '../util/ORVVariables';
 import { ALERT_HEIGHT, centredBold, getDialogMaxHeight } from '../util/dialogs';
-import { message } from '../../locale/message';
 import { screenPorts } from './screenPorts';
 
 /** The hardware back button as the device layer offers it. */

@@ -1,10 +1,10 @@
+import { message } from '../../locale/message';
 import { getStorage } from '../../platform/storage';
 import type { SqlTransaction } from '../../platform/sql/types';
 import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
-import { message } from '../../locale/message';
 import { releaseEngine } from '../util/engineHold';
 import { firstScreenDrawn, noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';

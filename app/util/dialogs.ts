@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { Viewport } from '../../ui/containers/Viewport';
 import { register } from '../../ui/core/registry';
-import { message } from '../../locale/message';
 import type { ApiFailure } from './Api';
 import { CustomDialog, type CustomDialogConfig } from '../view/CustomDialog';
 

@@ -1,7 +1,7 @@
 import { localeBlock } from '../../locale/blocks';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { FormFields } from '../../platform/http/types';
-import { message } from '../../locale/message';
 import { isHttpOrRelativeAddress } from './imageAddress';
 import { routeAddress } from './Api';
 import { getLanguage, ORVVariables } from './ORVVariables';

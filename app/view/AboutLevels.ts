@@ -1,5 +1,5 @@
-import { Panel, type PanelConfig } from '../../ui';
 import { message } from '../../locale/message';
+import { Panel, type PanelConfig } from '../../ui';
 import { band, BELTS, childTitleBar, scoreHeader, stripPicture } from './scoreParts';
 
 /** What each belt means. */

@@ -1,7 +1,7 @@
 import './peopleScreens.css';
 import './EmergencyCode.css';
-import { Panel, type Component, type PanelConfig, type TextField } from '../../ui';
 import { message } from '../../locale/message';
+import { Panel, type Component, type PanelConfig, type TextField } from '../../ui';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { showFormMessage } from './formMessage';
 

@@ -1,5 +1,5 @@
-import { Panel, type PanelConfig } from '../../ui';
 import { message } from '../../locale/message';
+import { Panel, type PanelConfig } from '../../ui';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, helpImage, reportDialogConfig, sendButton } from './reportDialogParts';
 
 const FEELING_ROW =

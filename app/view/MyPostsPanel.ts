@@ -1,8 +1,8 @@
 import './MyPostsPanel.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { Button } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
-import { message } from '../../locale/message';
 import { general } from '../util/utils/general';
 import { cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
 

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import type { FormFields } from '../../platform/http/types';
 import { escapeHtml } from '../../ui/Template';
 import type { Button } from '../../ui/components/Button';
@@ -5,7 +6,6 @@ import type { Image } from '../../ui/components/Image';
 import '../../ui/containers/SegmentedButton';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { Component } from '../../ui/core/Component';
-import { message } from '../../locale/message';
 import { commentLabel, scoreText, voteLabels, type VoteLabels } from '../util/wallPosts';
 
 /** What every post card shows of a post: the wall's cards and the user's own. */

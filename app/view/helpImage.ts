@@ -1,5 +1,5 @@
-import type { ImageConfig } from '../../ui';
 import { message } from '../../locale/message';
+import type { ImageConfig } from '../../ui';
 
 export const HELP_PICTURE = 'resources/images/help.png';
 

@@ -1,5 +1,5 @@
-import { ComponentQuery, getCmp, type Component, type Image } from '../../ui';
 import { message } from '../../locale/message';
+import { ComponentQuery, getCmp, type Component, type Image } from '../../ui';
 import { openScreen } from '../util/openScreen';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin } from '../util/pinValue';

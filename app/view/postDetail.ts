@@ -1,5 +1,5 @@
-import { getHttp } from '../../platform/http';
 import { message } from '../../locale/message';
+import { getHttp } from '../../platform/http';
 import { general } from '../util/utils/general';
 import type { PostCard } from './PostCard';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';

@@ -1,6 +1,6 @@
 import './reportDialog.css';
-import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig } from '../../ui';
 import { message } from '../../locale/message';
+import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig } from '../../ui';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
 import { helpImage as screenHelpImage } from './helpImage';

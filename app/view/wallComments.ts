@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import type { Button } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
 import type { TextAreaField } from '../../ui/fields/TextAreaField';
-import { message } from '../../locale/message';
 import { isHttpOrRelativeAddress } from '../util/imageAddress';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { showAlert, showRequestFailure } from '../util/dialogs';

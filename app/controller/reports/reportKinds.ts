@@ -1,7 +1,7 @@
 import type L from 'leaflet';
+import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import type { FieldValue } from '../../../platform/http/types';
-import { message } from '../../../locale/message';
 import type { StatusReply } from '../../util/Api';
 import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';

@@ -1,9 +1,9 @@
+import { message } from '../../../locale/message';
 import { getDevice } from '../../../platform/device';
 import { escapeHtml } from '../../../ui/Template';
 import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { Component } from '../../../ui/core/Component';
-import { message } from '../../../locale/message';
 import { apiRequest, type ApiFailure, type StatusReply } from '../../util/Api';
 import { showRequestFailure } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';

@@ -1,11 +1,11 @@
 import settings from '../../../config/settings';
+import { message } from '../../../locale/message';
 import { getDevice } from '../../../platform/device';
 import { getFacebook } from '../../../platform/facebook';
 import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
-import { message } from '../../../locale/message';
 import { openScreen } from '../openScreen';
 import { languageCode } from '../Api';
 import { centredBold, getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
