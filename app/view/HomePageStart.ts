@@ -22,7 +22,7 @@ export interface UserDetailsReply extends StatusReply {
 export interface HomePagePins {
   /** Loads the pins around a centre, before the map exists. */
   loadPinsAhead(centre: L.LatLngLiteral): void;
-  /** Loads the pins once the map exists (and again as it moves). */
+  /** Loads the pins once the home map exists. */
   showAllPins(): void;
 }
 
@@ -32,6 +32,7 @@ export interface HomePageHooks {
   installPushCallback?: () => void;
   /** Registers the device for push notifications; runs PUSH_REGISTRATION_DELAY_MS after the start. */
   registerPushNotification?: () => void;
+  /** The home map's pins controller, once it has started; no pins are asked for without it. */
   pins?: HomePagePins;
 }
 
