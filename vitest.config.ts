@@ -11,7 +11,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['{app,locale,ui,platform}/**/*.test.ts'],
-          setupFiles: ['locale/testing/allBlocks.ts'],
+          setupFiles: ['locale/testing/allBlocks.ts', 'app/testing/messageLanguage.ts'],
           restoreMocks: true,
         },
       },

@@ -15,6 +15,7 @@ import { loadLanguageFonts } from './startup/scriptFonts';
 import { keepPicturesOfRun } from './startup/languagePictures';
 import { registerImageDialog } from './startup/showBigImage';
 import { onUpdated as announceUpdate, registerServiceWorker } from './startup/updatePrompt';
+import { cameraTypes } from './util/cameraTypes';
 import { ORVVariables } from './util/ORVVariables';
 import { installAccuratePosition } from './util/utils/accuratePosition';
 import { activateGeoWatcher } from './util/utils/geoWatcher';
@@ -93,7 +94,12 @@ export const app = {
   onNotificationAPN,
   /** Camera constants, filled on phones by the registration photo controller. */
   pictureSource: undefined as unknown,
-  destinationType: '' as unknown,
+  get destinationType(): unknown {
+    return cameraTypes.destinationType;
+  },
+  set destinationType(types: unknown) {
+    cameraTypes.destinationType = types;
+  },
 
   /**
    * Starts the app on the framework's Application: opens the local database, declares the

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Application, Container, defineScreenGroups, getCmp, resetUi, setAnimationsEnabled, Viewport } from '../ui';
-import { declareScreenGroups, LOAD_MASK_DELAY_MS, openScreen } from './screenGroups';
+import { declareScreenGroups } from './screenGroups';
+import { LOAD_MASK_DELAY_MS, openScreen } from './util/openScreen';
 import { installFakeDatabase } from './testing/fakeDatabase';
 
 installFakeDatabase();

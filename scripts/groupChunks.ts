@@ -27,13 +27,15 @@ export function sourcesOfGroup(distDir: string, group: string): Set<string> {
 
 /**
  * The modules of the screens each group registers (the classes under `view` and `components` of its
- * module in app/screens), by group name.
+ * module in app/screens, which exports a `screenGroup`), by group name.
  */
 export function screensOfGroups(root: string): Record<string, string[]> {
   const dir = path.join(root, SCREENS_DIR);
   const screens: Record<string, string[]> = {};
-  for (const file of readdirSync(dir).filter((name) => /^\w+\.ts$/.test(name) && name !== 'group.ts')) {
+  for (const file of readdirSync(dir).filter((name) => /^\w+\.ts$/.test(name))) {
     const code = readFileSync(path.join(dir, file), 'utf8');
+    // Beside the groups lie the helpers they are declared with (group.ts, namespace.ts).
+    if (!code.includes('export default screenGroup(')) continue;
     const moduleOf = new Map<string, string>();
     for (const [, names, from] of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
       for (const name of names.split(',').map((part) => part.trim()).filter(Boolean)) {

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { Controller, getCmp, Viewport, type Carousel as SlideCarousel, type Component } from '../../ui';
-import { openScreen } from '../screenGroups';
-import { message } from '../startup/dialogText';
+import { openScreen } from '../util/openScreen';
 import { INTRO_SLIDES } from '../view/Carousel';
 
 /** The intro carousel: its texts follow the shown slide; Skip goes to the screen behind it. */

@@ -1,13 +1,13 @@
 import { characterCount, CONTACT_EMAIL_MAX_LENGTH, CONTACT_NAME_MAX_LENGTH, contactNumberDigits, sameContact } from '../../config/contactRules';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { ComponentQuery, Controller, Viewport, type Component, type List } from '../../ui';
-import { centredBold, message } from '../startup/dialogText';
 import { ContactList } from '../store/ContactList';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
-import { askYesNo, getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
+import { askYesNo, centredBold, getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { ValidateData } from '../util/ValidateData';
 import { AddNewContact, type ContactForm } from '../view/AddNewContact';

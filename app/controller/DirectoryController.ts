@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { Controller, type Component, type List } from '../../ui';
 import type { LoadOperation } from '../../ui/data/Store';
-import { message } from '../startup/dialogText';
 import { DirectoryList } from '../store/DirectoryList';
 import { wasRefused } from '../readers/DirectoryReader';
 import { buildFields } from '../util/Api';

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import { getCamera, IMAGE_FILE_TYPES } from '../../platform/camera';
 import { getDevice } from '../../platform/device';
 import { getStorage } from '../../platform/storage';
@@ -5,7 +6,6 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';
@@ -13,7 +13,7 @@ import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { askYesNo, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
-import { PendingSteps } from '../util/PendingSteps';
+import { PendingSteps } from '../ux/PendingSteps';
 import { chooseByValue } from '../util/selectValue';
 import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type UserDetailsAnswer } from '../util/userDetails';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';

@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { getCmp, Viewport, type TextField } from '../../ui';
-import { message } from '../startup/dialogText';
 import { apiRequest, isLockedOut, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';

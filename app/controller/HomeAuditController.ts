@@ -1,13 +1,13 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import type { FieldValue } from '../../platform/http/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Viewport, getCmp, type Image, type TextField } from '../../ui';
 import { AUDIT_FORM_ORDER, AUDIT_PARAMETERS, LEVELS_PER_PARAMETER, auditOptions, type AuditLevelField, type AuditOption } from '../model/auditParameters';
-import { centredBold, message } from '../startup/dialogText';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { Database } from '../util/Database';
-import { ALERT_HEIGHT, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
+import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { hasPosition } from '../util/pinValue';
 import { draftOwner } from '../util/userDrafts';

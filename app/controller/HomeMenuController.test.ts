@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
-import { forgetStartCopyOfRun, readStartCopy, START_COPY_KEY } from '../startup/startCopy';
+import { forgetStartCopyOfRun, readStartCopy, START_COPY_KEY } from '../util/startCopy';
 import { setDevice } from '../../platform/device';
 import { FakeDevice } from '../../platform/device/fake';
 import { Application, Container, getCmp, getViewport, Panel, register, resetUi, setAnimationsEnabled, Viewport, type Component, type Image } from '../../ui';

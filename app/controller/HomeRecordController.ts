@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import { Controller, Viewport, create, getCmp, type Model } from '../../ui';
 import type { MessageOption } from '../../locale/types';
 import { placeSubTypeRows } from '../model/placeSubTypes';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { refusedWhileSafetyScore } from '../util/utils/safetyScore';

@@ -1,4 +1,5 @@
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import { getApplication } from '../../ui/app/Application';
 import { Controller } from '../../ui/app/Controller';
 import type { List } from '../../ui/components/List';
@@ -7,7 +8,6 @@ import { ComponentQuery } from '../../ui/core/ComponentQuery';
 import type { Component } from '../../ui/core/Component';
 import type { Model } from '../../ui/data/Model';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
 import { SearchList } from '../store/SearchList';
 import { ORVVariables, type LatLng } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';

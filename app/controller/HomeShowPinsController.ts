@@ -1,8 +1,8 @@
 import './HomeShowPinsController.css';
 import type L from 'leaflet';
+import { message } from '../../locale/message';
 import { Controller, getCmp, type Component } from '../../ui';
-import { message } from '../startup/dialogText';
-import { notePinsDrawn, releaseEngine } from '../startup/engineHold';
+import { notePinsDrawn, releaseEngine } from '../util/engineHold';
 import { sendJson } from '../util/Api';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
@@ -10,6 +10,7 @@ import { mergeOverlappingGroups } from '../util/utils/bubbleMerge';
 import { getMarker, type PinPoint } from '../util/utils/markers';
 import { Spiderfier } from '../ux/Spiderfier';
 import type { TileMap } from '../ux/TileMap';
+import { homePageHooks } from '../view/HomePageStart';
 
 /** The pins answer: `d.Points`. */
 export interface PinsAnswer {
@@ -216,8 +217,14 @@ export class HomeShowPinsController extends Controller {
     if (panel?.isHidden()) panel.show();
   }
 
+  /** The home page's start asks this controller for the pins. */
+  override init(): void {
+    homePageHooks.pins = this;
+  }
+
   override destroy(): void {
     this.stopMapWait?.();
+    if (homePageHooks.pins === this) homePageHooks.pins = undefined;
     super.destroy();
   }
 }

@@ -1,7 +1,7 @@
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import { Controller } from '../../ui/app/Controller';
 import type { Image } from '../../ui/components/Image';
-import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
 import { Utils } from '../util/Utils';
 import {

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import { getCamera, IMAGE_FILE_TYPES, type PictureDestinationType } from '../../platform/camera';
 import { getDevice } from '../../platform/device';
 import { Controller } from '../../ui/app/Controller';
@@ -6,9 +7,8 @@ import type { Image } from '../../ui/components/Image';
 import { getCmp } from '../../ui/core/registry';
 import type { FileField } from '../../ui/fields/FileField';
 import { escapeHtml } from '../../ui/Template';
-import { app } from '../app';
-import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
+import { cameraTypes } from '../util/cameraTypes';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
 
@@ -26,7 +26,7 @@ function showPhoto(address: string): void {
 }
 
 function fileAddressType(): PictureDestinationType {
-  const types = app.destinationType as Partial<CameraDestinationTypes> | '' | undefined;
+  const types = cameraTypes.destinationType as Partial<CameraDestinationTypes> | '' | undefined;
   return (types && types.FILE_URI) || CAMERA_DESTINATION_TYPES.FILE_URI;
 }
 
@@ -48,7 +48,7 @@ export class Loadercontrol extends Controller {
   private fileReadCount = 0;
 
   override launch(): void {
-    if (!getDevice().isDesktop()) app.destinationType = CAMERA_DESTINATION_TYPES;
+    if (!getDevice().isDesktop()) cameraTypes.destinationType = CAMERA_DESTINATION_TYPES;
   }
 
   takeFromCamera(): void {

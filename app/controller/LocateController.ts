@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { ComponentQuery, Controller, Viewport, type Container, type List, type SelectField } from '../../ui';
 import type { Model } from '../../ui/data/Model';
-import { message } from '../startup/dialogText';
 import { LocateList } from '../store/LocateList';
 import { buildFields, routeAddress } from '../util/Api';
 import { showAlert, showHelpDialog } from '../util/dialogs';

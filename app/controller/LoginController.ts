@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getFacebook, type FacebookLoginAnswer, type GraphAnswer } from '../../platform/facebook';
 import { getStorage } from '../../platform/storage';
@@ -6,8 +7,7 @@ import { Viewport } from '../../ui/containers/Viewport';
 import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
-import { openScreen } from '../screenGroups';
-import { message } from '../startup/dialogText';
+import { openScreen } from '../util/openScreen';
 import { apiRequest, isLockedOut, type ApiFailure, type StatusReply } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';
 import { Database } from '../util/Database';

@@ -1,12 +1,12 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { ComponentQuery, Container, Controller, Viewport, type Button, type Component } from '../../ui';
 import { escapeHtml } from '../../ui/Template';
-import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { askYesNo, showAlert, showHelpDialog, showRequestFailure } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
-import { fillCardPage, loadCardPage } from '../util/postDetail';
+import { fillCardPage, loadCardPage } from '../view/postDetail';
 import { reportShareLink, SHARE_RECORD_TYPES } from '../util/shareLink';
 import { general } from '../util/utils/general';
 import { cardSettings, POST_KINDS, postKindOf, type WallPost } from '../util/wallPosts';

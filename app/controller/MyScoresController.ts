@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { getStorage } from '../../platform/storage';
 import { ComponentQuery, Controller, escapeHtml, getCmp, Viewport, type Button, type Component, type Image, type List } from '../../ui';
-import { message } from '../startup/dialogText';
 import { LeaderBoardList } from '../store/LeaderBoardList';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { openDialog, getDialogMaxHeight } from '../util/dialogs';

@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Controller, escapeHtml, getApplication, getCmp, Viewport, type Component } from '../../ui';
-import { message } from '../startup/dialogText';
 import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';

@@ -1,10 +1,10 @@
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import type { GeoPosition } from '../../platform/geolocation';
 import { getDevice } from '../../platform/device';
 import { Controller, Viewport, getCmp, type Image } from '../../ui';
-import { openScreen } from '../screenGroups';
-import { centredBold, message } from '../startup/dialogText';
-import { getDialogMaxHeight, openButtonDialog } from '../util/dialogs';
+import { openScreen } from '../util/openScreen';
+import { centredBold, getDialogMaxHeight, openButtonDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin, hasPosition } from '../util/pinValue';
 import { openReportDialog } from '../util/reportDialogs';

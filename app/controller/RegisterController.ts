@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { Controller } from '../../ui/app/Controller';
 import { MessageBox } from '../../ui/components/MessageBox';
@@ -8,7 +9,6 @@ import { getCmp } from '../../ui/core/registry';
 import type { Field } from '../../ui/fields/Field';
 import { escapeHtml } from '../../ui/Template';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
 import type { ApiFailure, StatusReply } from '../util/Api';
 import { apiRequest } from '../util/Api';
 import { showAlert, showOkDialog } from '../util/dialogs';

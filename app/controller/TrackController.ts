@@ -1,6 +1,6 @@
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import { Controller } from '../../ui';
-import { message } from '../startup/dialogText';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { askYesNo, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';

@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Controller } from '../../ui/app/Controller';
 import type { Button } from '../../ui/components/Button';
@@ -11,7 +12,6 @@ import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { NumberField } from '../../ui/fields/NumberField';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
@@ -23,7 +23,7 @@ import type { WallSettingCallout } from '../view/WallSettingCallout';
 import type { WallSettingsDialog } from '../view/WallSettingsDialog';
 import { castVote, cardOf, expandCard, showVoteResult, tapExpands } from './wall/cards';
 import * as circles from './wall/circles';
-import { setCommentStatus, showComments } from './wall/comments';
+import { setCommentStatus, showComments } from '../view/wallComments';
 import { addTabs, entriesOf, fixThisPlace, loadWallPage, showPositionFailure, tabOf, type WallEntry } from './wall/tabs';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 

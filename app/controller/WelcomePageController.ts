@@ -1,5 +1,5 @@
 import { Controller, getCmp, Viewport } from '../../ui';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 
 /** The welcome page: Login opens the sign-in screen; Later is the sign-in controller's. */
 export class WelcomePageController extends Controller {

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
 import { credentialToken } from '../util/credentialToken';
 import { ValidateData } from '../util/ValidateData';
 

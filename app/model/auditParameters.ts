@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
 
 /** The working field of an audit parameter. */
 export type AuditLevelField = 'light' | 'open' | 'visible' | 'people' | 'security' | 'path' | 'transport' | 'space' | 'feeling';

@@ -1,8 +1,10 @@
-import type { MessageKey } from '../../locale/types';
-import { messageOption } from '../startup/dialogText';
-import type { SelectionRow } from '../view/SelectionControl';
+import { messageOption } from '../../locale/message';
+import type { MessageKey, MessageOption } from '../../locale/types';
 
 const ICONS = 'resources/images/icons/';
+
+/** A row of the place type picker: the sub-type's icon, the sub-type and its type. */
+export type PlaceSubTypeRow = { readonly icon: string; readonly subType: MessageOption; readonly type: MessageOption };
 
 /** The 24 sub-types of a place, in order: icon, sub-type key and type key. */
 const SUB_TYPES: ReadonlyArray<readonly [string, MessageKey, MessageKey]> = [
@@ -33,6 +35,6 @@ const SUB_TYPES: ReadonlyArray<readonly [string, MessageKey, MessageKey]> = [
 ];
 
 /** The rows of the place type picker, in the run's language. */
-export function placeSubTypeRows(): SelectionRow[] {
+export function placeSubTypeRows(): PlaceSubTypeRow[] {
   return SUB_TYPES.map(([icon, subType, type]) => ({ icon: `${ICONS}${icon}`, subType: messageOption(subType), type: messageOption(type) }));
 }

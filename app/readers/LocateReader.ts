@@ -1,6 +1,6 @@
 import { localeBlock } from '../../locale/blocks';
+import { message } from '../../locale/message';
 import { JsonReader, type JsonReaderConfig } from '../../ui/data/JsonReader';
-import { message } from '../startup/dialogText';
 import { ORVVariables, getLanguage } from '../util/ORVVariables';
 import type { SettingsListsData } from '../model/SettingsLists';
 import { general } from '../util/utils/general';

@@ -1,5 +1,5 @@
 import type { ComponentClass, ControllerClass, ScreenGroupContents, StoreClass } from '../../ui';
-import { extendNamespace, type NamespaceParts } from '../ORV';
+import { extendNamespace, type NamespaceParts } from './namespace';
 
 /** A group's classes by their names in the namespace (`view.HomePage` is `ORV.view.HomePage`). */
 export interface GroupParts extends NamespaceParts {

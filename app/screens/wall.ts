@@ -1,6 +1,6 @@
 import { WallController } from '../controller/WallController';
 import { CommentsDialog } from '../view/CommentsDialog';
-import { defineCircleModes } from '../view/pickerCircleModes';
+import { defineCircleModes } from '../controller/wall/pickerCircleModes';
 import { WallPanel } from '../view/WallPanel';
 import { WallSettingCallout } from '../view/WallSettingCallout';
 import { WallSettingsDialog } from '../view/WallSettingsDialog';

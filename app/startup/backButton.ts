@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { ORVVariables } from '../util/ORVVariables';
-import { ALERT_HEIGHT, getDialogMaxHeight } from '../util/dialogs';
-import { centredBold, message } from './dialogText';
+import { ALERT_HEIGHT, centredBold, getDialogMaxHeight } from '../util/dialogs';
 import { screenPorts } from './screenPorts';
 
 /** The hardware back button as the device layer offers it. */

@@ -1,4 +1,5 @@
 import { getStorage } from '../../platform/storage';
+import { chosenLanguageNote } from '../util/language';
 
 /**
  * The build writes into the page, for each module loaded on demand (a group of screens, a locale
@@ -89,29 +90,6 @@ export function prefetchScreenGroupFiles(group: string): void {
   prefetchModule(HINTED_MODULES.group(group));
 }
 
-/** The tab's note of a language just chosen, read by the start that follows (the reload). */
-const CHOSEN_LANGUAGE_KEY = 'chosenLanguage';
-
-function sessionStore(): Storage | undefined {
-  try {
-    return globalThis.sessionStorage;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Notes the language index just stored, so that the reload fetches that language's block ahead
- * rather than the one local storage still names from the start before.
- */
-export function noteChosenLanguage(index: number): void {
-  try {
-    sessionStore()?.setItem(CHOSEN_LANGUAGE_KEY, String(index));
-  } catch {
-    // Without session storage the reload only guesses worse.
-  }
-}
-
 /**
  * Before the stored language is read: fetches what the likely first screen needs. Local storage
  * holds a language from every earlier start, so its absence means a first start (the language
@@ -122,7 +100,7 @@ export function noteChosenLanguage(index: number): void {
  */
 export function prefetchForStart(): void {
   const stored = getStorage().getItem('language');
-  const index = Number(sessionStore()?.getItem(CHOSEN_LANGUAGE_KEY) ?? stored);
+  const index = Number(chosenLanguageNote() ?? stored);
   prefetchModule(HINTED_MODULES.locale(Number.isInteger(index) ? index : 0), 'now');
   if (stored === null) {
     prefetchFirstRunScreens();

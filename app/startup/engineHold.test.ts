@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHUNK_HINTS_ID, resetChunkHints } from './chunkHints';
-import { ENGINE_HOLD_MAX_MS, engineHeld, holdEngineForStart, notePinsDrawn, releaseEngine } from './engineHold';
+import { ENGINE_HOLD_MAX_MS, engineHeld, notePinsDrawn, releaseEngine } from '../util/engineHold';
+import { holdEngineForStart } from './engineHold';
 
 // Addresses the test page can fetch without a server.
 const ENGINE_FILES = ['data:text/javascript,//sqlJsEngine.js', 'data:application/octet-stream,sql-wasm.wasm'];

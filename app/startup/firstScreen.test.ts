@@ -4,7 +4,7 @@ import { ORVVariables } from '../util/ORVVariables';
 import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
 import { checkStatus, checkStatusFromCopy } from './firstScreen';
-import { forgetStartCopyOfRun, keepStartCopyOfRun, START_COPY_KEY, takeStartCopyForHomePage, type StartCopy } from './startCopy';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, START_COPY_KEY, takeStartCopyForHomePage, type StartCopy } from '../util/startCopy';
 import { setScreenPorts } from './screenPorts';
 
 const { keystore, kv, sql } = installFakeDatabase();

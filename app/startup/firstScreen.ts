@@ -1,15 +1,16 @@
+import { message } from '../../locale/message';
 import { getStorage } from '../../platform/storage';
 import type { SqlTransaction } from '../../platform/sql/types';
 import { Database } from '../util/Database';
 import { Logger } from '../util/Logger';
 import { ORVVariables } from '../util/ORVVariables';
 import { readStoredValue } from '../util/ProtectedColumns';
-import { message } from './dialogText';
-import { releaseEngine } from './engineHold';
+import { releaseEngine } from '../util/engineHold';
 import { firstScreenDrawn, noteFirstScreenAdded } from './firstScreenDrawn';
 import { screenPorts } from './screenPorts';
-import { offerStartCopyToHomePage, startCopyOfRun, type StartCopy } from './startCopy';
-import { checkStartCopy, noteStartCopyChange } from './startCopyCheck';
+import { offerStartCopyToHomePage, startCopyOfRun, type StartCopy } from '../util/startCopy';
+import { noteStartCopyChange } from '../util/startCopyRefresh';
+import { checkStartCopy } from './startCopyCheck';
 import { storedDatabaseAnswer } from './storedDatabase';
 
 /** Type names of the screens the first-screen choice adds. */

@@ -6,9 +6,9 @@ import { runLanguageScript } from './languageScript';
 import { forgetStoredDatabaseAnswer } from './storedDatabase';
 import type { FakeKeyValueStore } from '../../platform/kvstore/fake';
 import { CHUNK_HINTS_ID, resetChunkHints } from './chunkHints';
-import { engineHeld, releaseEngine } from './engineHold';
+import { engineHeld, releaseEngine } from '../util/engineHold';
 import { FIRST_SCREEN_WAIT_MS, forgetFirstScreen } from './firstScreenDrawn';
-import { forgetStartCopyOfRun, START_COPY_KEY, startCopyOfRun, type StartCopy } from './startCopy';
+import { forgetStartCopyOfRun, START_COPY_KEY, startCopyOfRun, type StartCopy } from '../util/startCopy';
 
 let sql: FakeSql;
 let kv: FakeKeyValueStore;

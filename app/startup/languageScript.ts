@@ -2,26 +2,17 @@ import { getSql, holdEngineUntil } from '../../platform/sql';
 import { getStorage } from '../../platform/storage';
 import type { Database, SqlError } from '../../platform/sql/types';
 import { DATABASE_DISPLAY_NAME, DATABASE_NAME, DATABASE_SIZE, DATABASE_VERSION } from '../util/databaseName';
+import { LANGUAGE_NAMES, languageIndexOf, type LanguageName } from '../util/language';
 import { HINTED_MODULES, prefetchFirstRunScreens, prefetchModule } from './chunkHints';
 import { holdEngineForStart } from './engineHold';
 import { firstScreenDrawn } from './firstScreenDrawn';
-import { dropStartCopy, keepStartCopyOfRun, readStartCopy, type StartCopy } from './startCopy';
+import { dropStartCopy, keepStartCopyOfRun, readStartCopy, type StartCopy } from '../util/startCopy';
 import { checkStoredDatabase } from './storedDatabase';
-
-/** English names of the languages, by language index. */
-export const LANGUAGE_NAMES = ['English', 'Hindi', 'Spanish', 'Bahasa', 'Chinese'] as const;
-export type LanguageName = (typeof LANGUAGE_NAMES)[number];
 
 declare global {
   // The language of the run, set before the app is loaded.
   var lang: LanguageName;
   var language: number;
-}
-
-/** The language index of a stored language name; an unknown name is English. */
-export function languageIndexOf(name: unknown): number {
-  const index = LANGUAGE_NAMES.indexOf(name as LanguageName);
-  return index > 0 ? index : 0;
 }
 
 function applyLanguage(name: unknown): void {

@@ -3,7 +3,7 @@ import { MessageBox } from '../../ui/components/MessageBox';
 import { isTypeKnown, loadScreenType } from '../../ui/app/ScreenGroups';
 import { getViewport } from '../../ui/containers/ViewportContainer';
 import type { Component } from '../../ui/core/Component';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { openButtonDialog } from '../util/dialogs';
 
 /** A screen as start-up handles it. */

@@ -4,8 +4,9 @@ import { createAppTables, installFakeDatabase } from '../testing/fakeDatabase';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { languageReloadHooks } from '../util/languageReload';
 import { ORVVariables } from '../util/ORVVariables';
-import { emptyKeyValueStoreForSignOut, forgetStartCopyOfRun, readStartCopy, START_COPY_KEY, type StartCopy } from './startCopy';
-import { checkStartCopy, forgetStartCopyRefresh } from './startCopyCheck';
+import { emptyKeyValueStoreForSignOut, forgetStartCopyOfRun, readStartCopy, START_COPY_KEY, type StartCopy } from '../util/startCopy';
+import { forgetStartCopyRefresh } from '../util/startCopyRefresh';
+import { checkStartCopy } from './startCopyCheck';
 
 const { sql, keystore, kv } = installFakeDatabase();
 const DB = 'ORV';

@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { Store, type StoreConfig } from '../../ui/data/Store';
 import { SettingsLists } from '../model/SettingsLists';
-import { message } from '../startup/dialogText';
 
 /** The four levels of a feeling, most comfortable first: `name` is the level as a digit, one above the score sent. */
 const LEVELS: ReadonlyArray<{ name: string; label: MessageKey; description: MessageKey }> = [

@@ -1,13 +1,12 @@
 import type { SqlParam, SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
-import { noteChosenLanguage } from '../startup/chunkHints';
-import { languageIndexOf } from '../startup/languageScript';
-import { noteStartCopyChange } from '../startup/startCopyCheck';
 import { Database } from './Database';
 import { confirmLanguageReload, reloadApp } from './languageReload';
+import { languageIndexOf, noteChosenLanguage } from './language';
 import { Logger } from './Logger';
 import { ORVVariables } from './ORVVariables';
 import { protectValue, readStoredValue } from './ProtectedColumns';
 import { citySelection, setBirthYear } from './ProfileSelects';
+import { noteStartCopyChange } from './startCopyRefresh';
 
 type Rows = SqlResultRows;
 type Reader<Extra extends unknown[]> = (tx: SqlTransaction, rows: Rows, ...extra: Extra) => void;

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { getCmp } from '../../ui/core/registry';
-import { message } from '../startup/dialogText';
 import { apiRequest } from './Api';
 import { ORVVariables } from './ORVVariables';
 import { chooseByValue } from './selectValue';

@@ -1,8 +1,13 @@
+import { message } from '../../locale/message';
 import { Viewport } from '../../ui/containers/Viewport';
 import { register } from '../../ui/core/registry';
-import { centredBold, message } from '../startup/dialogText';
 import type { ApiFailure } from './Api';
 import { CustomDialog, type CustomDialogConfig } from '../view/CustomDialog';
+
+/** The usual dialog body: the message bold and centred in a block with a 10-pixel margin. */
+export function centredBold(text: string): string {
+  return `<div style="margin:10px;text-align:center"><b>${text}</b></div>`;
+}
 
 /** Height of the usual one-message alert, before it is fitted to the screen. */
 export const ALERT_HEIGHT = 150;

@@ -1,5 +1,5 @@
-import { centredBold, message } from '../startup/dialogText';
-import { getDialogMaxHeight, showOkDialog } from './dialogs';
+import { message } from '../../locale/message';
+import { centredBold, getDialogMaxHeight, showOkDialog } from './dialogs';
 
 const HEIGHT = 240;
 const CONTENT_HEIGHT = 160;

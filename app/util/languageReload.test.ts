@@ -1,36 +1,32 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetUi, setAnimationsEnabled } from '../../ui';
+import { dialogTexts, openDialogs, tapDialogButton } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
 import { confirmLanguageReload, languageReloadHooks } from './languageReload';
-import { setScreenPorts, screenPorts } from '../startup/screenPorts';
 
 installFakeDatabase();
 
-const originalPorts = { ...screenPorts };
-
-afterEach(() => setScreenPorts(originalPorts));
+beforeEach(() => setAnimationsEnabled(false));
+afterEach(() => resetUi());
 
 describe('the language-change confirmation', () => {
   it.each([
-    ['YES', 1],
-    ['NO', 0],
+    ['Yes', 1],
+    ['No', 0],
   ])('%s reloads %i times', (answer, reloads) => {
     const reload = vi.spyOn(languageReloadHooks, 'reload').mockImplementation(() => {});
-    let onButton: (value: string) => void = () => {};
-    const openDialog = vi.fn((_settings, handler: (value: string) => void) => {
-      onButton = handler;
-      return { destroy: () => {} };
-    });
-    setScreenPorts({ openDialog });
     confirmLanguageReload();
-    expect(openDialog.mock.calls[0][0]).toMatchObject({
-      title: 'Confirmation',
-      showButtons: 'YESNO',
-      showHelp: false,
-      showClose: false,
-      contentHeight: 90,
-    });
-    expect(openDialog.mock.calls[0][0].content).toContain('Your language has been changed. Do you want to reload the application?');
-    onButton(answer);
+    const [dialog] = openDialogs();
+    expect([dialog.getTitle(), dialog.getShowButtons(), dialog.getShowHelp(), dialog.getShowClose(), dialog.getContentHeight()]).toEqual([
+      'Confirmation',
+      'YESNO',
+      false,
+      false,
+      90,
+    ]);
+    expect(dialogTexts()).toEqual(['Your language has been changed. Do you want to reload the application?']);
+    tapDialogButton(answer);
     expect(reload).toHaveBeenCalledTimes(reloads);
+    expect(openDialogs()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
-import { centredBold, message } from '../startup/dialogText';
-import { getDialogMaxHeight } from './dialogs';
-import { screenPorts } from '../startup/screenPorts';
+import { message } from '../../locale/message';
+import { centredBold, getDialogMaxHeight, openButtonDialog } from './dialogs';
 
 /** How a change of language takes effect: a reload of the app, perhaps after asking. */
 export interface LanguageReloadHooks {
@@ -10,7 +9,7 @@ export interface LanguageReloadHooks {
 }
 
 function askToReload(): void {
-  screenPorts.openDialog(
+  openButtonDialog(
     {
       title: message('CONFIRMATION'),
       content: centredBold(message('CHANGELANGUAGEMSG')),

@@ -1,6 +1,6 @@
 import { characterCount, TEXT_LIMITS } from '../../config/textLimits';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
 
 /** The texts the server takes only up to a length. */
 export type LimitedText = keyof typeof TEXT_LIMITS;

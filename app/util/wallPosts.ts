@@ -1,8 +1,8 @@
 import { localeBlock } from '../../locale/blocks';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { FormFields } from '../../platform/http/types';
-import { message } from '../startup/dialogText';
-import { isHttpOrRelativeAddress } from '../startup/showBigImage';
+import { isHttpOrRelativeAddress } from './imageAddress';
 import { routeAddress } from './Api';
 import { getLanguage, ORVVariables } from './ORVVariables';
 import type { DetailKind, DetailPageKey } from './Routes';

@@ -3,8 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import settings from '../../config/settings';
 import { Container, type ContainerConfig } from '../../ui';
 import './TileMap.css';
-import { PendingSteps } from '../util/PendingSteps';
-import { roundIcon } from '../util/MarkerIcons';
+import { PendingSteps } from './PendingSteps';
+import { roundIcon } from './icons';
 
 /** Anything with a latitude and longitude, such as the coordinates of a position fix. */
 export interface Coordinates {

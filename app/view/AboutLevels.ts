@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { band, BELTS, childTitleBar, scoreHeader, stripPicture } from './scoreParts';
 
 /** What each belt means. */

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { band, childTitleBar, scoreHeader } from './scoreParts';
 
 /** The points each contribution earns, in the order shown (the stand-in's points rule). */

@@ -1,8 +1,8 @@
 import './peopleScreens.css';
 import './AddNewContact.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type CheckboxField, type Component, type PanelConfig, type TextField } from '../../ui';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 import { showFormMessage } from './formMessage';
 

@@ -1,8 +1,8 @@
 import './firstRun.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getStorage } from '../../platform/storage';
 import { Container, type ContainerConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 
 export interface IntroSlide {
   picture: string;

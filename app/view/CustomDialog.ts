@@ -1,4 +1,5 @@
 import './CustomDialog.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import {
   escapeHtml,
@@ -11,7 +12,6 @@ import {
   type PanelConfig,
   type Toolbar,
 } from '../../ui';
-import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
 import { closeImage } from './closeImage';
 

@@ -1,8 +1,8 @@
 import './placesScreens.css';
 import './DirectoryView.css';
+import { message } from '../../locale/message';
 import { escapeHtml } from '../../ui/Template';
 import { getApplication, Panel, type Component, type List, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 import { helpImage } from './helpImage';
 import { telephoneLink } from './telephoneLink';

@@ -1,10 +1,10 @@
 import './peopleScreens.css';
 import './PersonalInfo.css';
 import './EditPersonalDetails.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import { getApplication, Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption, type TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { setBirthYear } from '../util/ProfileSelects';
 import { closeImage } from './closeImage';

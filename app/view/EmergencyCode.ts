@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import './peopleScreens.css';
 import './EmergencyCode.css';
 import { Panel, type Component, type PanelConfig, type TextField, type TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { showFormMessage } from './formMessage';
 

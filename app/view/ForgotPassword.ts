@@ -1,7 +1,7 @@
 import './Login.css';
+import { message } from '../../locale/message';
 import { getApplication } from '../../ui/app/Application';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 import { loginSpacingCls } from './Login';
 

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { AUDIT_PARAMETERS } from '../model/auditParameters';
-import { message } from '../startup/dialogText';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, helpImage, reportDialogConfig, sendButton } from './reportDialogParts';
 
 const PARAMETERS_PER_ROW = 3;

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, helpImage, reportDialogConfig, sendButton } from './reportDialogParts';
 
 const FEELING_ROW =

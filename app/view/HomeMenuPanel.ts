@@ -1,9 +1,9 @@
 import './HomeMenuPanel.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Panel, type Component, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';

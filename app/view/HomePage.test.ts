@@ -17,8 +17,9 @@ import { recreateWallCircles } from '../util/utils/wallCircles';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';
 import { POSITION_OFF_NOTICE_MS, resetPositionOffNotice } from '../util/utils/positionOffNotice';
 import { RENDER_DELAY_MS, TileMap } from '../ux/TileMap';
-import { engineHeld, holdEngineForStart, releaseEngine } from '../startup/engineHold';
-import { forgetStartCopyOfRun, keepStartCopyOfRun, offerStartCopyToHomePage, type StartCopy } from '../startup/startCopy';
+import { holdEngineForStart } from '../startup/engineHold';
+import { engineHeld, releaseEngine } from '../util/engineHold';
+import { forgetStartCopyOfRun, keepStartCopyOfRun, offerStartCopyToHomePage, type StartCopy } from '../util/startCopy';
 import { Logger } from '../util/Logger';
 
 const { keystore, sql } = installFakeDatabase();

@@ -1,8 +1,8 @@
 import './HomePage.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import '../ux/TileMap';
 import { HomePageStart } from './HomePageStart';
 

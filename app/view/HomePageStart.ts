@@ -1,7 +1,7 @@
 import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
-import { getApplication, getCmp } from '../../ui';
-import { HomeShowPinsController } from '../controller/HomeShowPinsController';
-import { takeStartCopyForHomePage, type StartCopy } from '../startup/startCopy';
+import type L from 'leaflet';
+import { getCmp } from '../../ui';
+import { takeStartCopyForHomePage, type StartCopy } from '../util/startCopy';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -10,7 +10,7 @@ import { general } from '../util/utils/general';
 import { tellPositionOff } from '../util/utils/positionOffNotice';
 import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
-import { PendingSteps } from '../util/PendingSteps';
+import { PendingSteps } from '../ux/PendingSteps';
 import type { TileMap } from '../ux/TileMap';
 
 /** The user-details answer, as far as the home page reads it. */
@@ -18,15 +18,25 @@ export interface UserDetailsReply extends StatusReply {
   user?: { postToFaceBook?: number | string };
 }
 
-/** Push registration, filled in by the push feature. */
-export interface HomePagePushHooks {
+/** What the start asks of the pins: the home map's pins controller. */
+export interface HomePagePins {
+  /** Loads the pins around a centre, before the map exists. */
+  loadPinsAhead(centre: L.LatLngLiteral): void;
+  /** Loads the pins once the home map exists. */
+  showAllPins(): void;
+}
+
+/** What the start calls of other pieces, filled in by them: the push feature, the pins controller (when it starts). */
+export interface HomePageHooks {
   /** Installs the Android push callback; runs at once. */
   installPushCallback?: () => void;
   /** Registers the device for push notifications; runs PUSH_REGISTRATION_DELAY_MS after the start. */
   registerPushNotification?: () => void;
+  /** The home map's pins controller, once it has started; no pins are asked for without it. */
+  pins?: HomePagePins;
 }
 
-export const homePageHooks: HomePagePushHooks = {};
+export const homePageHooks: HomePageHooks = {};
 
 /** The page the start work runs for. */
 export interface StartingPage {
@@ -125,7 +135,7 @@ export class HomePageStart {
     const fix = ORVVariables.MarkerPosition;
     const component = getCmp(HOME_MAP_ID) as TileMap | undefined;
     if (!fix || !component || component.isDestroyed() || component.getMap()) return;
-    getApplication()?.getController(HomeShowPinsController)?.loadPinsAhead({ lat: fix.coords.latitude, lng: fix.coords.longitude });
+    homePageHooks.pins?.loadPinsAhead({ lat: fix.coords.latitude, lng: fix.coords.longitude });
   }
 
   /** The map's own start: at once when it exists, else as soon as the component has made it ("maprender"). */
@@ -152,7 +162,7 @@ export class HomePageStart {
     } else {
       tellPositionOff();
     }
-    getApplication()?.getController(HomeShowPinsController)?.showAllPins();
+    homePageHooks.pins?.showAllPins();
     if (this.copy) {
       this.circlesRead(this.copy.circles);
       return;

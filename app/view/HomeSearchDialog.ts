@@ -1,6 +1,6 @@
 import './HomeSearchDialog.css';
+import { message } from '../../locale/message';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
 

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { escapeHtml, getApplication, Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { band, childTitleBar } from './scoreParts';
 
 /** A leaderboard row: the belt picture, the place, the nick name (as text) and the total. */

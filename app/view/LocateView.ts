@@ -1,8 +1,8 @@
 import './placesScreens.css';
 import './LocateView.css';
+import { message } from '../../locale/message';
 import { escapeHtml } from '../../ui/Template';
 import { getApplication, Panel, type PanelConfig, type SelectField } from '../../ui';
-import { message } from '../startup/dialogText';
 import type { SettingsListsData } from '../model/SettingsLists';
 import { ORVVariables } from '../util/ORVVariables';
 import { closeImage } from './closeImage';

@@ -1,7 +1,7 @@
 import './Login.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
 
 /** Spacing class of the sign-in screens: desktops, Chromium web views and the others differ only in vertical gaps. */

@@ -1,8 +1,8 @@
 import './placesScreens.css';
 import type L from 'leaflet';
+import { message } from '../../locale/message';
 import { getDirections, type DirectionsOutcome, type DirectionsResult } from '../../platform/directions';
 import { Container, type ContainerConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { DEFAULT_PAN_CENTER, TileMap } from '../ux/TileMap';

@@ -1,9 +1,9 @@
 import './MyPostsPanel.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { Button, ButtonConfig } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
 import type { TypedItemConfig } from '../../ui/core/componentTypes';
-import { message } from '../startup/dialogText';
 import { general } from '../util/utils/general';
 import { cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig } from './PostCard';
 

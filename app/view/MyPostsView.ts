@@ -1,6 +1,6 @@
 import './placesScreens.css';
+import { message } from '../../locale/message';
 import { getApplication, Panel, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 import { helpImage } from './helpImage';
 

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { closeImage } from './closeImage';
 import { BELTS, scoreHeader, stripPicture } from './scoreParts';

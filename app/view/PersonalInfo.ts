@@ -1,8 +1,8 @@
 import './peopleScreens.css';
 import './PersonalInfo.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getApplication, Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { closeImage } from './closeImage';
 import { contactListSpec } from './contactListSpec';

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { Container, type ContainerConfig, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
 
 export interface PinLocationViewConfig extends ContainerConfig {
   /** A non-empty value replaces the picture. */

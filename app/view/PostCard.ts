@@ -1,3 +1,4 @@
+import { message } from '../../locale/message';
 import type { FormFields } from '../../platform/http/types';
 import { escapeHtml } from '../../ui/Template';
 import type { Button } from '../../ui/components/Button';
@@ -6,7 +7,6 @@ import '../../ui/containers/SegmentedButton';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { Component } from '../../ui/core/Component';
 import type { TypedItemConfig } from '../../ui/core/componentTypes';
-import { message } from '../startup/dialogText';
 import { commentLabel, scoreText, voteLabels, type VoteLabels } from '../util/wallPosts';
 
 /** What every post card shows of a post: the wall's cards and the user's own. */

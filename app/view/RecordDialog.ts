@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { Panel, type Image, type PanelConfig, type TypedItemConfig } from '../../ui';
 import type { MessageKey } from '../../locale/types';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 
 function entry(action: string, picture: MessageKey, label: MessageKey): TypedItemConfig<'image'> {

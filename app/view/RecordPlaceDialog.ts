@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import type { MessageOption } from '../../locale/types';
 import { escapeHtml, Panel, type Component, type PanelConfig, type Toolbar, type TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, reportDialogConfig, sendButton } from './reportDialogParts';
 
 /** The chosen sub-type and its icon. */

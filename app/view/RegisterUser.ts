@@ -1,7 +1,7 @@
 import './RegisterUser.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { Panel, type Component, type ItemSpec, type PanelConfig, type SelectOption, type TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { setBirthYear } from '../util/ProfileSelects';
 import type { MessageKey } from '../../locale/types';
 

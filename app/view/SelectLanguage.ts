@@ -1,9 +1,9 @@
 import './firstRun.css';
 import { Container, type Button, type ContainerConfig, type ItemSpec } from '../../ui';
-import { app } from '../app';
-import type { LanguageName } from '../startup/languageScript';
+import { checkStatus } from '../startup/firstScreen';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
+import type { LanguageName } from '../util/language';
 import { ORVVariables } from '../util/ORVVariables';
 
 interface LanguageChoice {
@@ -52,7 +52,7 @@ export class SelectLanguage extends Container<ContainerConfig> {
     if (!choice) return;
     ORVVariables.db.transaction((tx) => DataBaseInsertion.setLanguage(tx, choice.language, choice.mode), Database.errorCB, Database.successCB);
     if (choice.mode !== 0) return;
-    ORVVariables.db.transaction((tx) => app.checkStatus(tx), Database.errorCB, Database.successCB);
+    ORVVariables.db.transaction((tx) => checkStatus(tx), Database.errorCB, Database.successCB);
     this.destroy();
   }
 }

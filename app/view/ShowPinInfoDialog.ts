@@ -1,9 +1,9 @@
 import './ShowPinInfoDialog.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { getHttp } from '../../platform/http';
 import type { FormFields } from '../../platform/http/types';
 import { Panel, type Container, type PanelConfig, type Toolbar } from '../../ui';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
 import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';

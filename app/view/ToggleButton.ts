@@ -1,8 +1,8 @@
 import './ToggleButton.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';

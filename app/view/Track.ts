@@ -1,7 +1,7 @@
 import './peopleScreens.css';
 import './Track.css';
+import { message } from '../../locale/message';
 import { getApplication, Panel, type PanelConfig, type SelectField } from '../../ui';
-import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
 import type { TileMap } from '../ux/TileMap';
 

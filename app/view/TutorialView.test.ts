@@ -83,6 +83,7 @@ describe('the tutorial', () => {
     localStorage.setItem('language', language);
     vi.resetModules();
     (await import('../../locale/blocks')).useLocaleBlocks((await import('../../locale/Messages')).Messages);
+    (await import('../../locale/message')).setMessageLanguage((await import('../util/language')).getLanguage);
     const fresh = await import('./TutorialView');
     const { setDevice: setFreshDevice } = await import('../../platform/device');
     const { register: registerFresh } = await import('../../ui');

@@ -1,9 +1,9 @@
 import './firstRun.css';
 import settings from '../../config/settings';
+import { message } from '../../locale/message';
 import { getBrowser } from '../../platform/browser';
 import { getDevice } from '../../platform/device';
 import { Container, getCmp, type ContainerConfig, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
 import { getLanguage } from '../util/ORVVariables';
 import { closeImage } from './closeImage';
 

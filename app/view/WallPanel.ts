@@ -1,10 +1,10 @@
 import './WallPanel.css';
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { escapeHtml } from '../../ui/Template';
 import type { Button, ButtonConfig } from '../../ui/components/Button';
 import { Container } from '../../ui/containers/Container';
-import { submitComment } from '../controller/wall/comments';
-import { message } from '../startup/dialogText';
+import { submitComment } from './wallComments';
 import { distanceText, lockedButtons, voteLabels } from '../util/wallPosts';
 import { asText, cardHeading, cardPicture, PostCard, VOTE_POSITIONS, type PostCardConfig, type VotePosition } from './PostCard';
 

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { escapeHtml } from '../../ui/Template';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
-import { message } from '../startup/dialogText';
 
 export interface WallSettingCalloutConfig extends PanelConfig {
   /** The circle's full name (plain text). */

@@ -1,9 +1,9 @@
 import './WallSettingsDialog.css';
+import { message } from '../../locale/message';
 import { escapeHtml } from '../../ui/Template';
 import { Panel, type PanelConfig } from '../../ui/containers/Panel';
 import type { NumberField } from '../../ui/fields/NumberField';
 import type { TextField } from '../../ui/fields/TextField';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { closeImage } from './closeImage';

@@ -1,7 +1,7 @@
 import './WallSettingsGoogleMap.css';
 import L from 'leaflet';
+import { message } from '../../locale/message';
 import { Panel, Viewport, getCmp, type Button, type Component, type Image, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { ORVVariables } from '../util/ORVVariables';
 import { getAccurateCurrentPosition } from '../util/utils/accuratePosition';
 import type { TileMap } from '../ux/TileMap';

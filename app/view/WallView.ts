@@ -1,7 +1,7 @@
 import './WallView.css';
+import { message } from '../../locale/message';
 import { TabPanel, type TabPanelConfig } from '../../ui/containers/TabPanel';
 import type { Toolbar } from '../../ui/containers/Toolbar';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 
 /**

@@ -1,6 +1,6 @@
 import './firstRun.css';
+import { message } from '../../locale/message';
 import { Container, type ContainerConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 
 /** The welcome page of every start without a signed-in user: Login or Later. */
 export class WelcomePage extends Container<ContainerConfig> {

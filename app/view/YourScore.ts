@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { band, childTitleBar, scoreHeader } from './scoreParts';
 

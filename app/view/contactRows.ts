@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { escapeHtml } from '../../ui';
-import { message } from '../startup/dialogText';
 
 /** A tappable picture of a contact row, and what it does. */
 export const ROW_ACTION_ATTRIBUTE = 'data-contact-action';

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import type { ImageConfig, TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 
 export const HELP_PICTURE = 'resources/images/help.png';
 

@@ -1,5 +1,5 @@
+import { message } from '../../locale/message';
 import { getCmp, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
 
 /** Gives the home page's menu image its normal picture again, as a screen opened from the menu closes. */
 export function restoreHomeMenuImage(): void {

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import { ComponentQuery, getCmp, type Component, type Image } from '../../ui';
-import { message } from '../startup/dialogText';
-import { openScreen } from '../screenGroups';
+import { openScreen } from '../util/openScreen';
 import { ORVVariables } from '../util/ORVVariables';
 import { fixedPin } from '../util/pinValue';
 import { openReportDialog } from '../util/reportDialogs';

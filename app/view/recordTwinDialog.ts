@@ -1,7 +1,7 @@
+import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import type { Component, ItemSpec, PanelConfig } from '../../ui';
 import type { RecordTwin } from '../model/recordTwins';
-import { message } from '../startup/dialogText';
 import { cameraAndPinRow, cameraImage, capturePanel, commentField, helpImage, reportDialogConfig, sendButton } from './reportDialogParts';
 
 const KINDS_PER_ROW = 3;

@@ -1,6 +1,6 @@
+import { message } from '../../locale/message';
 import './reportDialog.css';
 import type { ButtonConfig, ImageConfig, ItemSpec, PanelConfig, TextFieldConfig, TypedItemConfig } from '../../ui';
-import { message } from '../startup/dialogText';
 import { getDialogMaxHeight } from '../util/dialogs';
 import { closeImage } from './closeImage';
 import { helpImage as screenHelpImage } from './helpImage';

@@ -1,9 +1,9 @@
 import './peopleScreens.css';
 import './scores.css';
+import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { ItemSpec } from '../../ui';
 import type { BeltType } from '../util/utils/general';
-import { message } from '../startup/dialogText';
 import { closeImage } from './closeImage';
 
 /** The five belts, lowest first, with their pictures and texts. */

@@ -55,7 +55,7 @@ export function userToken(userName: string, password: string): string {
   return Buffer.from(`${userName.toLowerCase()},${password}`, 'latin1').toString('base64');
 }
 
-/** Reads, in the page, the start copy the app keeps in its key-value store (see app/startup/startCopy.ts); null when there is none. */
+/** Reads, in the page, the start copy the app keeps in its key-value store (see app/util/startCopy.ts); null when there is none. */
 function readStartCopyInPage(): Promise<Record<string, unknown> | null> {
   return new Promise((resolve, reject) => {
     const open = indexedDB.open('platform-kv', 1);

@@ -1,8 +1,8 @@
+import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import { getCamera, isImageFileType } from '../../../platform/camera';
 import type { FieldValue } from '../../../platform/http/types';
 import { getCmp, type FileField, type TextField } from '../../../ui';
-import { message } from '../../startup/dialogText';
 import { sentValue, type RecordTwin } from '../../model/recordTwins';
 import { showAlert } from '../../util/dialogs';
 import { photos } from '../../util/utils/photos';

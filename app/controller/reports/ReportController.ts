@@ -1,9 +1,9 @@
 import L from 'leaflet';
+import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import { getDevice } from '../../../platform/device';
 import type { FieldValue } from '../../../platform/http/types';
 import { ComponentQuery, Controller, Viewport, create, getCmp, type Component, type Image, type ItemSpec, type Panel } from '../../../ui';
-import { message } from '../../startup/dialogText';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { askYesNo, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';

@@ -1,9 +1,9 @@
 import type L from 'leaflet';
+import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import type { FieldValue } from '../../../platform/http/types';
-import { centredBold, message } from '../../startup/dialogText';
 import type { StatusReply } from '../../util/Api';
-import { ALERT_HEIGHT, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
+import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { SHARE_RECORD_TYPES, type ShareRecordType } from '../../util/shareLink';

@@ -1,17 +1,17 @@
+import { message } from '../../../locale/message';
 import { getDevice } from '../../../platform/device';
 import { escapeHtml } from '../../../ui/Template';
 import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { Component } from '../../../ui/core/Component';
-import { message } from '../../startup/dialogText';
 import { apiRequest, type ApiFailure, type StatusReply } from '../../util/Api';
 import { showRequestFailure } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
 import type { RouteKey } from '../../util/Routes';
 import { general } from '../../util/utils/general';
-import { fillCardPage, loadCardPage } from '../../util/postDetail';
+import { fillCardPage, loadCardPage } from '../../view/postDetail';
 import type { VotePosition, WallPanel } from '../../view/WallPanel';
-import { setCommentStatus, showComments, commentStatusOf, setCommentsOffset } from './comments';
+import { setCommentStatus, showComments, commentStatusOf, setCommentsOffset } from '../../view/wallComments';
 
 /** Taps here never reload the card: its buttons, the comment entry and list, and links and pictures of the page. */
 const NOT_EXPANDING = '.x-button, .wallCommentEntry, .wallCommentsList, a, img, textarea, input';

@@ -1,3 +1,4 @@
+import { message } from '../../../locale/message';
 import type { Image } from '../../../ui/components/Image';
 import { Panel } from '../../../ui/containers/Panel';
 import type { TabPanel } from '../../../ui/containers/TabPanel';
@@ -5,8 +6,7 @@ import { Viewport } from '../../../ui/containers/Viewport';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
-import { message } from '../../startup/dialogText';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../../util/openScreen';
 import { getApplication } from '../../../ui/app/Application';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { reverseGeocode } from '../../util/reverseGeocode';

@@ -1,3 +1,4 @@
+import { message } from '../../../locale/message';
 import { getDevice } from '../../../platform/device';
 import type { GeoPosition } from '../../../platform/geolocation';
 import type { SqlResultRows } from '../../../platform/sql/types';
@@ -6,10 +7,9 @@ import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { TabPanel } from '../../../ui/containers/TabPanel';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
-import { centredBold, message } from '../../startup/dialogText';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { applyDesktopScrolling } from '../../util/desktopScrolling';
-import { getDialogMaxHeight, showOkDialog, ALERT_HEIGHT } from '../../util/dialogs';
+import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, showOkDialog } from '../../util/dialogs';
 import type { WallItem } from '../../util/ORVVariables';
 import { getAccurateCurrentPosition } from '../../util/utils/accuratePosition';
 import { general } from '../../util/utils/general';

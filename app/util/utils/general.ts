@@ -1,14 +1,14 @@
 import settings from '../../../config/settings';
+import { message } from '../../../locale/message';
 import { getDevice } from '../../../platform/device';
 import { getFacebook } from '../../../platform/facebook';
 import { escapeHtml } from '../../../ui/Template';
 import { Viewport } from '../../../ui/containers/Viewport';
 import { getCmp } from '../../../ui/core/registry';
 import { formatDate } from '../../../ui/date';
-import { centredBold, message } from '../../startup/dialogText';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../openScreen';
 import { languageCode } from '../Api';
-import { getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
+import { centredBold, getDialogMaxHeight, openDialog, showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
 
 export { getDialogMaxHeight };

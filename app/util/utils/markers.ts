@@ -2,13 +2,12 @@ import L from 'leaflet';
 import './markers.css';
 import type { FormFields } from '../../../platform/http/types';
 import type { Spiderfier } from '../../ux/Spiderfier';
-import type { ShowPinInfoDialog } from '../../view/ShowPinInfoDialog';
-import { openScreen } from '../../screenGroups';
+import { openScreen } from '../openScreen';
 import { routeAddress } from '../Api';
 import type { MessageKey } from '../../../locale/types';
 import { localeBlock } from '../../../locale/blocks';
 import { getLanguage, ORVVariables } from '../ORVVariables';
-import { pinIcon } from '../MarkerIcons';
+import { pinIcon } from '../../ux/icons';
 import { detailPageKey, type DetailKind } from '../Routes';
 import { SharedZoomMarker } from './sharedZoomMarker';
 
@@ -257,7 +256,7 @@ function redrawOnSpread(spreading: Spiderfier): void {
 
 /** Opens the details dialog of a report. */
 export function openPinDetails(info: ReportMarkerInfo): void {
-  void openScreen<ShowPinInfoDialog>({ xtype: 'pinInfoDialog', title: info.title, htmlUrl: info.htmlUrl, params: info.params }, (dialog) => dialog.show());
+  void openScreen({ xtype: 'pinInfoDialog', title: info.title, htmlUrl: info.htmlUrl, params: info.params }, (dialog) => dialog.show());
 }
 
 /**

@@ -1,4 +1,5 @@
 import './photos.css';
+import { message } from '../../../locale/message';
 import { getCamera, isCameraCancel } from '../../../platform/camera';
 import { getUpload } from '../../../platform/upload';
 import type { CameraOptions } from '../../../platform/camera';
@@ -6,7 +7,6 @@ import type { UploadOptions } from '../../../platform/upload';
 import type { Component } from '../../../ui/core/Component';
 import type { Container } from '../../../ui/containers/Container';
 import { getCmp } from '../../../ui/core/registry';
-import { message } from '../../startup/dialogText';
 import { Deferred } from '../../ux/Deferred';
 import { apiRequest, type StatusReply } from '../Api';
 import { showAlert } from '../dialogs';

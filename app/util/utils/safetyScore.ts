@@ -1,10 +1,10 @@
 import L from 'leaflet';
+import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
 import type { Component } from '../../../ui/core/Component';
 import type { SliderField } from '../../../ui/fields/SliderField';
 import { escapeHtml } from '../../../ui/Template';
-import { message } from '../../startup/dialogText';
 import { sendJson } from '../Api';
 import { showAlert } from '../dialogs';
 import { Logger } from '../Logger';

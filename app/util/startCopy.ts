@@ -1,13 +1,14 @@
 import { getKeyValueStore } from '../../platform/kvstore';
 import { isRecord } from '../../platform/shared/isRecord';
 import { getStorage } from '../../platform/storage';
-import { Logger } from '../util/Logger';
+import { Logger } from './Logger';
 
 /**
  * The start copy: what a start needs before the home map and its first pins, kept in the
  * device's key-value store beside the local database, so that a returning start reads it without
  * the SQLite engine. The database stays the source: the copy is written from its rows after each
- * change of them, and checked against them once the engine has loaded (startCopyCheck.ts).
+ * change of them (startCopyRefresh.ts), and checked against them once the engine has loaded
+ * (../startup/startCopyCheck.ts).
  */
 
 /** A stored value, as a column gives it. */

@@ -1,12 +1,12 @@
 import type L from 'leaflet';
-import { getCmp } from '../../ui/core/registry';
-import type { SliderField } from '../../ui/fields/SliderField';
-import type { TextField } from '../../ui/fields/TextField';
-import { addLocationOnPicker, backToWall, lookUpAddress } from '../controller/wall/circles';
-import { ORVVariables } from '../util/ORVVariables';
-import { recreateWallSettingsCircle } from '../util/utils/wallCircles';
-import { definePickerMode, PICKER_ZOOM, type PickerMode } from './pickerModes';
-import type { WallSettingsGoogleMap } from './WallSettingsGoogleMap';
+import { getCmp } from '../../../ui/core/registry';
+import type { SliderField } from '../../../ui/fields/SliderField';
+import type { TextField } from '../../../ui/fields/TextField';
+import { addLocationOnPicker, backToWall, lookUpAddress } from './circles';
+import { ORVVariables } from '../../util/ORVVariables';
+import { recreateWallSettingsCircle } from '../../util/utils/wallCircles';
+import { definePickerMode, PICKER_ZOOM, type PickerMode } from '../../view/pickerModes';
+import type { WallSettingsGoogleMap } from '../../view/WallSettingsGoogleMap';
 
 /** A new circle starts with this radius, in kilometres. */
 export const NEW_CIRCLE_RADIUS_KM = 2;

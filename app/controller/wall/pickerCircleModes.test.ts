@@ -1,17 +1,17 @@
 import L from 'leaflet';
 import { describe, expect, it, vi } from 'vitest';
-import { getCmp, register, Viewport, type Button, type Image, type SliderField, type TextField } from '../../ui';
-import { tap } from '../../ui/testPointer';
-import { http, openWall, useWallTestSetup } from '../controller/testing/wall';
-import { installFakeDatabase } from '../testing/fakeDatabase';
-import { buildMarkerIcons } from '../util/MarkerIcons';
-import { ORVVariables } from '../util/ORVVariables';
-import { positionWatch } from '../util/utils/positionWatch';
-import { RENDER_DELAY_MS } from '../ux/TileMap';
+import { getCmp, register, Viewport, type Button, type Image, type SliderField, type TextField } from '../../../ui';
+import { tap } from '../../../ui/testPointer';
+import { http, openWall, useWallTestSetup } from '../testing/wall';
+import { installFakeDatabase } from '../../testing/fakeDatabase';
+import { buildMarkerIcons } from '../../util/MarkerIcons';
+import { ORVVariables } from '../../util/ORVVariables';
+import { positionWatch } from '../../util/utils/positionWatch';
+import { RENDER_DELAY_MS } from '../../ux/TileMap';
 import { defineCircleModes } from './pickerCircleModes';
-import { PICKER_MAP_ID, PICKER_MAP_WAIT_MS, WallSettingsGoogleMap } from './WallSettingsGoogleMap';
-import type { WallSettingsDialog } from './WallSettingsDialog';
-import type { TileMap } from '../ux/TileMap';
+import { PICKER_MAP_ID, PICKER_MAP_WAIT_MS, WallSettingsGoogleMap } from '../../view/WallSettingsGoogleMap';
+import type { WallSettingsDialog } from '../../view/WallSettingsDialog';
+import type { TileMap } from '../../ux/TileMap';
 
 const { sql } = installFakeDatabase();
 useWallTestSetup(sql);

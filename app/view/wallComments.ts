@@ -1,16 +1,16 @@
-import type { Button } from '../../../ui/components/Button';
-import type { Container } from '../../../ui/containers/Container';
-import type { TextAreaField } from '../../../ui/fields/TextAreaField';
-import { message } from '../../startup/dialogText';
-import { isHttpOrRelativeAddress } from '../../startup/showBigImage';
-import { apiRequest, type StatusReply } from '../../util/Api';
-import { showAlert, showRequestFailure } from '../../util/dialogs';
-import type { RouteKey } from '../../util/Routes';
-import { tooLongMessage } from '../../util/textLimits';
-import { general } from '../../util/utils/general';
-import { savedCommentLabel } from '../../util/wallPosts';
-import { CommentsDialog, type CommentPhoto } from '../../view/CommentsDialog';
-import type { WallPanel } from '../../view/WallPanel';
+import { message } from '../../locale/message';
+import type { Button } from '../../ui/components/Button';
+import type { Container } from '../../ui/containers/Container';
+import type { TextAreaField } from '../../ui/fields/TextAreaField';
+import { isHttpOrRelativeAddress } from '../util/imageAddress';
+import { apiRequest, type StatusReply } from '../util/Api';
+import { showAlert, showRequestFailure } from '../util/dialogs';
+import type { RouteKey } from '../util/Routes';
+import { tooLongMessage } from '../util/textLimits';
+import { general } from '../util/utils/general';
+import { savedCommentLabel } from '../util/wallPosts';
+import { CommentsDialog, type CommentPhoto } from './CommentsDialog';
+import type { WallPanel } from './WallPanel';
 
 /** One comment of a comments answer, as the server writes it. */
 export interface WallComment {

@@ -1,8 +1,8 @@
+import { message } from '../../locale/message';
 import { getHttp } from '../../platform/http';
-import { message } from '../startup/dialogText';
-import type { PostCard } from '../view/PostCard';
-import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from '../view/pinDetailsContent';
-import { general } from './utils/general';
+import { general } from '../util/utils/general';
+import type { PostCard } from './PostCard';
+import { isWholeDocument, sanitiseDetailPage, wireDetailPhotos } from './pinDetailsContent';
 
 /** On a Chromium-based web view the first paragraph of a detail page is cut beyond this many characters. */
 export const DETAIL_PARAGRAPH_MAX = 150;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { setDevice } from '../../../platform/device';
-import { FakeDevice } from '../../../platform/device/fake';
-import type { Button, Component, TextAreaField } from '../../../ui';
-import { tap } from '../../../ui/testPointer';
-import { dialogTexts } from '../../testing/dialogs';
-import { installFakeDatabase } from '../../testing/fakeDatabase';
-import type { CommentsDialog } from '../../view/CommentsDialog';
-import type { WallPanel } from '../../view/WallPanel';
-import { cardsFor, http, post, TOKEN, useWallTestSetup } from '../testing/wall';
-import { commentScore } from './comments';
+import { setDevice } from '../../platform/device';
+import { FakeDevice } from '../../platform/device/fake';
+import type { Button, Component, TextAreaField } from '../../ui';
+import { tap } from '../../ui/testPointer';
+import { dialogTexts } from '../testing/dialogs';
+import { installFakeDatabase } from '../testing/fakeDatabase';
+import type { CommentsDialog } from './CommentsDialog';
+import type { WallPanel } from './WallPanel';
+import { cardsFor, http, post, TOKEN, useWallTestSetup } from '../controller/testing/wall';
+import { commentScore } from './wallComments';
 
 const { sql } = installFakeDatabase();
 useWallTestSetup(sql);
