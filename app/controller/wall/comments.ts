@@ -5,7 +5,7 @@ import { message } from '../../startup/dialogText';
 import { isHttpOrRelativeAddress } from '../../startup/showBigImage';
 import { apiRequest, type StatusReply } from '../../util/Api';
 import { showAlert, showRequestFailure } from '../../util/dialogs';
-import type { RouteKey } from '../../util/Routes';
+import type { RouteKey } from '../../../shared/routeTable';
 import { tooLongMessage } from '../../util/textLimits';
 import { general } from '../../util/utils/general';
 import { savedCommentLabel } from '../../util/wallPosts';
