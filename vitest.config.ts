@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 
-// Screen and app code runs in happy-dom; the stand-in server and scripts run in plain Node.
+// Screen and app code runs in happy-dom; the stand-in server, the scripts and the shared facts run in plain Node.
 export default defineConfig({
   test: {
     restoreMocks: true,
@@ -19,7 +19,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['{server,scripts}/**/*.test.ts'],
+          include: ['{server,scripts,shared}/**/*.test.ts'],
           restoreMocks: true,
         },
       },

@@ -4,12 +4,9 @@
  * (from 1) when a list renders the template. A missing, null or undefined value gives nothing.
  */
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+import { escapeHtml } from '../shared/escapeHtml';
 
-export function escapeHtml(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return String(value).replace(/[&<>"']/g, (c) => ESCAPES[c]!);
-}
+export { escapeHtml };
 
 function lookup(values: unknown, path: string): unknown {
   let v: unknown = values;

@@ -1,4 +1,5 @@
-import { characterCount, CONTACT_EMAIL_MAX_LENGTH, CONTACT_NAME_MAX_LENGTH, contactNumberDigits, sameContact } from '../../config/contactRules';
+import { CONTACT_EMAIL_MAX_LENGTH, CONTACT_NAME_MAX_LENGTH, contactNumberDigits, sameContact } from '../../shared/contactRules';
+import { characterCount } from '../../shared/textLimits';
 import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';

@@ -1,7 +1,7 @@
 import { getCmp } from '../../ui/core/registry';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { apiRequest } from '../util/Api';
-import type { RouteKey } from '../util/Routes';
+import type { RouteKey } from '../../shared/routeTable';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';

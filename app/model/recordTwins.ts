@@ -1,39 +1,53 @@
 import type { MessageKey } from '../../locale/types';
+import { harassmentKinds, hazardKinds, recordKindLabels, type HarassmentKind, type HazardKind, type RecordKind } from '../../shared/recordKinds';
 
 /** One kind a harassment or hazard record can name: its toggle's component id, picture and name. */
 export interface RecordKindChoice {
-  /** Component id of its toggle; upper-cased, the value sent. */
+  /** The value sent. */
+  value: RecordKind;
+  /** Component id of its toggle. */
   id: string;
   picture: MessageKey;
   label: MessageKey;
 }
 
-export const HARASSMENT_KINDS: readonly RecordKindChoice[] = [
-  { id: 'catcalls', picture: 'CATCALLS', label: 'CATCALLSLABEL' },
-  { id: 'commenting', picture: 'COMMENTING', label: 'COMMENTINGLABEL' },
-  { id: 'Sexualinvites', picture: 'SEXUALINVITES', label: 'SEXUALINVITESLABEL' },
-  { id: 'stalking', picture: 'STALKING', label: 'STALKINGLABEL' },
-  { id: 'touching', picture: 'TOUCHING', label: 'TOUCHINGLABEL' },
-  { id: 'oggling', picture: 'oggling', label: 'OGGLINGLABEL' },
-  { id: 'takingpictures', picture: 'TAKINGPICTURES', label: 'TAKINGPICTURESLABEL' },
-  { id: 'indecent', picture: 'INDECENT', label: 'INDECENTLABEL' },
-  { id: 'rapesexualasault', picture: 'RAPESEXUALASAULT', label: 'RAPESEXUALASAULTLABEL' },
-];
+/** How the app shows a kind: its toggle's component id and picture. */
+type KindToggle = Pick<RecordKindChoice, 'id' | 'picture'>;
 
-export const HAZARD_KINDS: readonly RecordKindChoice[] = [
-  { id: 'badroad', picture: 'BADROAD', label: 'BADROADLABEL' },
-  { id: 'lightnotworking', picture: 'LIGHTNOTWORKING', label: 'LIGHTNOTWORKINGLABEL' },
-  { id: 'exposedwiring', picture: 'EXPOSEDWIRING', label: 'EXPOSEDWIRINGLABEL' },
-  { id: 'nolights', picture: 'NOLIGHTS', label: 'NOLIGHTSLABEL' },
-  { id: 'sewage', picture: 'SEWAGE', label: 'SEWAGELABEL' },
-  { id: 'collapsingstructure', picture: 'COLLAPSINGSTRUCTURE', label: 'COLLAPSINGSTRUCTURELABEL' },
-  { id: 'poorpublictoillet', picture: 'POORPUBLICTOILET', label: 'POORPUBLICTOILETLABEL' },
-  { id: 'obstruction', picture: 'OBSTRUCTION', label: 'OBSTRUCTIONLABEL' },
-];
+const HARASSMENT_TOGGLES: Readonly<Record<HarassmentKind, KindToggle>> = {
+  CATCALLS: { id: 'catcalls', picture: 'CATCALLS' },
+  COMMENTING: { id: 'commenting', picture: 'COMMENTING' },
+  SEXUALINVITES: { id: 'Sexualinvites', picture: 'SEXUALINVITES' },
+  STALKING: { id: 'stalking', picture: 'STALKING' },
+  TOUCHING: { id: 'touching', picture: 'TOUCHING' },
+  OGGLING: { id: 'oggling', picture: 'oggling' },
+  TAKINGPICTURES: { id: 'takingpictures', picture: 'TAKINGPICTURES' },
+  INDECENT: { id: 'indecent', picture: 'INDECENT' },
+  RAPESEXUALASAULT: { id: 'rapesexualasault', picture: 'RAPESEXUALASAULT' },
+};
+
+const HAZARD_TOGGLES: Readonly<Record<HazardKind, KindToggle>> = {
+  BADROAD: { id: 'badroad', picture: 'BADROAD' },
+  LIGHTNOTWORKING: { id: 'lightnotworking', picture: 'LIGHTNOTWORKING' },
+  EXPOSEDWIRING: { id: 'exposedwiring', picture: 'EXPOSEDWIRING' },
+  NOLIGHTS: { id: 'nolights', picture: 'NOLIGHTS' },
+  SEWAGE: { id: 'sewage', picture: 'SEWAGE' },
+  COLLAPSINGSTRUCTURE: { id: 'collapsingstructure', picture: 'COLLAPSINGSTRUCTURE' },
+  POORPUBLICTOILLET: { id: 'poorpublictoillet', picture: 'POORPUBLICTOILET' },
+  OBSTRUCTION: { id: 'obstruction', picture: 'OBSTRUCTION' },
+};
+
+function choices<K extends RecordKind>(kinds: readonly K[], toggles: Readonly<Record<K, KindToggle>>): readonly RecordKindChoice[] {
+  return kinds.map((value) => ({ value, ...toggles[value], label: recordKindLabels[value] }));
+}
+
+export const HARASSMENT_KINDS = choices(harassmentKinds, HARASSMENT_TOGGLES);
+
+export const HAZARD_KINDS = choices(hazardKinds, HAZARD_TOGGLES);
 
 /** The value a chosen kind is sent as. */
 export function sentValue(choice: RecordKindChoice): string {
-  return choice.id.toUpperCase();
+  return choice.value;
 }
 
 /** What tells the harassment and the hazard records apart; everything else they share. */

@@ -2,7 +2,7 @@ import { getHttp } from '../../platform/http';
 import { getStorage } from '../../platform/storage';
 import type { FieldValue, FormFields, HttpFailure } from '../../platform/http/types';
 import { getLanguage, ORVVariables } from './ORVVariables';
-import { detailPageRoutes, routeTable, type DetailPageKey, type RouteKey } from './Routes';
+import { detailPageRoutes, routeTable, type DetailPageKey, type RouteKey } from '../../shared/routeTable';
 
 /** The answer envelope of the server API. */
 export interface StatusReply {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import settings from '../../config/settings';
-import { detailPageKey, detailPageRoutes } from './Routes';
+import { detailPageKey, detailPageRoutes } from '../../shared/routeTable';
 import { installFakeDatabase } from '../testing/fakeDatabase';
 import { buildMarkerIcons } from './MarkerIcons';
 import { ORVVariables, getLanguage } from './ORVVariables';

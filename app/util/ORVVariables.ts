@@ -3,7 +3,7 @@ import type { Component } from '../../ui/core/Component';
 import settings from '../../config/settings';
 import { getSql } from '../../platform/sql';
 import { releaseEngine } from './engineHold';
-import { detailPageRoutes, routeStrings } from './Routes';
+import { detailPageRoutes, routeStrings } from '../../shared/routeTable';
 import type { PlacesIcons } from './MarkerIcons';
 import {
   familyIncomeOptions,

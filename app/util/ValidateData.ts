@@ -1,4 +1,4 @@
-import { contactNumberDigits } from '../../config/contactRules';
+import { contactNumberDigits } from '../../shared/contactRules';
 
 /** Input checks shared by the forms. */
 const EMAIL_PATTERN = /^[A-Za-z0-9_.-]+@([A-Za-z0-9-]+\.)+[A-Za-z0-9]{2,}$/;

@@ -1,8 +1,6 @@
+import { REVERSE_GEOCODE_PATH, type GeocodeAnswer } from '../../shared/reverseGeocoding';
 import { sendJson } from './Api';
 import { ORVVariables } from './ORVVariables';
-
-/** The path of the service's JSON operation, after its base address. */
-export const REVERSE_GEOCODE_PATH = 'maps/api/geocode/json';
 
 /** What a reverse-geocoding request came to: an address, another status of the service, or no usable answer. */
 export type GeocodeOutcome =
@@ -10,31 +8,8 @@ export type GeocodeOutcome =
   | { readonly kind: 'notFound'; readonly status: string }
   | { readonly kind: 'failed' };
 
-/** One result of the service's answer (the app reads only `formatted_address` of the first). */
-export interface GeocodeResult {
-  readonly address_components: ReadonlyArray<{ readonly long_name: string; readonly short_name: string; readonly types: readonly string[] }>;
-  readonly formatted_address: string;
-  readonly geometry: {
-    readonly location: { readonly lat: number; readonly lng: number };
-    readonly location_type: 'ROOFTOP' | 'RANGE_INTERPOLATED' | 'GEOMETRIC_CENTER' | 'APPROXIMATE';
-    readonly viewport: { readonly northeast: { readonly lat: number; readonly lng: number }; readonly southwest: { readonly lat: number; readonly lng: number } };
-  };
-  readonly place_id: string;
-  readonly types: readonly string[];
-}
-
-/** The service's JSON answer: `status` ("OK", "ZERO_RESULTS", "OVER_QUERY_LIMIT", ...), `results`, and `error_message` for some refusals. */
-export interface GeocodeAnswer {
-  readonly results: readonly GeocodeResult[];
-  readonly status: string;
-  readonly error_message?: string;
-}
-
 /** What the reader relies on before it looks inside: any answer with a status. */
-interface GeocodeReply {
-  readonly status: string;
-  readonly results?: unknown;
-}
+type GeocodeReply = Pick<GeocodeAnswer, 'status'> & { readonly results?: unknown };
 
 /**
  * The address of a position by the outside reverse-geocoding service: a POST with an empty body, `latlng` and

@@ -1,6 +1,6 @@
 import { getKeyValueStore } from '../../platform/kvstore';
-import { isRecord } from '../../platform/shared/isRecord';
 import { getStorage } from '../../platform/storage';
+import { isRecord } from '../../shared/isRecord';
 import { Logger } from './Logger';
 
 /**

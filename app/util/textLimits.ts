@@ -1,4 +1,4 @@
-import { characterCount, TEXT_LIMITS } from '../../config/textLimits';
+import { characterCount, TEXT_LIMITS } from '../../shared/textLimits';
 import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
 

@@ -5,7 +5,7 @@ import type { FormFields } from '../../platform/http/types';
 import { isHttpOrRelativeAddress } from './imageAddress';
 import { routeAddress } from './Api';
 import { getLanguage, ORVVariables } from './ORVVariables';
-import type { DetailKind, DetailPageKey } from './Routes';
+import type { DetailKind, DetailPageKey } from '../../shared/routeTable';
 
 /**
  * What the wall's post cards and the user's own post cards show of a post: its kind, icon, name,

@@ -5,7 +5,7 @@ import type { TextAreaField } from '../../ui/fields/TextAreaField';
 import { isHttpOrRelativeAddress } from '../util/imageAddress';
 import { apiRequest, type StatusReply } from '../util/Api';
 import { showAlert, showRequestFailure } from '../util/dialogs';
-import type { RouteKey } from '../util/Routes';
+import type { RouteKey } from '../../shared/routeTable';
 import { tooLongMessage } from '../util/textLimits';
 import { general } from '../util/utils/general';
 import { savedCommentLabel } from '../util/wallPosts';

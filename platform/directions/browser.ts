@@ -1,8 +1,8 @@
 import type L from 'leaflet';
 import settings from '../../config/settings';
+import { readDirectionsAnswer } from '../../shared/directionsAnswer';
 import { getHttp } from '../http';
 import type { FormFields, Http } from '../http/types';
-import { readDirectionsAnswer } from './directionsAnswer';
 import { LeafletDirectionsRenderer } from './render';
 import type { Directions, DirectionsCallback, DirectionsRenderer, DirectionsRequest, RendererOptions } from './types';
 

@@ -1,4 +1,5 @@
 import settings from '../../config/settings';
+import { FACEBOOK_RETURN_PAGE } from '../../shared/facebookReturnPage';
 import { getHttp } from '../http';
 import type { Http } from '../http/types';
 import { LOGIN_ANSWER_NOT_VALID, readFeedReturn, readLoginReturn } from './dialogReturn';
@@ -8,7 +9,6 @@ import {
   FACEBOOK_CANCELLED,
   FACEBOOK_NOT_SIGNED_IN,
   FACEBOOK_POPUP_BLOCKED,
-  FACEBOOK_RETURN_PAGE,
   type Facebook,
   type FacebookAuthResponse,
   type FacebookFailureCallback,

@@ -1,5 +1,5 @@
+import { isRecord } from '../../shared/isRecord';
 import type { HttpFailure } from '../http/types';
-import { isRecord } from '../shared/isRecord';
 
 export interface GraphTarget {
   /** The node below the service's address: "me" for the signed-in person. */

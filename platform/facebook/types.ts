@@ -40,10 +40,5 @@ export interface Facebook {
 
 export const FACEBOOK_CANCELLED = 'User cancelled dialog';
 
-/**
- * The app's page that the service's dialogs send the person back to (their `redirect_uri`), beside the app's own
- * page: register its address as a valid OAuth redirect address of the Facebook app.
- */
-export const FACEBOOK_RETURN_PAGE = 'resources/facebook/return.html';
 export const FACEBOOK_POPUP_BLOCKED = 'The Facebook window could not be opened';
 export const FACEBOOK_NOT_SIGNED_IN = 'Not signed in to Facebook';

@@ -1,8 +1,8 @@
 import settings from '../../config/settings';
+import { readApplicationServerKey } from '../../shared/applicationServerKey';
+import { isRecord } from '../../shared/isRecord';
 import { getHttp } from '../http';
 import type { Http } from '../http/types';
-import { isRecord } from '../shared/isRecord';
-import { readApplicationServerKey, sameBytes } from './applicationServerKey';
 import {
   PUSH_MESSAGE_TYPE,
   PUSH_UNAVAILABLE,
@@ -27,6 +27,13 @@ export interface WebPushDeps {
   pushManagerAvailable?: boolean;
   http?: () => Http;
   publicKeyURL?: string;
+}
+
+/** Whether a subscription's key is the given one, byte for byte. */
+function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (!a || a.byteLength !== b.length) return false;
+  const view = new Uint8Array(a);
+  return view.every((byte, index) => byte === b[index]);
 }
 
 function messageOf(reason: unknown): string {

@@ -1,14 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { KEY_BYTES, KEY_TEXT } from '../../shared/testing/pushKeyExample';
 import { FakeHttp } from '../http/fake';
-import { decodeBase64Url, readApplicationServerKey } from './applicationServerKey';
 import { WebPush, type PushNavigator } from './browser';
 import { FakePush } from './fake';
 import { PUSH_MESSAGE_TYPE, PUSH_UNAVAILABLE, type PushNotification } from './types';
 
-// The public key of VAPID's own example (RFC 8292, section 3.2, its `k`): an uncompressed P-256
-// point in Base64 URL text, as the push key address answers it.
-const KEY_TEXT = 'BA1Hxzyi1RUM1b5wjxsn7nGxAszw2u61m164i3MrAIxHF6YK5h4SDYic-dRuU_RCPCfA5aq9ojSwk5Y2EmClBPs';
-const KEY_BYTES = Array.from(Buffer.from(KEY_TEXT, 'base64url'));
 const OTHER_KEY = new Uint8Array([1, 2, 3, 4]).buffer;
 const KEY_URL = '/stand-in/push/public-key';
 
@@ -172,39 +168,6 @@ describe('WebPush notifications and badge', () => {
     expect(nav.clearAppBadge).toHaveBeenCalledOnce();
     expect(() => webPush({}, new FakeHttp(), false).setApplicationIconBadgeNumber(2)).not.toThrow();
     expect(webPush({}, new FakeHttp(), false).onNotification(vi.fn())).toBeTypeOf('function');
-  });
-});
-
-describe('the push key', () => {
-  it.each([
-    ['the key of VAPID\'s example', KEY_TEXT],
-    ['it padded', `${KEY_TEXT}=`],
-    ['it with the line end of a text file', `${KEY_TEXT}\n`],
-  ])('reads %s', (_case, text) => {
-    expect(Array.from(readApplicationServerKey(text))).toEqual(KEY_BYTES);
-  });
-
-  it.each([
-    ['a compressed point', Buffer.from([0x02, ...KEY_BYTES.slice(1, 33)]).toString('base64url')],
-    ['a point of the wrong length', KEY_TEXT.slice(0, -4)],
-    ['its standard Base64 form', Buffer.from(KEY_BYTES).toString('base64')],
-    ['a JSON answer', JSON.stringify({ publicKey: KEY_TEXT })],
-  ])('refuses %s', (_case, text) => {
-    expect(() => readApplicationServerKey(text)).toThrow(/push public key/);
-  });
-});
-
-describe('decodeBase64Url', () => {
-  it.each<[string, number[]]>([
-    ['BPz-_w', [0x04, 0xfc, 0xfe, 0xff]],
-    ['BPz-_w==', [0x04, 0xfc, 0xfe, 0xff]],
-    ['AQID', [1, 2, 3]],
-  ])('decodes %s', (text, bytes) => {
-    expect(Array.from(decodeBase64Url(text))).toEqual(bytes);
-  });
-
-  it.each(['', 'BPz+/w', 'a b', '{"key":"x"}'])('refuses %j', (text) => {
-    expect(() => decodeBase64Url(text)).toThrow(/not Base64 URL/);
   });
 });
 

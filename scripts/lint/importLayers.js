@@ -9,10 +9,13 @@ export const forbiddenImports = {
   platform: ['app', 'locale', 'resources', 'ui', 'server', 'scripts', 'tests'],
   app: ['server', 'scripts', 'tests'],
   locale: ['app', 'ui', 'server', 'scripts', 'tests'],
-  server: ['scripts', 'tests'],
+  // The stand-in answers the app over HTTP: it shares facts with it through shared/ and texts through locale/,
+  // never the app's, the framework's or the device layer's code.
+  server: ['app', 'ui', 'platform', 'resources', 'scripts', 'tests'],
   scripts: ['tests'],
-  // Settings and rules that the app and the stand-in both read stand below every layer.
-  config: ['app', 'locale', 'resources', 'ui', 'platform', 'server', 'scripts', 'tests'],
+  // The deployment settings, and the facts the app and the stand-in both keep, stand below every layer.
+  config: ['app', 'locale', 'resources', 'ui', 'platform', 'server', 'scripts', 'tests', 'shared'],
+  shared: ['app', 'locale', 'resources', 'ui', 'platform', 'server', 'scripts', 'tests', 'config'],
   // Browser tests drive the built app as a user does: they may start the stand-in, seed it and use the
   // scripts' helpers, but not reach into the app or the device layer.
   tests: ['app', 'platform'],

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '../../config/textLimits';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 import { storedTime } from '../db/clock';
 import type { Store } from '../db/store';
 import type { ReportKind } from '../reports/kinds';

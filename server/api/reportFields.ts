@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '../../config/textLimits';
+import { TEXT_LIMITS } from '../../shared/textLimits';
 import { MAX_LEVEL, MAX_PHOTOS } from '../reports/kinds';
 import { storedImageExists } from '../uploads/storedImages';
 import { integer, list, text } from './fieldSchemas';

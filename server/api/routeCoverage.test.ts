@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailPageRoutes, routeTable } from '../../app/util/Routes';
+import { detailPageRoutes, routeTable } from '../../shared/routeTable';
 import { readSharedSettings } from '../settings';
 import { apiRoutes } from '.';
 import { notServedYet } from './notServedYet';

@@ -1,5 +1,5 @@
 import type { Database } from 'better-sqlite3';
-import { sameContact } from '../../config/contactRules';
+import { sameContact } from '../../shared/contactRules';
 import { DuplicateKeyError } from './storeErrors';
 
 /** One contact of a user, in the shape the app reads; the flags are 1 or 0. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { readDirectionsAnswer, type DirectionsAnswer } from '../../platform/directions/directionsAnswer';
-import { decodePolyline } from '../../platform/directions/encodedPolyline';
+import { readDirectionsAnswer, type DirectionsAnswer } from '../../shared/directionsAnswer';
+import { decodePolyline } from '../../shared/encodedPolyline';
 import { distanceM } from '../geo/area';
 import { readSharedSettings } from '../settings';
 import { POINT_SPACING_M } from '../standIn/drivingRoute';

@@ -1,4 +1,4 @@
-import type { DirectionsAnswer, GeocodedWaypoint } from '../../platform/directions/directionsAnswer';
+import type { DirectionsAnswer, GeocodedWaypoint } from '../../shared/directionsAnswer';
 import { firstValue, type FormFields } from '../api/formFields';
 import { parseLatLngText } from '../geo/numbers';
 import { settingPath } from '../settings';

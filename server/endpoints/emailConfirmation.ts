@@ -1,7 +1,7 @@
+import { escapeHtml } from '../../shared/escapeHtml';
 import { firstValue } from '../api/formFields';
 import { localeText } from '../api/localeText';
 import { CONFIRM_EMAIL_PATH, confirmationTokenHash } from '../auth/emailConfirmation';
-import { escapeHtml } from '../http/escapeHtml';
 import { sendHtmlPage } from '../http/htmlPage';
 import { detailLabels, detailLanguages, type DetailLanguage } from '../reports/detailLabels';
 import type { Endpoint } from '.';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { GeocodeAnswer } from '../../app/util/reverseGeocode';
+import type { GeocodeAnswer } from '../../shared/reverseGeocoding';
 import { readSharedSettings } from '../settings';
 import { startTestServer, type TestServer } from '../testing/harness';
 

@@ -1,4 +1,4 @@
-import type { GeocodeAnswer } from '../../app/util/reverseGeocode';
+import { REVERSE_GEOCODE_PATH, type GeocodeAnswer } from '../../shared/reverseGeocoding';
 import { firstValue, type FormFields } from '../api/formFields';
 import { parseLatLngText } from '../geo/numbers';
 import { settingPath } from '../settings';
@@ -7,7 +7,6 @@ import type { Endpoint } from '.';
 import { requestFields } from './requestFields';
 import { KEY_REFUSED, keyRefused } from './serviceKey';
 
-export const REVERSE_GEOCODE_PATH = 'maps/api/geocode/json';
 const MAX_RESULTS = 5;
 
 /**

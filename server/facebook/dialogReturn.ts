@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { FACEBOOK_RETURN_PAGE } from '../../platform/facebook/types';
+import { FACEBOOK_RETURN_PAGE } from '../../shared/facebookReturnPage';
 import { firstValue, type FormFields } from '../api/formFields';
 import { ACCESS_TOKEN_LIFETIME_MS } from './accessTokens';
 

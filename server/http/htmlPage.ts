@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { escapeHtml } from './escapeHtml';
+import { escapeHtml } from '../../shared/escapeHtml';
 
 export interface HtmlPage {
   readonly title: string;

@@ -3,7 +3,7 @@ import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { readApplicationServerKey } from '../../platform/push/applicationServerKey';
+import { readApplicationServerKey } from '../../shared/applicationServerKey';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { loadPushPublicKey, PUSH_KEY_FILE } from './pushKeys';
 

@@ -1,11 +1,11 @@
 import { LANGUAGE_CODES } from '../api/user/accountFields';
-import type { AuditLevelName, HarassmentKind, HazardKind, PlaceType, ReportKind } from './kinds';
+import type { AuditLevelName, PlaceType, ReportKind } from './kinds';
 
 /** The languages of the detail pages: every language code requests carry. */
 export const detailLanguages = LANGUAGE_CODES;
 export type DetailLanguage = (typeof detailLanguages)[number];
 
-/** The words a detail page shows around the report's own values. */
+/** The words a detail page shows around the report's own values; the names of harassment and hazard kinds are the locale table's. */
 export interface DetailLabels {
   /** The page's `lang` attribute. */
   readonly htmlLang: string;
@@ -22,8 +22,6 @@ export interface DetailLabels {
   readonly notFound: string;
   readonly auditLevels: Readonly<Record<AuditLevelName, string>>;
   readonly placeTypes: Readonly<Record<PlaceType, string>>;
-  readonly harassmentKinds: Readonly<Record<HarassmentKind, string>>;
-  readonly hazardKinds: Readonly<Record<HazardKind, string>>;
   /** Feeling levels 0 to 3. */
   readonly feelingLevels: readonly [string, string, string, string];
 }
@@ -46,16 +44,6 @@ const english: DetailLabels = {
     path: 'Walk path', transport: 'Public transport', space: 'Gender usage', feeling: 'Feeling',
   },
   placeTypes: { POLICE: 'Police', MEDICAL: 'Medical', TRANSPORT: 'Transport', SHOP: 'Shop' },
-  harassmentKinds: {
-    CATCALLS: 'Catcalls', COMMENTING: 'Commenting', SEXUALINVITES: 'Sexual invites', STALKING: 'Stalking',
-    TOUCHING: 'Touching', OGGLING: 'Ogling', TAKINGPICTURES: 'Taking pictures', INDECENT: 'Indecent exposure',
-    RAPESEXUALASAULT: 'Rape / sexual assault',
-  },
-  hazardKinds: {
-    BADROAD: 'Bad road', LIGHTNOTWORKING: 'Light not working', EXPOSEDWIRING: 'Exposed wiring', NOLIGHTS: 'No lights',
-    SEWAGE: 'Sewage', COLLAPSINGSTRUCTURE: 'Collapsing structure', POORPUBLICTOILLET: 'Poor public toilet',
-    OBSTRUCTION: 'Obstruction',
-  },
   feelingLevels: ['Frightening', 'Uncomfortable', 'Acceptable', 'Comfortable'],
 };
 
@@ -77,16 +65,6 @@ const hindi: DetailLabels = {
     path: 'पैदल रास्ता', transport: 'सार्वजनिक परिवहन', space: 'लैंगिक उपयोग', feeling: 'भावना',
   },
   placeTypes: { POLICE: 'पुलिस', MEDICAL: 'चिकित्सा', TRANSPORT: 'परिवहन', SHOP: 'दुकान' },
-  harassmentKinds: {
-    CATCALLS: 'सीटी बजाना', COMMENTING: 'फब्तियाँ कसना', SEXUALINVITES: 'यौन प्रस्ताव', STALKING: 'पीछा करना',
-    TOUCHING: 'छूना', OGGLING: 'घूरना', TAKINGPICTURES: 'तस्वीरें लेना', INDECENT: 'अश्लील प्रदर्शन',
-    RAPESEXUALASAULT: 'बलात्कार / यौन हमला',
-  },
-  hazardKinds: {
-    BADROAD: 'खराब सड़क', LIGHTNOTWORKING: 'बत्ती खराब', EXPOSEDWIRING: 'खुले तार', NOLIGHTS: 'रोशनी नहीं',
-    SEWAGE: 'गंदा पानी', COLLAPSINGSTRUCTURE: 'गिरता ढाँचा', POORPUBLICTOILLET: 'खराब सार्वजनिक शौचालय',
-    OBSTRUCTION: 'रुकावट',
-  },
   feelingLevels: ['डरावना', 'असहज', 'ठीक-ठाक', 'सहज'],
 };
 
@@ -108,16 +86,6 @@ const spanish: DetailLabels = {
     path: 'Camino peatonal', transport: 'Transporte público', space: 'Uso por género', feeling: 'Sensación',
   },
   placeTypes: { POLICE: 'Policía', MEDICAL: 'Médico', TRANSPORT: 'Transporte', SHOP: 'Tienda' },
-  harassmentKinds: {
-    CATCALLS: 'Silbidos', COMMENTING: 'Comentarios', SEXUALINVITES: 'Invitaciones sexuales', STALKING: 'Acecho',
-    TOUCHING: 'Tocamientos', OGGLING: 'Miradas lascivas', TAKINGPICTURES: 'Tomar fotos', INDECENT: 'Exhibicionismo',
-    RAPESEXUALASAULT: 'Violación / agresión sexual',
-  },
-  hazardKinds: {
-    BADROAD: 'Calle en mal estado', LIGHTNOTWORKING: 'Luz averiada', EXPOSEDWIRING: 'Cables expuestos', NOLIGHTS: 'Sin luces',
-    SEWAGE: 'Aguas negras', COLLAPSINGSTRUCTURE: 'Estructura en ruinas', POORPUBLICTOILLET: 'Baño público en mal estado',
-    OBSTRUCTION: 'Obstrucción',
-  },
   feelingLevels: ['Aterrador', 'Incómodo', 'Aceptable', 'Cómodo'],
 };
 
@@ -139,16 +107,6 @@ const bahasa: DetailLabels = {
     path: 'Jalur pejalan kaki', transport: 'Transportasi umum', space: 'Penggunaan gender', feeling: 'Perasaan',
   },
   placeTypes: { POLICE: 'Polisi', MEDICAL: 'Medis', TRANSPORT: 'Transportasi', SHOP: 'Toko' },
-  harassmentKinds: {
-    CATCALLS: 'Siulan', COMMENTING: 'Komentar cabul', SEXUALINVITES: 'Ajakan seksual', STALKING: 'Menguntit',
-    TOUCHING: 'Sentuhan', OGGLING: 'Tatapan cabul', TAKINGPICTURES: 'Mengambil foto', INDECENT: 'Tindakan tidak senonoh',
-    RAPESEXUALASAULT: 'Pemerkosaan / serangan seksual',
-  },
-  hazardKinds: {
-    BADROAD: 'Jalan rusak', LIGHTNOTWORKING: 'Lampu mati', EXPOSEDWIRING: 'Kabel terbuka', NOLIGHTS: 'Tidak ada lampu',
-    SEWAGE: 'Limbah', COLLAPSINGSTRUCTURE: 'Bangunan runtuh', POORPUBLICTOILLET: 'Toilet umum buruk',
-    OBSTRUCTION: 'Halangan',
-  },
   feelingLevels: ['Menakutkan', 'Tidak nyaman', 'Dapat diterima', 'Nyaman'],
 };
 
@@ -170,16 +128,6 @@ const chinese: DetailLabels = {
     path: '步行道', transport: '公共交通', space: '性别构成', feeling: '感受',
   },
   placeTypes: { POLICE: '警察', MEDICAL: '医疗', TRANSPORT: '交通', SHOP: '商店' },
-  harassmentKinds: {
-    CATCALLS: '吹口哨', COMMENTING: '言语骚扰', SEXUALINVITES: '性邀约', STALKING: '跟踪',
-    TOUCHING: '触摸', OGGLING: '盯视', TAKINGPICTURES: '偷拍', INDECENT: '暴露',
-    RAPESEXUALASAULT: '强奸 / 性侵犯',
-  },
-  hazardKinds: {
-    BADROAD: '路况差', LIGHTNOTWORKING: '路灯故障', EXPOSEDWIRING: '电线裸露', NOLIGHTS: '没有照明',
-    SEWAGE: '污水', COLLAPSINGSTRUCTURE: '建筑坍塌', POORPUBLICTOILLET: '公厕脏乱',
-    OBSTRUCTION: '障碍物',
-  },
   feelingLevels: ['害怕', '不舒服', '可以接受', '舒适'],
 };
 

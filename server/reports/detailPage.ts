@@ -9,9 +9,11 @@
  *
  * Everything a user wrote (comment, place name, times, number) is HTML-escaped; so is every other value.
  */
+import { escapeHtml } from '../../shared/escapeHtml';
+import { isRecordKind, recordKindLabels } from '../../shared/recordKinds';
+import { localeText } from '../api/localeText';
 import type { StoredReport } from '../db/reports';
 import { UPLOADS_PATH } from '../endpoints/uploadedPhotos';
-import { escapeHtml } from '../http/escapeHtml';
 import { auditLevelNames, MAX_LEVEL, type ReportKind } from './kinds';
 import { AUDIT_SCORE_MAX } from './scores';
 import { detailLabels, type DetailLabels, type DetailLanguage } from './detailLabels';
@@ -25,7 +27,12 @@ function labelOf<T extends string>(table: Readonly<Record<T, string>>, value: st
   return Object.hasOwn(table, value) ? table[value as T] : value;
 }
 
-function ownValues(report: StoredReport, labels: DetailLabels): string {
+/** The locale table's name of a harassment or hazard kind, or the stored value itself for a kind it does not name. */
+function recordKindLabel(kind: string, language: DetailLanguage): string {
+  return isRecordKind(kind) ? localeText(language, recordKindLabels[kind]) : kind;
+}
+
+function ownValues(report: StoredReport, labels: DetailLabels, language: DetailLanguage): string {
   switch (report.kind) {
     case 'audit':
       return `<p class="report-score">${escapeHtml(labels.score)}: <b>${report.score}</b>/${AUDIT_SCORE_MAX}</p>`
@@ -40,9 +47,9 @@ function ownValues(report: StoredReport, labels: DetailLabels): string {
       return valueTable(rows);
     }
     case 'harassment':
-      return `<ul class="report-kinds">${report.kinds.map((kind) => `<li>${escapeHtml(labelOf(labels.harassmentKinds, kind))}</li>`).join('')}</ul>`;
+      return `<ul class="report-kinds">${report.kinds.map((kind) => `<li>${escapeHtml(recordKindLabel(kind, language))}</li>`).join('')}</ul>`;
     case 'hazard':
-      return valueTable(report.kinds.map((kind) => row(labels.type, labelOf(labels.hazardKinds, kind))));
+      return valueTable(report.kinds.map((kind) => row(labels.type, recordKindLabel(kind, language))));
     case 'feeling':
       return `<p class="report-feeling">${escapeHtml(labels.feelingLevels[report.level] ?? String(report.level))}</p>`;
   }
@@ -66,7 +73,7 @@ export function detailPage(report: StoredReport, language: DetailLanguage): stri
   const labels = detailLabels[language];
   const parts = [
     `<h3 class="report-title">${escapeHtml(labels.kind[report.kind])}</h3>`,
-    ownValues(report, labels),
+    ownValues(report, labels, language),
     report.comment === '' ? '' : `<p class="report-comment"><b>${escapeHtml(labels.comment)}:</b> ${escapeHtml(report.comment)}</p>`,
     report.reportedAt === '' ? '' : `<p class="report-time">${escapeHtml(labels.reportedOn)}: ${escapeHtml(report.reportedAt)}</p>`,
     photos(report, labels),

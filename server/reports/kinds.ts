@@ -26,15 +26,8 @@ export const placeSubTypes: Readonly<Record<PlaceType, readonly string[]>> = {
   ],
 };
 
-export const harassmentKinds = [
-  'CATCALLS', 'COMMENTING', 'SEXUALINVITES', 'STALKING', 'TOUCHING', 'OGGLING', 'TAKINGPICTURES', 'INDECENT', 'RAPESEXUALASAULT',
-] as const;
-export type HarassmentKind = (typeof harassmentKinds)[number];
-
-export const hazardKinds = [
-  'BADROAD', 'LIGHTNOTWORKING', 'EXPOSEDWIRING', 'NOLIGHTS', 'SEWAGE', 'COLLAPSINGSTRUCTURE', 'POORPUBLICTOILLET', 'OBSTRUCTION',
-] as const;
-export type HazardKind = (typeof hazardKinds)[number];
+// The kinds a harassment or a hazard record names are the app's too.
+export { harassmentKinds, hazardKinds, type HarassmentKind, type HazardKind } from '../../shared/recordKinds';
 
 /** A report holds at most this many photos (one per slot). */
 export const MAX_PHOTOS = 5;

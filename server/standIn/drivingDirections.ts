@@ -1,7 +1,7 @@
-import type { DirectionsAnswer, DirectionsStep, GeocodedWaypoint, LatLngLiteral, TextValue } from '../../platform/directions/directionsAnswer';
-import { encodePolyline } from '../../platform/directions/encodedPolyline';
+import type { DirectionsAnswer, DirectionsStep, GeocodedWaypoint, LatLngLiteral, TextValue } from '../../shared/directionsAnswer';
+import { encodePolyline, type RoutePoint } from '../../shared/encodedPolyline';
 import { distanceM } from '../geo/area';
-import { drivingRoute, type RoutePoint } from './drivingRoute';
+import { drivingRoute } from './drivingRoute';
 import type { StandInPlace } from './geocoding';
 
 /** The stand-in's way is cut into steps of this many stretches between its points (about a kilometre). */

@@ -1,9 +1,5 @@
+import type { RoutePoint } from '../../shared/encodedPolyline';
 import { distanceM } from '../geo/area';
-
-export interface RoutePoint {
-  readonly lat: number;
-  readonly lng: number;
-}
 
 /** The stand-in drives no farther than this: beyond it there is no route, as across a sea. */
 export const LONGEST_ROUTE_M = 500_000;

@@ -1,4 +1,4 @@
-import type { GeocodeResult } from '../../app/util/reverseGeocode';
+import type { GeocodeResult } from '../../shared/reverseGeocoding';
 import { gazetteer, type GazetteerPlace } from './gazetteer';
 import { placesNear } from './placeSearch';
 

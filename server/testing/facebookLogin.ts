@@ -1,4 +1,4 @@
-import { FACEBOOK_RETURN_PAGE } from '../../platform/facebook/types';
+import { FACEBOOK_RETURN_PAGE } from '../../shared/facebookReturnPage';
 import type { TestServer } from './harness';
 
 /** The app's return page on the test server: the `redirect_uri` its dialogs accept. */

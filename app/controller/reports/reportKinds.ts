@@ -5,7 +5,7 @@ import type { FieldValue } from '../../../platform/http/types';
 import type { StatusReply } from '../../util/Api';
 import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
-import type { RouteKey } from '../../util/Routes';
+import type { RouteKey } from '../../../shared/routeTable';
 import { SHARE_RECORD_TYPES, type ShareRecordType } from '../../util/shareLink';
 import { general } from '../../util/utils/general';
 import { auditIconOf, feelingIconOf, placeIconOf, type ReportDetailKind } from '../../util/utils/markers';

@@ -7,7 +7,7 @@ import type { Component } from '../../../ui/core/Component';
 import { apiRequest, type ApiFailure, type StatusReply } from '../../util/Api';
 import { showRequestFailure } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
-import type { RouteKey } from '../../util/Routes';
+import type { RouteKey } from '../../../shared/routeTable';
 import { general } from '../../util/utils/general';
 import { fillCardPage, loadCardPage } from '../../view/postDetail';
 import type { VotePosition, WallPanel } from '../../view/WallPanel';

@@ -8,7 +8,7 @@ import type { MessageKey } from '../../../locale/types';
 import { localeBlock } from '../../../locale/blocks';
 import { getLanguage, ORVVariables } from '../ORVVariables';
 import { pinIcon } from '../../ux/icons';
-import { detailPageKey, type DetailKind } from '../Routes';
+import { detailPageKey, type DetailKind } from '../../../shared/routeTable';
 import { SharedZoomMarker } from './sharedZoomMarker';
 
 /** One point of the pins answer: a single report (C = 1) or a group of reports (C > 1). */

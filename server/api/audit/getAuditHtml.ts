@@ -1,4 +1,4 @@
 import { detailRoutes } from '../reportDetailRoutes';
 
 /** "audit/getAuditHtml" and its language forms, posted `Audit[id]` (and `Audit[userHash]`). */
-export const auditHtmlRoutes = detailRoutes('audit', 'audit', 'Audit[id]');
+export const auditHtmlRoutes = detailRoutes('audit', 'Audit[id]');

@@ -1,4 +1,4 @@
 import { detailRoutes } from '../reportDetailRoutes';
 
 /** "feeling/getFeelingHtml" and its language forms, posted `Feeling[id]` (and `Feeling[userHash]`). */
-export const feelingHtmlRoutes = detailRoutes('feeling', 'feeling', 'Feeling[id]');
+export const feelingHtmlRoutes = detailRoutes('feeling', 'Feeling[id]');

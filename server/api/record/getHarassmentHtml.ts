@@ -1,4 +1,4 @@
 import { detailRoutes } from '../reportDetailRoutes';
 
 /** "record/getHarassmentHtml" and its language forms, posted `Record[id]`. */
-export const harassmentHtmlRoutes = detailRoutes('record', 'harassment', 'Record[id]');
+export const harassmentHtmlRoutes = detailRoutes('harassment', 'Record[id]');

@@ -1,4 +1,4 @@
 import { detailRoutes } from '../reportDetailRoutes';
 
 /** "record/getHazardHtml" and its language forms, posted `Record[id]`. */
-export const hazardHtmlRoutes = detailRoutes('record', 'hazard', 'Record[id]');
+export const hazardHtmlRoutes = detailRoutes('hazard', 'Record[id]');

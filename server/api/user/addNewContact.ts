@@ -1,4 +1,4 @@
-import { CONTACT_NAME_MAX_LENGTH } from '../../../config/contactRules';
+import { CONTACT_NAME_MAX_LENGTH } from '../../../shared/contactRules';
 import type { ContactRecord } from '../../db/contacts';
 import { DuplicateKeyError } from '../../db/storeErrors';
 import { characters, oneOf, optionalRowId } from '../fieldSchemas';

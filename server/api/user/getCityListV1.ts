@@ -1,4 +1,4 @@
-import { htmlEntities } from '../../http/escapeHtml';
+import { htmlEntities } from '../../http/htmlEntities';
 import { oneOf, rowId } from '../fieldSchemas';
 import { success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';

@@ -1,4 +1,4 @@
-import { CONTACT_EMAIL_MAX_LENGTH, isContactNumber } from '../../../config/contactRules';
+import { CONTACT_EMAIL_MAX_LENGTH, isContactNumber } from '../../../shared/contactRules';
 import { FORM_BODY_LIMIT } from '../bodyLimits';
 import { oneOf, text } from '../fieldSchemas';
 import { isValidEmail } from './accountFields';

@@ -1,4 +1,4 @@
-import { TEXT_LIMITS } from '../../../config/textLimits';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { standInAddress } from '../../endpoints/reverseGeocode';
 import { decimal, latitude, longitude, optionalRowId, text } from '../fieldSchemas';
 import { failure, success } from '../replies';

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../../http/escapeHtml';
+import { escapeHtml } from '../../../shared/escapeHtml';
 import type { HtmlPage } from '../../http/htmlPage';
 import { FACEBOOK_PAGE_STYLE } from './pageStyle';
 

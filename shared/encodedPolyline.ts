@@ -1,9 +1,13 @@
-import type { RoutePoint } from './types';
-
 // The encoded polyline format of the directions service: each point is its latitude and longitude in units of
 // 1e-5 degree, each after the first written as the difference from the point before. A value is shifted left one
 // bit (and inverted when negative), cut into 5-bit chunks from the lowest, each chunk but the last marked with
 // 0x20, and each chunk written as the character of its code plus 63.
+
+/** A position in decimal degrees. */
+export interface RoutePoint {
+  readonly lat: number;
+  readonly lng: number;
+}
 
 const PRECISION = 1e5;
 const CHUNK_BITS = 5;

@@ -1,9 +1,35 @@
-import { isRecord } from '../shared/isRecord';
-import { decodePolyline } from './encodedPolyline';
-import { DIRECTIONS_STATUSES, type DirectionsOutcome, type DirectionsResult, type DirectionsStatus, type RoutePoint } from './types';
+import { decodePolyline, type RoutePoint } from './encodedPolyline';
+import { isRecord } from './isRecord';
 
 // The JSON answer of the directions service, as far as this app and its stand-in use it. The stand-in answers in
 // this shape; the app reads only the status and the routes' polylines.
+
+/** Every status the directions service answers with: OK when a route came, each other one naming why none did. */
+export const DIRECTIONS_STATUSES = [
+  'OK',
+  'NOT_FOUND',
+  'ZERO_RESULTS',
+  'MAX_WAYPOINTS_EXCEEDED',
+  'MAX_ROUTE_LENGTH_EXCEEDED',
+  'INVALID_REQUEST',
+  'OVER_DAILY_LIMIT',
+  'OVER_QUERY_LIMIT',
+  'REQUEST_DENIED',
+  'UNKNOWN_ERROR',
+] as const;
+
+export type DirectionsStatus = (typeof DIRECTIONS_STATUSES)[number];
+
+/**
+ * What a request came to: the service's status, or NO_ANSWER when the service could not be heard (no connection,
+ * a server error, an answer that cannot be read).
+ */
+export type DirectionsOutcome = DirectionsStatus | 'NO_ANSWER';
+
+/** A route found: the points to drive through, from the start to the destination. */
+export interface DirectionsResult {
+  readonly points: readonly RoutePoint[];
+}
 
 export interface LatLngLiteral {
   readonly lat: number;

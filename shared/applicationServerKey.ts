@@ -20,9 +20,3 @@ export function readApplicationServerKey(text: string): Uint8Array<ArrayBuffer> 
   if (bytes.length !== P256_POINT_BYTES || bytes[0] !== UNCOMPRESSED) throw new Error('The push public key is not an uncompressed P-256 key');
   return bytes;
 }
-
-export function sameBytes(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
-  if (!a || a.byteLength !== b.length) return false;
-  const view = new Uint8Array(a);
-  return view.every((byte, index) => byte === b[index]);
-}

@@ -1,9 +1,4 @@
-const ENTITIES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
-/** Text made safe to place in HTML content and in quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (char) => ENTITIES[char]);
-}
+import { escapeHtml } from '../../shared/escapeHtml';
 
 /** Text as HTML with every character outside ASCII written as a numeric character reference ("S&#227;o Paulo"). */
 export function htmlEntities(text: string): string {

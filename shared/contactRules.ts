@@ -9,11 +9,6 @@ const TEN_DIGITS = /^\d{10}$/;
 // A 0 before ten digits is the trunk prefix of a number dialled at home: the ten digits are the number.
 const TRUNK_PREFIX_AND_TEN_DIGITS = /^0(\d{10})$/;
 
-/** Characters as a person counts them (a letter outside the basic plane is one). */
-export function characterCount(text: string): number {
-  return [...text].length;
-}
-
 export function isContactNumber(digits: string): boolean {
   return TEN_DIGITS.test(digits);
 }
