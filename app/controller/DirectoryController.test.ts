@@ -5,7 +5,7 @@ import { Application, register, resetUi, setAnimationsEnabled, Viewport, type Im
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
-import { addHomePageWithMenuImage, homeMenuImageSrc } from '../testing/homeMenuImage';
+import { addHomePageWithMenuImage, expectClosedToMenu } from '../testing/homeMenuImage';
 import { ORVVariables } from '../util/ORVVariables';
 import { DirectoryView } from '../view/DirectoryView';
 import { isDiallable } from '../view/telephoneLink';
@@ -131,9 +131,7 @@ describe('the numbers that become links', () => {
 describe('the screen', () => {
   it('its close image closes it and gives the menu image back', () => {
     openDirectory();
-    tap(screen()!.down<Image>('#directoryCloseBtn')!.element);
-    expect(screen()).toBeUndefined();
-    expect(homeMenuImageSrc()).toBe('resources/images/menu_original.png');
+    expectClosedToMenu(screen, 'directoryCloseBtn');
   });
 
   it('an answer after the screen closed changes nothing', () => {

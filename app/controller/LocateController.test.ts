@@ -7,7 +7,7 @@ import { Application, getCmp, getViewport, Panel, register, resetUi, setAnimatio
 import { tap } from '../../ui/testPointer';
 import { dialogTexts, openDialogs, tapDialogButton } from '../testing/dialogs';
 import { installFakeDatabase } from '../testing/fakeDatabase';
-import { addHomePageWithMenuImage, homeMenuImageSrc } from '../testing/homeMenuImage';
+import { addHomePageWithMenuImage, expectClosedToMenu, homeMenuImageSrc } from '../testing/homeMenuImage';
 import { ORVVariables } from '../util/ORVVariables';
 import { ACCURATE_POSITION_CHECK_MS, ACCURATE_POSITION_MAX_CHECKS } from '../util/utils/accuratePosition';
 import { positionWatch } from '../util/utils/positionWatch';
@@ -272,9 +272,7 @@ describe('the directions', () => {
 describe('the locate screen', () => {
   it('closes by its close image and gives the menu image back', () => {
     openLocate();
-    tap(locate()!.down<Image>('#locateCloseBtn')!.element);
-    expect(locate()).toBeUndefined();
-    expect(homeMenuImageSrc()).toBe('resources/images/menu_original.png');
+    expectClosedToMenu(locate, 'locateCloseBtn');
   });
 
   it('its help image shows the help text with a close image', () => {

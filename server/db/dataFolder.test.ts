@@ -42,10 +42,15 @@ describe('starting on a data folder', () => {
     expect(statSync(path.join(fresh, DATABASE_FILE)).mode & 0o777).toBe(0o600);
   });
 
-  it('starts again on a database it wrote', async () => {
+  it('starts again on a database it wrote, and serves what it holds', async () => {
     writtenDatabase();
     const app = await start();
-    await app.close();
+    try {
+      expect(await app.deps.store.users.findByName('a')).toMatchObject({ user_name: 'a', email: 'a@x' });
+      expect(await app.deps.store.passwordResets.list()).toHaveLength(2000);
+    } finally {
+      await app.close();
+    }
   });
 
   it.each<[string, () => void, RegExp]>([

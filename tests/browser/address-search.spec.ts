@@ -62,19 +62,18 @@ test('Enter lists the places and a chosen place centres the map on it', async ({
 
 test('typing without Enter sends nothing; many matches show ten rows; the close image closes the list', async ({ page }) => {
   await openReturningGuest(page);
-  let searches = 0;
+  const searched: string[] = [];
   page.on('request', (request) => {
-    if (isSearch(request)) searches += 1;
+    if (isSearch(request)) searched.push(new URL(request.url()).searchParams.get('q') ?? '');
   });
   const field = await openSearchField(page);
   await field.pressSequentially('New Delhi');
-  await page.waitForTimeout(300);
-  expect(searches).toBe(0);
   await field.press('Enter');
   await expect(resultRows(page)).toHaveCount(10);
   await page.locator('.homeSearchDialog [data-src="resources/images/close.png"]').click();
   await expect(page.getByText('Search Results')).toHaveCount(0);
-  expect(searches).toBe(1);
+  // One search, for the whole text: a key typed before Enter would have sent its own, with part of it.
+  expect(searched).toEqual(['New Delhi']);
 });
 
 test('a search that finds nothing says "No Records Found"', async ({ page }) => {
