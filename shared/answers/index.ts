@@ -10,7 +10,7 @@ import {
   trackStatusAnswer, type contact,
 } from './people';
 import { createAuditAnswer, createRecordAnswer, directoryAnswer, nearbyLocationsAnswer, outsidePlacesAnswer, saveFeelingAnswer } from './reports';
-import { leaderboardAnswer, userScoresAnswer } from './scores';
+import { leaderboardAnswer, userScoresAnswer, type userScores } from './scores';
 import type { photoUploadAnswer, pinPoint, pinsAnswer, safetyScoreAnswer } from './services';
 import {
   agreeVoteAnswer, circlesAnswer, commentsPageAnswer, safeVoteAnswer, savedCircleAnswer, savedCommentAnswer, userPostsAnswer,
@@ -86,6 +86,9 @@ type KeysOfAny<U> = U extends unknown ? keyof U : never;
  */
 export type Readable<U, All = U> = U extends unknown ? U & { readonly [K in Exclude<KeysOfAny<All>, keyof U>]?: undefined } : never;
 
+/** An answer (or a part of one) as it arrives, before a reader has checked it: any field its forms declare, of any value. */
+export type Unchecked<T> = { readonly [K in KeysOfAny<T>]?: unknown };
+
 /** The answer of a route of the app's route table, as the app reads it. */
 export type RouteAnswer<K extends RouteKey> = Readable<AnswerOf<(typeof routeAnswers)[K]>>;
 
@@ -95,6 +98,7 @@ export type SafetyScoreAnswer = Readable<AnswerOf<typeof safetyScoreAnswer>>;
 export type PhotoUploadAnswer = Readable<AnswerOf<typeof photoUploadAnswer>>;
 
 export type UserDetails = AnswerOf<typeof userDetails>;
+export type UserScores = AnswerOf<typeof userScores>;
 export type Contact = AnswerOf<typeof contact>;
 export type Circle = AnswerOf<typeof circle>;
 export type Post = AnswerOf<typeof post>;

@@ -6,24 +6,21 @@ import { REFUSED_CREDENTIAL, succeeded } from './envelope';
 const points = z.number().int();
 
 /** The user's nick name, photo address (empty without one), total, rank, and the points by kind of contribution. */
-export const userScoresAnswer = z.union([
-  succeeded({
-    userScores: z.strictObject({
-      nickName: z.string(),
-      totalScores: points,
-      photo: z.string(),
-      rank: z.number().int().nonnegative(),
-      auditScores: points,
-      placeScores: points,
-      harassmentScores: points,
-      hazardScores: points,
-      feelingScores: points,
-      commentScores: points,
-      likeScores: points,
-    }),
-  }),
-  REFUSED_CREDENTIAL,
-]);
+export const userScores = z.strictObject({
+  nickName: z.string(),
+  totalScores: points,
+  photo: z.string(),
+  rank: z.number().int().nonnegative(),
+  auditScores: points,
+  placeScores: points,
+  harassmentScores: points,
+  hazardScores: points,
+  feelingScores: points,
+  commentScores: points,
+  likeScores: points,
+});
+
+export const userScoresAnswer = z.union([succeeded({ userScores }), REFUSED_CREDENTIAL]);
 
 /** The users with the highest totals, highest first. */
 export const leaderboardAnswer = z.union([
