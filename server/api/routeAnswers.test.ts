@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeAnswers } from '../../shared/answers';
-import { detailPageAnswer, photoUploadAnswer, pinsAnswer, safetyScoreAnswer } from '../../shared/answers/services';
+import { addressSearchAnswer, detailPageAnswer, photoUploadAnswer, pinsAnswer, safetyScoreAnswer } from '../../shared/answers/services';
 import { detailPageRoutes, routeTable, type RouteKey } from '../../shared/routeTable';
 import { encodeToken } from '../auth/credentials';
 import { DEFAULT_GUESS_LIMITS } from '../auth/guessLimits';
@@ -225,12 +225,16 @@ describe('the paths the app reads beside the API', () => {
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'IMG_1.jpg');
     return fetch(`${server.url}${settingPath(settings().uploadFile)}`, { method: 'POST', body: form, headers: { Connection: 'close' } });
   };
+  const search = (format: string) => fetch(`${server.url}${settingPath(settings().addressSearchURL)}?format=${format}&limit=3&q=Connaught`);
 
   it.each([
     ['the safety score of an area', () => score(settings().safetyScoreToken), safetyScoreAnswer, { score: expect.any(Number) }],
     ['the safety score for a wrong token', () => score('wrong'), safetyScoreAnswer, { status: 'failure' }],
     ['a photo uploaded', () => upload(IMAGE_FIXTURES.png), photoUploadAnswer, { success: true }],
     ['a photo refused', () => upload(Buffer.from('not a picture')), photoUploadAnswer, { success: false }],
+    ['an address search', () => search('json'), addressSearchAnswer, expect.arrayContaining([expect.objectContaining({ class: 'place' })])],
+    ['an address search in the second format', () => search('jsonv2'), addressSearchAnswer, expect.arrayContaining([expect.objectContaining({ category: 'place' })])],
+    ['an address search in a format it does not know', () => search('xml'), addressSearchAnswer, { error: { code: 400 } }],
   ] as const)('answer %s as their declaration says', async (_case, send, declaration, expected) => {
     const answer: unknown = await (await send()).json();
     expect(answer).toMatchObject(expected);

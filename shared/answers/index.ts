@@ -11,7 +11,7 @@ import {
 } from './people';
 import { createAuditAnswer, createRecordAnswer, directoryAnswer, nearbyLocationsAnswer, outsidePlacesAnswer, saveFeelingAnswer } from './reports';
 import { leaderboardAnswer, userScoresAnswer, type userScores } from './scores';
-import type { photoUploadAnswer, pinPoint, pinsAnswer, safetyScoreAnswer } from './services';
+import type { addressSearchPlace, photoUploadAnswer, pinPoint, pinsAnswer, safetyScoreAnswer } from './services';
 import {
   agreeVoteAnswer, circlesAnswer, commentsPageAnswer, safeVoteAnswer, savedCircleAnswer, savedCommentAnswer, userPostsAnswer,
   wallPageAnswer, type circle, type comment, type post, type wallPost,
@@ -96,6 +96,7 @@ export type PinsAnswer = Readable<AnswerOf<typeof pinsAnswer>>;
 export type PinPointAnswer = AnswerOf<typeof pinPoint>;
 export type SafetyScoreAnswer = Readable<AnswerOf<typeof safetyScoreAnswer>>;
 export type PhotoUploadAnswer = Readable<AnswerOf<typeof photoUploadAnswer>>;
+export type AddressSearchPlace = AnswerOf<typeof addressSearchPlace>;
 
 export type UserDetails = AnswerOf<typeof userDetails>;
 export type UserScores = AnswerOf<typeof userScores>;

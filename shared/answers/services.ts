@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { REFUSED } from './envelope';
 
 // The answers of the paths the app reads beside the server API's routes: the pins, the safety score of an area, the
-// photo upload, and the detail pages.
+// photo upload, the detail pages, and the address search.
 
 /**
  * One point of the pins answer. A single report has `C` 1 and its kind `T`, id `I`, audit score `AS` (0 for other
@@ -34,3 +34,28 @@ export const photoUploadAnswer = z.union([
 
 /** A report's detail page: an HTML fragment, or a short "not found" fragment. */
 export const detailPageAnswer = z.string();
+
+const degreesText = z.string().regex(/^-?\d+(\.\d+)?$/);
+
+/** A place of the address-search service (its `json` format names the class `class`, `jsonv2` names it `category`). */
+export const addressSearchPlace = z.strictObject({
+  place_id: z.number().int(),
+  licence: z.string(),
+  osm_type: z.string(),
+  osm_id: z.string(),
+  /** South, north, west, east, as texts of degrees. */
+  boundingbox: z.tuple([degreesText, degreesText, degreesText, degreesText]),
+  lat: degreesText,
+  lon: degreesText,
+  display_name: z.string(),
+  class: z.string().optional(),
+  category: z.string().optional(),
+  type: z.string(),
+  importance: z.number(),
+});
+
+/** The address search: its list of places, or its error answer (status 400) for a format it does not know. */
+export const addressSearchAnswer = z.union([
+  z.array(addressSearchPlace),
+  z.strictObject({ error: z.strictObject({ code: z.number().int(), message: z.string() }) }),
+]);
