@@ -35,8 +35,6 @@ export interface TestServer {
   readonly app: FastifyInstance;
   /** Adds an account, its e-mail address confirmed unless `emailConfirmed` says otherwise. */
   addUser(user: TestUser): Promise<UserRow>;
-  /** The answers of routes so far that their declarations do not name, each with how it departs. */
-  readonly answerDepartures: readonly string[];
   /** Stops the server and deletes its data folder; fails when a route gave an answer its declaration does not name. */
   stop(): Promise<void>;
 }
@@ -67,6 +65,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const log = new Logger({ echo: options.echoLog ?? process.env.TAVOLEN_TEST_LOG === '1' });
   let app: FastifyInstance | undefined;
   let db: Database | undefined;
+  /** The answers of routes that their declarations do not name, each with how it departs. */
   const answerDepartures: string[] = [];
   try {
     app = await buildServer({
@@ -105,7 +104,6 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     app: started,
     // A test's user has confirmed its address unless the test says otherwise.
     addUser: ({ email, ...user }) => createUser(started.deps.store, { emailConfirmed: true, ...user, email: email ?? `${user.userName}@example.test` }),
-    answerDepartures,
     async stop() {
       if (stopped) return;
       stopped = true;
