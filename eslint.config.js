@@ -16,4 +16,19 @@ export default tseslint.config(
       'project/layers': 'error',
     },
   },
+  {
+    // The page takes the answers' schemas by type only: the validator stays out of its chunks.
+    files: ['app/**/*.ts', 'ui/**/*.ts', 'platform/**/*.ts', 'locale/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/testing/**'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', {
+        paths: [{ name: 'zod', allowTypeImports: true, message: 'the page takes no validator; import its types only' }],
+        patterns: [{
+          group: ['**/shared/answers', '**/shared/answers/*'],
+          allowTypeImports: true,
+          message: 'the answers are schemas of the stand-in and its tests: the page imports their types only (import type)',
+        }],
+      }],
+    },
+  },
 );

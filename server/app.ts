@@ -17,7 +17,7 @@ import { Logger } from './log';
 import { projectRoot, readSharedSettings } from './settings';
 import type { ServerDeps, ServerPaths } from './serverDeps';
 import { apiRoutes } from './api';
-import { FILE_SIZE_LIMIT, FORM_BODY_LIMIT, registerApiEnvelope, registerFormBodyParser } from './api/envelope';
+import { FILE_SIZE_LIMIT, FORM_BODY_LIMIT, registerApiEnvelope, registerFormBodyParser, type AnswerWatch } from './api/envelope';
 import { MAX_FIELDS } from './api/formFields';
 import { RouteTable, type ApiRoute } from './api/routes';
 import { endpoints } from './endpoints';
@@ -56,6 +56,8 @@ export interface BuildServerOptions {
   clock?: () => number;
   /** Hands the opened database to a test, which may read and seed it directly; nothing else gets the handle. */
   onDatabaseOpen?: (db: Database) => void;
+  /** Shows a test each answer of a route before it is sent, to hold it to the route's declaration. */
+  watchAnswers?: AnswerWatch;
 }
 
 export const DATABASE_FILE = 'tavolen.sqlite';
@@ -101,7 +103,7 @@ export async function buildServer(options: BuildServerOptions): Promise<FastifyI
     registerCors(app, deps.settings);
     registerFormBodyParser(app);
     await app.register(fastifyMultipart, { limits: { fileSize: FILE_SIZE_LIMIT, fieldSize: FORM_BODY_LIMIT, fields: MAX_FIELDS, parts: MAX_FIELDS + MAX_FILES, files: MAX_FILES } });
-    registerApiEnvelope(app, deps, new RouteTable([...apiRoutes, ...(options.routes ?? [])]));
+    registerApiEnvelope(app, deps, new RouteTable([...apiRoutes, ...(options.routes ?? [])]), options.watchAnswers);
     for (const endpoint of endpoints) await endpoint(app, deps);
     await registerAppFiles(app, paths.distDir, appContentSecurityPolicy(deps.settings));
     for (const sweep of [orphanPhotoSweep(paths.uploadsDir, store.photos), positionSweep(store)]) schedulePeriodicSweep(app, deps.log, sweep, options.clock);

@@ -5,7 +5,8 @@ import type { MessageKey } from '../../locale/types';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import { ComponentQuery, Controller, Viewport, type Component, type List } from '../../ui';
 import { ContactList } from '../store/ContactList';
-import { apiRequest, type StatusReply } from '../util/Api';
+import type { Contact } from '../../shared/answers';
+import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { askYesNo, centredBold, getDialogMaxHeight, openButtonDialog, openDialog, showAlert } from '../util/dialogs';
@@ -34,15 +35,6 @@ export function firstFailingContactCheck(form: ContactForm): MessageKey | undefi
 const LIST_SCREENS = ['editpersonaldetails', 'personalInfo'];
 const HELP_HEIGHT = 200;
 const HELP_CONTENT_HEIGHT = 130;
-
-interface SavedContact {
-  id: unknown;
-  name: unknown;
-  email: unknown;
-  contactNo: unknown;
-  trackMe: unknown;
-  emergencyContact: unknown;
-}
 
 /** Whether one of the stored contacts, other than the one being edited, reaches the same person. */
 function hasSameContact(rows: SqlResultRows, form: ContactForm, editedId: unknown): boolean {
@@ -143,14 +135,14 @@ export class ContactOperations extends Controller {
   }
 
   private sendContact(dialog: AddNewContact, form: ContactForm, id: string): void {
-    apiRequest<StatusReply & Partial<SavedContact>>({
+    apiRequest({
       route: 'addNewContact',
       withToken: true,
       fields: { ...form, id },
       always: () => dialog.setMasked(false),
       success: (answer) => {
         if (answer.status === 'success' && answer.id !== undefined && answer.id !== null) {
-          this.contactSaved(dialog, answer as SavedContact, id !== '');
+          this.contactSaved(dialog, answer, id !== '');
           return;
         }
         dialog.showMessage(answer.status === 'failure' ? { text: serverText(answer.error) } : message('CONNECTIONERROR'));
@@ -159,7 +151,7 @@ export class ContactOperations extends Controller {
     });
   }
 
-  private contactSaved(dialog: AddNewContact, saved: SavedContact, editing: boolean): void {
+  private contactSaved(dialog: AddNewContact, saved: Contact, editing: boolean): void {
     const values = [saved.id, saved.name, saved.email, saved.contactNo, saved.trackMe, saved.emergencyContact] as const;
     if (editing) inTransaction((tx) => DataBaseInsertion.updateContact(tx, ...values));
     else inTransaction((tx) => DataBaseInsertion.saveContact(tx, ...values));

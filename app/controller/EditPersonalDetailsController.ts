@@ -6,7 +6,7 @@ import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
 import {
   escapeHtml, getCmp, Viewport, type CheckboxField, type Component, type FileField, type Field, type Image, type List, type Model, type SelectField,
 } from '../../ui';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest } from '../util/Api';
 import { credentialToken } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -15,7 +15,7 @@ import { ORVVariables } from '../util/ORVVariables';
 import { decodeHtmlName } from '../util/ProfileSelects';
 import { PendingSteps } from '../ux/PendingSteps';
 import { chooseByValue } from '../util/selectValue';
-import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type UserDetailsAnswer } from '../util/userDetails';
+import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type ReadUserDetails, type UserDetailsAnswer } from '../util/userDetails';
 import { activateGeoWatcher } from '../util/utils/geoWatcher';
 import { general } from '../util/utils/general';
 import { photos, UPLOAD_FAILED } from '../util/utils/photos';
@@ -174,7 +174,7 @@ export class EditPersonalDetailsController extends ContactOperations {
           loaded.resolve('failure');
           return;
         }
-        const countries = (answer.country as Array<{ id?: unknown; name?: unknown }>).map((country) => ({ text: decodeHtmlName(country.name), value: country.id as string | number }));
+        const countries = answer.country.map((country) => ({ text: decodeHtmlName(country.name), value: country.id }));
         field<SelectField>('countryId')?.setOptions([{ text: message('SELECTCOUNTRY'), value: 0 }, ...countries]);
         loaded.resolve('success');
       },
@@ -189,7 +189,7 @@ export class EditPersonalDetailsController extends ContactOperations {
   getUserDetails(): Deferred<Outcome> {
     const loaded = new Deferred<Outcome>();
     this.getSelectedLanguage();
-    apiRequest<UserDetailsAnswer>({
+    apiRequest({
       route: 'getUserDetails',
       withToken: true,
       success: (answer) => {
@@ -214,7 +214,7 @@ export class EditPersonalDetailsController extends ContactOperations {
   }
 
   private fillForm(answer: UserDetailsAnswer): void {
-    const user = answer.user ?? {};
+    const user: ReadUserDetails = answer.user ?? {};
     getCmp('lblemailId')?.setHtml(escapeHtml(textOf(user.email)));
     field('txtName')?.setValue(textOf(user.nickName));
     field('txtContactNo')?.setValue(textOf(user.contact1));
@@ -303,7 +303,7 @@ export class EditPersonalDetailsController extends ContactOperations {
   personalInfoSave(form: ProfileForm = readForm(), photo = ''): void {
     const postToFaceBook = checked('chkPostToFaceBook1');
     const enableLocation = checked('chkEnableLocation') === 1;
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'updateProfile',
       withToken: true,
       fields: {

@@ -3,6 +3,7 @@ import type L from 'leaflet';
 import { message } from '../../locale/message';
 import { Controller, getCmp, type Component } from '../../ui';
 import { notePinsDrawn, releaseEngine } from '../util/engineHold';
+import type { PinsAnswer } from '../../shared/answers';
 import { sendJson } from '../util/Api';
 import { showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
@@ -11,11 +12,6 @@ import { getMarker, type PinPoint } from '../util/utils/markers';
 import { Spiderfier } from '../ux/Spiderfier';
 import type { TileMap } from '../ux/TileMap';
 import { homePageHooks } from '../view/HomePageStart';
-
-/** The pins answer: `d.Points`. */
-export interface PinsAnswer {
-  d?: { Points?: PinPoint[] };
-}
 
 const HOME_MAP_ID = 'leafletmap';
 const POP_IN_CLASS = 'orv-refetch-popin';

@@ -8,7 +8,8 @@ import type { Component } from '../../ui/core/Component';
 import { getCmp } from '../../ui/core/registry';
 import type { TextField } from '../../ui/fields/TextField';
 import { openScreen } from '../util/openScreen';
-import { apiRequest, isLockedOut, type ApiFailure, type StatusReply } from '../util/Api';
+import { LOGIN_ERROR, FACEBOOK_ERROR } from '../../shared/refusalCodes';
+import { apiRequest, isLockedOut, type ApiFailure, type RouteAnswer } from '../util/Api';
 import { credentialToken, drawPassword } from '../util/credentialToken';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
@@ -29,12 +30,12 @@ export const SCREENS = {
 } as const;
 
 /** Sign-in refusal codes (first entry of `error`) and their messages; any other code means not verified. */
-const LOGIN_REFUSALS: Readonly<Record<number, MessageKey>> = { 1: 'INVALIDUNAME', 2: 'INVALIDPWD' };
+const LOGIN_REFUSALS: Readonly<Record<number, MessageKey>> = { [LOGIN_ERROR.unknownName]: 'INVALIDUNAME', [LOGIN_ERROR.wrongPassword]: 'INVALIDPWD' };
 
 /** The Facebook registration's refusal code that means the server already holds this person's account. */
-export const FACEBOOK_ACCOUNT_EXISTS = 1;
+export const FACEBOOK_ACCOUNT_EXISTS = FACEBOOK_ERROR.accountExists;
 /** Its refusal code for a new account asked for from a network past its registrations. */
-export const FACEBOOK_TOO_MANY_ATTEMPTS = 6;
+export const FACEBOOK_TOO_MANY_ATTEMPTS = FACEBOOK_ERROR.tooManyAttempts;
 
 export const FACEBOOK_LOGIN_PERMISSIONS = ['public_profile'] as const;
 export const FACEBOOK_PROFILE_PERMISSIONS = ['user_birthday'] as const;
@@ -50,7 +51,7 @@ export function signInRefusal(userName: string, password: string): MessageKey | 
   return undefined;
 }
 
-function firstErrorCode(answer: StatusReply): number {
+function firstErrorCode(answer: RouteAnswer<'login' | 'registerViaFacebook'>): number {
   return Array.isArray(answer.error) ? Number(answer.error[0]) : NaN;
 }
 
@@ -150,7 +151,7 @@ export class LoginController extends Controller {
     void openScreen(SCREENS.home, (home) => Viewport.animateActiveItem(home, { type: 'slide', direction: 'left' }, () => getCmp('login')?.destroy()));
   }
 
-  private signInRefused(answer: StatusReply): void {
+  private signInRefused(answer: RouteAnswer<'login'>): void {
     // Refused unchecked for the name's guess limit: the password may well be right, so it stays for a later try.
     if (isLockedOut(answer)) {
       this.showLoginMessage(indented(message('SIGNINLOCKED')));

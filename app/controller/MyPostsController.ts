@@ -2,7 +2,7 @@ import { message } from '../../locale/message';
 import { getDevice } from '../../platform/device';
 import { ComponentQuery, Container, Controller, Viewport, type Button, type Component } from '../../ui';
 import { escapeHtml } from '../../ui/Template';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest } from '../util/Api';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { askYesNo, showAlert, showHelpDialog, showRequestFailure } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
@@ -19,10 +19,6 @@ const AUDIT_PARAGRAPH_MAX = 100;
 /** Taps on these parts of a card never open it. */
 const NOT_OPENING = '.x-button, a, img';
 const SHARE_NAME = 'Posted from Tavolen';
-
-interface PostsAnswer extends StatusReply {
-  auditRecord?: unknown;
-}
 
 /** "SAFETY AUDIT" as "Safety Audit". */
 function titleCase(text: string): string {
@@ -66,7 +62,7 @@ export class MyPostsController extends Controller {
     if (!screen || !posts) return;
     posts.setMasked({ xtype: 'loadmask', message: message('Loading') });
     if (getDevice().isDesktop()) scrollingOnDesktop('myPostsView');
-    apiRequest<PostsAnswer>({
+    apiRequest({
       route: 'userPostsInfo',
       withToken: true,
       always: () => {
@@ -83,7 +79,7 @@ export class MyPostsController extends Controller {
           posts.add(MyPostsPanel.create({ showLabel: true }));
           return;
         }
-        posts.add(list.filter((post): post is WallPost => typeof post === 'object' && post !== null).map((post) => this.cardFor(post)));
+        posts.add(list.filter((post: unknown): post is WallPost => typeof post === 'object' && post !== null).map((post) => this.cardFor(post)));
       },
       failure: () => {
         if (posts.isDestroyed()) return;

@@ -2,7 +2,8 @@ import { message } from '../../locale/message';
 import { getStorage } from '../../platform/storage';
 import { ComponentQuery, Controller, escapeHtml, getCmp, Viewport, type Button, type Component, type Image, type List } from '../../ui';
 import { LeaderBoardList } from '../store/LeaderBoardList';
-import { apiRequest, type StatusReply } from '../util/Api';
+import type { Unchecked, UserScores } from '../../shared/answers';
+import { apiRequest } from '../util/Api';
 import { openDialog, getDialogMaxHeight } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import { general } from '../util/utils/general';
@@ -12,8 +13,8 @@ import { showFormMessage } from '../view/formMessage';
 import { SCORE_KINDS } from '../view/YourScore';
 import { restoreHomeMenuImage } from '../view/homeMenuImage';
 
-/** The scores answer's `userScores`, every value as the server sent it. */
-export type ScoreResults = Record<string, unknown>;
+/** The scores answer's `userScores`: the fields the route declares, each read as the server sent it. */
+export type ScoreResults = Unchecked<UserScores>;
 
 const CHILD_SCREENS: ReadonlySet<string> = new Set<ScoreChildName>(['yourScore', 'aboutLevels', 'aboutScore', 'leaderBoard']);
 /** Screen type name to the prefix of its header's component ids. */
@@ -57,7 +58,7 @@ export class MyScoresController extends Controller {
   onReady(): void {
     const screen = screenOf('myScores');
     screen?.setMasked({ xtype: 'loadmask', message: message('Loading') });
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'getUserScores',
       withToken: true,
       always: () => screen?.setMasked(false),
@@ -68,7 +69,7 @@ export class MyScoresController extends Controller {
           showFormMessage(getCmp('myscoresformvalid'), message('CONNECTIONERROR'));
           return;
         }
-        this.scoreResults = scores as ScoreResults;
+        this.scoreResults = scores;
         this.fillScores(this.scoreResults);
       },
       failure: () => showFormMessage(getCmp('myscoresformvalid'), message('CONNECTIONERROR')),

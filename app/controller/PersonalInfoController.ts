@@ -7,7 +7,7 @@ import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
 import { hasSafeCode } from '../util/safeCodeMarker';
-import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type UserDetailsAnswer } from '../util/userDetails';
+import { isFacebookAccount, locationEnabled, textOf, userPhotoAddress, type ReadUserDetails, type UserDetailsAnswer } from '../util/userDetails';
 import { general } from '../util/utils/general';
 import { showFormMessage } from '../view/formMessage';
 import { showProfileHelp } from './ContactOperations';
@@ -57,7 +57,7 @@ export class PersonalInfoController extends Controller {
   onReady(): void {
     Viewport.setMasked({ xtype: 'loadmask', message: message('Loading') });
     this.getSelectedLanguage();
-    apiRequest<UserDetailsAnswer>({
+    apiRequest({
       route: 'getUserDetails',
       withToken: true,
       success: (answer, responseText) => {
@@ -82,7 +82,7 @@ export class PersonalInfoController extends Controller {
       screen?.down('#lblHorizontalLine1')?.hide();
     }
     ORVVariables.db.transaction((tx) => DataBaseInsertion.updateUserSettings(tx, responseText), Database.errorCB, Database.successCB);
-    const user = answer.user ?? {};
+    const user: ReadUserDetails = answer.user ?? {};
     const belt = general.getBeltType(Number(user.totalScores) || 0);
     const photo = userPhotoAddress(user);
     const border = textOf(user.photo) === '' ? ' style="border:1px solid #ddd"' : '';

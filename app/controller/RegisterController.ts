@@ -9,7 +9,8 @@ import { getCmp } from '../../ui/core/registry';
 import type { Field } from '../../ui/fields/Field';
 import { escapeHtml } from '../../ui/Template';
 import type { MessageKey } from '../../locale/types';
-import type { ApiFailure, StatusReply } from '../util/Api';
+import { REGISTER_ERROR } from '../../shared/refusalCodes';
+import type { ApiFailure, RouteAnswer } from '../util/Api';
 import { apiRequest } from '../util/Api';
 import { showAlert, showOkDialog } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
@@ -50,8 +51,12 @@ export function firstFailingCheck(form: RegistrationForm): MessageKey | undefine
   return REGISTRATION_CHECKS.find(([, fails]) => fails(form))?.[0];
 }
 
-/** Refusal codes of the registration request; 4: the network's quota of registrations is used up. */
-const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = { 1: 'ALREADYREGISTEREDEMAIL', 2: 'ALREADYREGISTEREDUSERNAME', 4: 'TOOMANYATTEMPTS' };
+/** Refusal codes of the registration request and their messages; any other code is an issue with the registration. */
+const REFUSAL_MESSAGES: Readonly<Record<number, MessageKey>> = {
+  [REGISTER_ERROR.emailTaken]: 'ALREADYREGISTEREDEMAIL',
+  [REGISTER_ERROR.nameTaken]: 'ALREADYREGISTEREDUSERNAME',
+  [REGISTER_ERROR.tooManyAttempts]: 'TOOMANYATTEMPTS',
+};
 
 // Room for the greeting and the sentence about the mailed link after it.
 const CONGRATULATION_DIALOG_HEIGHT = 300;
@@ -138,7 +143,7 @@ export class RegisterController extends Controller {
   /** Sends the registration; `photo` is the stored file name of the uploaded photo. */
   registerUser(photo?: string): void {
     const form = readForm();
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'register',
       fields: {
         userName: form.userName.toLowerCase(),
@@ -164,7 +169,7 @@ export class RegisterController extends Controller {
     Viewport.setActiveItem(login);
   }
 
-  private onRegisterAnswer(answer: StatusReply, typedName: string): void {
+  private onRegisterAnswer(answer: RouteAnswer<'register'>, typedName: string): void {
     if (answer.status === 'success') {
       this.congratulate(typedName);
       return;

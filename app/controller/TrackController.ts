@@ -1,7 +1,7 @@
 import L from 'leaflet';
 import { message } from '../../locale/message';
 import { Controller } from '../../ui';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest, isFlagSet } from '../util/Api';
 import { askYesNo, showAlert } from '../util/dialogs';
 import { ORVVariables } from '../util/ORVVariables';
 import type { CustomDialog } from '../view/CustomDialog';
@@ -131,7 +131,7 @@ export class TrackController extends Controller {
       success: (answer) => {
         // An answer for a person no longer chosen is dropped.
         if (personId !== this.chosen) return;
-        if (answer.track === 1 || answer.track === '1') {
+        if (isFlagSet(answer.track)) {
           this.showPath(personId);
           this.showRefreshedPath(personId);
           return;
@@ -212,7 +212,7 @@ export class TrackController extends Controller {
   private stopFollowing(personId: number): void {
     const screen = this.screen();
     screen?.setMasked({ xtype: 'loadmask', message: message('InProgress') });
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'stopTracking',
       withToken: true,
       fields: { userId: personId },

@@ -1,7 +1,6 @@
 import { getCmp } from '../../ui/core/registry';
 import type { SqlResultRows, SqlTransaction } from '../../platform/sql/types';
-import { apiRequest } from '../util/Api';
-import type { RouteKey } from '../../shared/routeTable';
+import { apiRequest, isFlagSet, type RouteAnswer } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables } from '../util/ORVVariables';
@@ -14,13 +13,13 @@ import { tracking } from '../util/utils/tracking';
  * answer that holds a list; a refusal, a bad answer or a lost request leaves it as it was.
  */
 
-/** Asks for a list of the user's; an answer that holds one (and is no refusal) hands it to `replace`. */
-function fetchList(route: RouteKey, field: string, replace: (list: unknown[]) => void): void {
+/** Asks for a list of the user's; an answer that holds one (`listOf`, and is no refusal) hands it to `replace`. */
+function fetchList<K extends 'getWallSettings' | 'selectContacts'>(route: K, listOf: (answer: RouteAnswer<K>) => unknown, replace: (list: unknown[]) => void): void {
   apiRequest({
     route,
     withToken: true,
     success: (answer) => {
-      const list = answer[field];
+      const list = listOf(answer);
       if (answer.status !== 'failure' && Array.isArray(list)) replace(list);
     },
   });
@@ -40,7 +39,7 @@ function askTrackStatus(): void {
     route: 'chkTrackStatus',
     withToken: true,
     success: (answer) => {
-      if (answer.track !== 1 && answer.track !== '1') return;
+      if (!isFlagSet(answer.track)) return;
       ORVVariables.db.transaction((tx) => DataBaseInsertion.saveTrackStatus(tx, 1), Database.errorCB, Database.successCB);
       dropKeptTrackMeOff(ORVVariables.userHash ?? '');
       tracking.startLocationSendingToServer();
@@ -74,7 +73,7 @@ function redrawHomeCircles(): void {
 
 /** Replaces the stored circles of interest by the server's. */
 export function insertWallSettingsData(): void {
-  fetchList('getWallSettings', 'wallsettings', (list) => {
+  fetchList('getWallSettings', (answer) => answer.wallsettings, (list) => {
     ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllWallSettings(tx), Database.errorCB, Database.successCB);
     ORVVariables.jsondata = list;
     ORVVariables.db.transaction((tx) => DataBaseInsertion.insertWallSettings(tx), Database.errorCB, () => {
@@ -86,7 +85,7 @@ export function insertWallSettingsData(): void {
 
 /** Replaces the stored contacts by the server's. */
 export function insertContactsData(): void {
-  fetchList('selectContacts', 'contactList', (list) => {
+  fetchList('selectContacts', (answer) => answer.contactList, (list) => {
     ORVVariables.db.transaction((tx) => DataBaseInsertion.deleteAllContacts(tx), Database.errorCB, Database.successCB);
     ORVVariables.contactjsondata = list;
     ORVVariables.db.transaction((tx) => DataBaseInsertion.insertContactsData(tx), Database.errorCB, Database.successCB);

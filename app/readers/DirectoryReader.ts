@@ -1,3 +1,4 @@
+import type { RouteAnswer, Unchecked } from '../../shared/answers';
 import { JsonReader } from '../../ui/data/JsonReader';
 
 /** What the reader makes of an answer: the rows under `directorylist`, and whether the server refused. */
@@ -9,7 +10,7 @@ export interface DirectoryAnswer {
 /** Reads the directory of the user's city; an answer whose status is not "success" (no city set) gives no rows. */
 export class DirectoryReader extends JsonReader {
   override getResponseData(data: unknown): DirectoryAnswer {
-    const answer = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+    const answer: Unchecked<RouteAnswer<'getDirectoryItems'>> = typeof data === 'object' && data !== null ? data : {};
     if (answer.status !== 'success') return { directorylist: [], refused: true };
     return { directorylist: Array.isArray(answer.directorylist) ? answer.directorylist : [], refused: false };
   }

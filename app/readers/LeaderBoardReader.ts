@@ -1,5 +1,8 @@
+import type { RouteAnswer, Unchecked } from '../../shared/answers';
 import { JsonReader } from '../../ui/data/JsonReader';
 import { general } from '../util/utils/general';
+
+type LeaderboardEntry = NonNullable<RouteAnswer<'getAllUsersScores'>['allUsersScore']>[number];
 
 /** The strip picture of a belt, which the leaderboard shows for each entry. */
 export function beltPicture(totalScores: unknown): string {
@@ -14,9 +17,9 @@ export class LeaderBoardReader extends JsonReader {
   static override type = 'leaderboard';
 
   override getResponseData(data: unknown): unknown {
-    const answer = data as { allUsersScore?: unknown } | null;
+    const answer = data as Unchecked<RouteAnswer<'getAllUsersScores'>> | null;
     if (!answer || !Array.isArray(answer.allUsersScore)) return data;
-    const entries = answer.allUsersScore.filter((entry): entry is Record<string, unknown> => typeof entry === 'object' && entry !== null);
+    const entries = answer.allUsersScore.filter((entry): entry is Unchecked<LeaderboardEntry> => typeof entry === 'object' && entry !== null);
     return { ...answer, allUsersScore: entries.map((entry, index) => ({ ...entry, count: index + 1, beltType: beltPicture(entry.totalScores) })) };
   }
 }

@@ -1,5 +1,6 @@
 import { localeBlock } from '../../locale/blocks';
 import { message } from '../../locale/message';
+import type { RouteAnswer, Unchecked } from '../../shared/answers';
 import { JsonReader, type JsonReaderConfig } from '../../ui/data/JsonReader';
 import { ORVVariables, getLanguage } from '../util/ORVVariables';
 import type { SettingsListsData } from '../model/SettingsLists';
@@ -15,6 +16,10 @@ export interface LocateReaderConfig extends JsonReaderConfig {
   /** The reference position of the store the reader belongs to, read when an answer arrives. */
   reference: () => ReferencePosition;
 }
+
+/** A place of either locate source: an outside place (with `geometry`) or one users recorded. */
+type LocatedPlace = NonNullable<RouteAnswer<'googleData' | 'locationInfo'>['results']>[number];
+type OutsideGeometry = Extract<LocatedPlace, { geometry: unknown }>['geometry'];
 
 const METRES_PER_KM = 1000;
 const ENGLISH = 0;
@@ -83,11 +88,11 @@ export class LocateReader extends JsonReader {
     return { results: rows };
   }
 
-  private row(place: Record<string, unknown>, fromLat: number, fromLon: number): SettingsListsData | null {
+  private row(place: Unchecked<LocatedPlace>, fromLat: number, fromLon: number): SettingsListsData | null {
     const types = typeWords(place.types);
     const outside = isRecord(place.geometry);
-    const location = outside && isRecord((place.geometry as Record<string, unknown>).location)
-      ? ((place.geometry as Record<string, unknown>).location as Record<string, unknown>)
+    const location: Unchecked<OutsideGeometry['location']> = outside && isRecord((place.geometry as Unchecked<OutsideGeometry>).location)
+      ? ((place.geometry as Unchecked<OutsideGeometry>).location as Unchecked<OutsideGeometry['location']>)
       : {};
     const lat = Number(outside ? location.lat : place.lat);
     const lon = Number(outside ? location.lng : place.lon);

@@ -2,6 +2,7 @@ import { AjaxProxy } from '../../ui/data/AjaxProxy';
 import { Store, type StoreConfig } from '../../ui/data/Store';
 import { SettingsLists } from '../model/SettingsLists';
 import { LocateReader, type ReferencePosition } from '../readers/LocateReader';
+import type { RouteAnswer } from '../../shared/answers';
 
 /** The extra fields of a load that carry its reference position. */
 export const REFERENCE_FIELDS = { lat: 'current_lat', lon: 'current_lon' } as const;
@@ -21,7 +22,7 @@ export class LocateList extends Store {
     super(config);
     const proxy: AjaxProxy = new AjaxProxy({
       method: 'POST',
-      reader: new LocateReader({ rootProperty: 'results', reference: (): ReferencePosition => referenceOf(proxy) }),
+      reader: new LocateReader({ rootProperty: 'results' satisfies keyof RouteAnswer<'googleData' | 'locationInfo'>, reference: (): ReferencePosition => referenceOf(proxy) }),
     });
     this.setProxy(proxy);
   }

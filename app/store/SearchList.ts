@@ -1,6 +1,7 @@
 import { Store, type LoadOperation, type StoreConfig } from '../../ui/data/Store';
 import type { Model } from '../../ui/data/Model';
 import { SettingsLists } from '../model/SettingsLists';
+import type { AddressSearchPlace, Unchecked } from '../../shared/answers';
 import { ORVVariables } from '../util/ORVVariables';
 
 /** Most places one search asks the address-search service for. */
@@ -21,10 +22,10 @@ const isPosition = (value: unknown, limit: number): boolean =>
  * position in `lat` and `lon` (texts of degrees). A place without them cannot be chosen and is left out; an answer
  * that is not a list (the service's {"error": {...}}) cannot be read.
  */
-export function placesOfAnswer(answer: unknown): Record<string, unknown>[] {
+export function placesOfAnswer(answer: unknown): Array<Unchecked<AddressSearchPlace>> {
   if (!Array.isArray(answer)) throw new Error('The address-search answer is not a list of places');
   return answer.filter(
-    (place): place is Record<string, unknown> =>
+    (place): place is Unchecked<AddressSearchPlace> =>
       typeof place === 'object' && place !== null && typeof place.display_name === 'string' && isPosition(place.lat, 90) && isPosition(place.lon, 180),
   );
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { setHttp } from '../../platform/http';
 import { FakeHttp } from '../../platform/http/fake';
 import { installFakeDatabase } from '../testing/fakeDatabase';
@@ -101,6 +101,24 @@ describe('apiRequest answers', () => {
     expect(cb.order).toEqual(['always', 'failure']);
     expect(cb.failure.mock.calls[0][0]).toMatchObject({ kind, message: expect.any(String) });
     expect(cb.success).not.toHaveBeenCalled();
+  });
+
+  it('hands each answer over as its route declares it, so reading a field the route does not send fails to type-check', () => {
+    const read: unknown[] = [];
+    apiRequest({
+      route: 'chkTrackStatus',
+      success: (answer) => {
+        expectTypeOf(answer.status).toEqualTypeOf<'success' | 'failure'>();
+        expectTypeOf(answer.track).toEqualTypeOf<number | undefined>();
+        // @ts-expect-error the route answers no such field
+        read.push(answer.trackedSince);
+        if (answer.status === 'success') expectTypeOf(answer.track).toEqualTypeOf<number>();
+        // What arrives is handed over as it came: the declaration is a type, not a check.
+        read.push(answer.track);
+      },
+    });
+    http.respond('user/chkTrackStatus', '{"status":"success","track":"1","trackedSince":"today"}');
+    expect(read).toEqual(['today', '1']);
   });
 
   it('still calls the outcome when always throws', () => {

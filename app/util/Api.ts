@@ -2,20 +2,30 @@ import { getHttp } from '../../platform/http';
 import { getStorage } from '../../platform/storage';
 import type { FieldValue, FormFields, HttpFailure } from '../../platform/http/types';
 import { getLanguage, ORVVariables } from './ORVVariables';
+import type { RouteAnswer } from '../../shared/answers';
 import { detailPageRoutes, routeTable, type DetailPageKey, type RouteKey } from '../../shared/routeTable';
 
-/** The answer envelope of the server API. */
+export type { RouteAnswer };
+
+/**
+ * The answer envelope of the server API, as every route's answer carries it. A route's own answer is
+ * `RouteAnswer<K>`, as the route declares it; a reader still checks what arrives, since a deployment's server
+ * may answer otherwise.
+ */
 export interface StatusReply {
-  status: 'success' | 'failure' | string;
-  error?: unknown;
+  readonly status: string;
   /** 1 on a refusal that a limit made (too many guesses or attempts), whatever was sent. */
-  locked?: unknown;
-  [payload: string]: unknown;
+  readonly locked?: unknown;
+}
+
+/** Whether a flag of an answer is set: 1, the number the routes declare, or the text a deployment may send. */
+export function isFlagSet(flag: unknown): boolean {
+  return flag === 1 || flag === '1';
 }
 
 /** Whether a refusal came from a limit rather than from what was sent: `locked` is 1 (the number or the text). */
 export function isLockedOut(answer: StatusReply): boolean {
-  return answer.status === 'failure' && (answer.locked === 1 || answer.locked === '1');
+  return answer.status === 'failure' && isFlagSet(answer.locked);
 }
 
 /** Why a request gave no usable answer. */
@@ -35,9 +45,10 @@ export interface ApiCallbacks<T> {
   failure?: (failure: ApiFailure) => void;
 }
 
-export interface ApiRequest<T> extends ApiCallbacks<T> {
+/** A request of the route K, whose answer the callbacks get as the route declares it. */
+export interface ApiRequest<K extends RouteKey> extends ApiCallbacks<RouteAnswer<K>> {
   /** The route key; the address is serverURL followed by its route string. */
-  route: RouteKey;
+  route: K;
   /** Attributes of the route's model: { userName: "x" } is sent as LoginForm[userName]. */
   fields?: Readonly<Record<string, FieldValue>>;
   /** Fields outside any model, by their full name ("images[]": [...]). */
@@ -49,7 +60,7 @@ export interface ApiRequest<T> extends ApiCallbacks<T> {
   timeout?: number;
 }
 
-/** A request that answers JSON but is not a route of the server API (pins). */
+/** A request that answers JSON but is not a route of the server API (pins), with T its answer as declared. */
 export interface JsonRequest<T> extends ApiCallbacks<T> {
   url: string;
   method: 'GET' | 'POST';
@@ -72,7 +83,7 @@ function isFacebookUserStored(): string {
 }
 
 /** The form fields of a server API request, with the shared fields its route carries. */
-export function buildFields(request: Pick<ApiRequest<unknown>, 'route' | 'fields' | 'plainFields' | 'withToken' | 'model'>): Record<string, FieldValue> {
+export function buildFields(request: Pick<ApiRequest<RouteKey>, 'route' | 'fields' | 'plainFields' | 'withToken' | 'model'>): Record<string, FieldValue> {
   const info = routeTable[request.route];
   const model = request.model ?? info.model;
   const out: Record<string, FieldValue> = {};
@@ -107,7 +118,7 @@ function decode<T>(text: string, requireStatus: boolean): { answer: T } | { fail
 }
 
 /** Sends a request and decodes its JSON answer. */
-export function sendJson<T = StatusReply>(request: JsonRequest<T>): void {
+export function sendJson<T>(request: JsonRequest<T>): void {
   getHttp().request({
     url: request.url,
     method: request.method,
@@ -144,8 +155,8 @@ export function routeAddress(route: RouteKey | DetailPageKey): string {
 }
 
 /** Sends one request of the server API: form-encoded POST, JSON answer with `status`. */
-export function apiRequest<T = StatusReply>(request: ApiRequest<T>): void {
-  sendJson<T>({
+export function apiRequest<K extends RouteKey>(request: ApiRequest<K>): void {
+  sendJson<RouteAnswer<K>>({
     url: routeAddress(request.route),
     method: 'POST',
     params: buildFields(request),

@@ -1,3 +1,4 @@
+import type { Circle, Contact, Unchecked } from '../../shared/answers';
 import type { SqlParam, SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/types';
 import { Database } from './Database';
 import { confirmLanguageReload, reloadApp } from './languageReload';
@@ -39,8 +40,9 @@ function whenStored(then: () => void): void {
   ORVVariables.db.transaction((tx) => tx.executeSql('SELECT 1', []), Database.errorCB, then);
 }
 
-function listOf(value: unknown): Array<Record<string, unknown>> {
-  return Array.isArray(value) ? (value as Array<Record<string, unknown>>) : [];
+/** The entries of a list of an answer (a route's `T`s), each read as it came. */
+function listOf<T>(value: unknown): Array<Unchecked<T>> {
+  return Array.isArray(value) ? (value as Array<Unchecked<T>>) : [];
 }
 
 /** Rows held in memory, shaped like result rows. */
@@ -168,7 +170,7 @@ export const DataBaseInsertion = {
 
   insertContactsData(tx: SqlTransaction): void {
     Logger.log('insertContactsData entered');
-    for (const contact of listOf(ORVVariables.contactjsondata)) {
+    for (const contact of listOf<Contact>(ORVVariables.contactjsondata)) {
       insertContact(tx, [contact.id, contact.name, contact.email, contact.contactNo, contact.trackMe, contact.emergencyContact]);
     }
   },
@@ -211,7 +213,7 @@ export const DataBaseInsertion = {
 
   insertWallSettings(tx: SqlTransaction): void {
     Logger.log('insertWallSettings entered');
-    for (const circle of listOf(ORVVariables.jsondata)) {
+    for (const circle of listOf<Circle>(ORVVariables.jsondata)) {
       insertWallSetting(tx, [circle.id, circle.location, circle.lat, circle.lon, circle.radius, circle.address]);
     }
     noteStartCopyChange();

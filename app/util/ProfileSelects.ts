@@ -26,11 +26,6 @@ export function setBirthYear(startYear: number): void {
   selectById('birthYear')?.setOptions(options);
 }
 
-interface CityListAnswer {
-  status?: string;
-  [field: string]: unknown;
-}
-
 /**
  * A country or city name as the server sends it, HTML with character references ("S&#227;o Paulo"), as plain text.
  * The parsed document is inert: nothing in it runs or loads, and only its text is kept.
@@ -45,11 +40,11 @@ export function decodeHtmlName(name: unknown): string {
 export function citySelection(): void {
   const countryId = Number(selectById('countryId')?.getValue());
   if (!(countryId > 0)) return;
-  apiRequest<CityListAnswer>({
+  apiRequest({
     route: 'getCityList',
     fields: { countryId },
     success: (answer) => {
-      const cities = Array.isArray(answer.city) ? (answer.city as Array<{ id: string | number; name: unknown }>) : [];
+      const cities = Array.isArray(answer.city) ? answer.city : [];
       const citySelect = selectById('cityId');
       citySelect?.setOptions([
         { text: message('SELECTCITY'), value: 0 },

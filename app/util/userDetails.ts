@@ -1,13 +1,12 @@
 import { getStorage } from '../../platform/storage';
-import type { StatusReply } from './Api';
+import type { RouteAnswer, UserDetails } from '../../shared/answers';
 import { ORVVariables } from './ORVVariables';
 
-/** The user-details answer as the profile screens read it; every value as the server sent it. */
-export interface UserDetailsAnswer extends StatusReply {
-  user?: Record<string, unknown>;
-  country?: { id?: unknown; name?: unknown };
-  city?: { id?: unknown; name?: unknown };
-}
+/** The user-details answer as the route declares it; the profile screens read each value as text, whatever came. */
+export type UserDetailsAnswer = RouteAnswer<'getUserDetails'>;
+
+/** The user's details as a screen reads them: any of them may be missing from what arrived. */
+export type ReadUserDetails = Partial<UserDetails>;
 
 /** A value of the answer as text; missing values are empty. */
 export function textOf(value: unknown): string {
@@ -25,7 +24,7 @@ export function isFacebookAccount(answer: UserDetailsAnswer): boolean {
 }
 
 /** The address of the user's photo: the server's picture folder with the photo, or its default picture. */
-export function userPhotoAddress(user: Record<string, unknown> | undefined): string {
+export function userPhotoAddress(user: ReadUserDetails | undefined): string {
   const folder = textOf(user?.imgPath);
   const photo = textOf(user?.photo);
   return `${folder}/${photo === '' ? 'userImage.jpg' : photo}`;

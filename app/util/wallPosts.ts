@@ -5,6 +5,7 @@ import type { FormFields } from '../../platform/http/types';
 import { isHttpOrRelativeAddress } from './imageAddress';
 import { routeAddress } from './Api';
 import { getLanguage, ORVVariables } from './ORVVariables';
+import type { WallPost as DeclaredPost } from '../../shared/answers';
 import type { DetailKind, DetailPageKey } from '../../shared/routeTable';
 
 /**
@@ -13,22 +14,13 @@ import type { DetailKind, DetailPageKey } from '../../shared/routeTable';
  * kinds of card.
  */
 
-/** One post of a wall or my-posts answer, as the server writes it. */
-export interface WallPost {
-  name: string;
-  auditRecordId: number | string;
-  image?: string | null;
-  score?: number | string | null;
-  type?: string | null;
-  subType?: string | null;
-  address?: string | null;
-  postedOn?: string | null;
-  likes?: number | string | null;
-  dislikes?: number | string | null;
-  comments?: number | string | null;
-  userChoice?: number | string | null;
-  distance?: number | string | null;
-}
+/**
+ * One post of a wall or my-posts answer: the fields its routes declare, each as a deployment's server may send it
+ * (a number as text, null, or none; the user's own posts carry no distance).
+ */
+export type WallPost = Pick<DeclaredPost, 'name'> & { auditRecordId: number | string } & {
+  [K in Exclude<keyof DeclaredPost, 'name' | 'auditRecordId'>]?: DeclaredPost[K] | number | string | null;
+};
 
 /** The kind of a post: its `name` upper-cased. */
 export type PostKind = 'SAFETY AUDIT' | 'FEELING' | 'HARASSMENT' | 'HAZARD' | 'PLACE';

@@ -2,7 +2,7 @@ import type { SqlResultRows, SqlRow, SqlTransaction } from '../../platform/sql/t
 import type L from 'leaflet';
 import { getCmp } from '../../ui';
 import { takeStartCopyForHomePage, type StartCopy } from '../util/startCopy';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest } from '../util/Api';
 import { Database } from '../util/Database';
 import { DataBaseInsertion } from '../util/DataBaseInsertion';
 import { ORVVariables, type WallItem } from '../util/ORVVariables';
@@ -12,11 +12,6 @@ import { startLocationSendingToServer } from '../util/utils/tracking';
 import { recreateWallCircles } from '../util/utils/wallCircles';
 import { PendingSteps } from '../ux/PendingSteps';
 import type { TileMap } from '../ux/TileMap';
-
-/** The user-details answer, as far as the home page reads it. */
-export interface UserDetailsReply extends StatusReply {
-  user?: { postToFaceBook?: number | string };
-}
 
 /** What the start asks of the pins: the home map's pins controller. */
 export interface HomePagePins {
@@ -114,7 +109,7 @@ export class HomePageStart {
   }
 
   private requestUserDetails(): void {
-    apiRequest<UserDetailsReply>({
+    apiRequest({
       route: 'getUserDetails',
       withToken: true,
       success: (answer, responseText) => {

@@ -1,11 +1,12 @@
 import { message } from '../../locale/message';
 import type { MessageKey } from '../../locale/types';
+import type { UserScores } from '../../shared/answers';
 import { Panel, type ItemSpec, type PanelConfig } from '../../ui';
 import { scrollingOnDesktop } from '../util/desktopScrolling';
 import { band, childTitleBar, scoreHeader } from './scoreParts';
 
 /** The seven kinds of contribution: icon, text, value label and the field of the scores answer. */
-export const SCORE_KINDS: ReadonlyArray<{ icon: string; text: MessageKey; label: string; field: string }> = [
+export const SCORE_KINDS: ReadonlyArray<{ icon: string; text: MessageKey; label: string; field: keyof UserScores }> = [
   { icon: 'resources/images/new-audit.png', text: 'AUDITSText', label: 'yourscoreAuditScore', field: 'auditScores' },
   { icon: 'resources/images/new-place.png', text: 'PLACESTEXT', label: 'yourscorePlaces', field: 'placeScores' },
   { icon: 'resources/images/new-harassment.png', text: 'HARASSMENTSTEXT', label: 'yourscoreHarassments', field: 'harassmentScores' },

@@ -3,25 +3,17 @@ import type { Button } from '../../ui/components/Button';
 import type { Container } from '../../ui/containers/Container';
 import type { TextAreaField } from '../../ui/fields/TextAreaField';
 import { isHttpOrRelativeAddress } from '../util/imageAddress';
-import { apiRequest, type StatusReply } from '../util/Api';
+import { apiRequest } from '../util/Api';
 import { showAlert, showRequestFailure } from '../util/dialogs';
-import type { RouteKey } from '../../shared/routeTable';
+import type { PostComment } from '../../shared/answers';
 import { tooLongMessage } from '../util/textLimits';
 import { general } from '../util/utils/general';
 import { savedCommentLabel } from '../util/wallPosts';
 import { CommentsDialog, type CommentPhoto } from './CommentsDialog';
 import type { WallPanel } from './WallPanel';
 
-/** One comment of a comments answer, as the server writes it. */
-export interface WallComment {
-  photo?: string | null;
-  imgPath?: string | null;
-  privacySettings?: number | string | null;
-  nickName?: string | null;
-  content?: string | null;
-  commentDate?: string | null;
-  totalScores?: number | string | null;
-}
+/** One comment of a comments answer: the fields its routes declare, each as a deployment's server may send it. */
+export type WallComment = { [K in keyof PostComment]?: PostComment[K] | number | string | null };
 
 /** A full page of comments; only a full page is followed by "Show more...". */
 export const COMMENTS_PAGE = 4;
@@ -90,7 +82,7 @@ function ownRow(comment: WallComment): CommentsDialog {
 // ---- pages ----
 
 interface CommentRoute {
-  route: RouteKey;
+  route: 'getAuditDetails' | 'getFeelingDetails' | 'getRecordDetails';
   model: string;
 }
 
@@ -99,10 +91,6 @@ const PAGE_ROUTES: Readonly<Record<string, CommentRoute>> = {
   Feeling: { route: 'getFeelingDetails', model: 'Feeling' },
 };
 const RECORD_PAGES: CommentRoute = { route: 'getRecordDetails', model: 'Record' };
-
-interface CommentsPage extends StatusReply {
-  comments?: WallComment[];
-}
 
 function removeShowMore(list: Container): void {
   for (const button of list.query<Button>('#btnShowMore')) button.destroy();
@@ -121,7 +109,7 @@ export function showComments(list: Container, postId: number | string, kindKey: 
     setCommentsOffset(list, offset - COMMENTS_PAGE);
     showMore.enable();
   };
-  apiRequest<CommentsPage>({
+  apiRequest({
     route,
     model,
     fields: { id: postId, limit: offset },
@@ -163,7 +151,7 @@ function addShowMore(list: Container, postId: number | string, kindKey: string):
 // ---- writing ----
 
 interface SaveRoute {
-  route: RouteKey;
+  route: 'saveAuditComment' | 'saveFeelingComment' | 'saveRecordComment';
   model: string;
   id: string;
 }
@@ -173,11 +161,6 @@ const SAVE_ROUTES: Readonly<Record<string, SaveRoute>> = {
   FEELING: { route: 'saveFeelingComment', model: 'FeelingComment', id: 'feelingId' },
 };
 const RECORD_COMMENTS: SaveRoute = { route: 'saveRecordComment', model: 'RecordComment', id: 'recordId' };
-
-interface SavedComment extends StatusReply {
-  totalComments?: number | string;
-  latestComment?: WallComment[];
-}
 
 /** The score a comment is sent with: 5 for more than ten pieces when cut at every blank, else 0. */
 export function commentScore(text: string): 5 | 0 {
@@ -208,7 +191,7 @@ export function submitComment(card: WallPanel): void {
   }
   const { route, model, id } = SAVE_ROUTES[(card.getNameType() ?? '').toUpperCase()] ?? RECORD_COMMENTS;
   sending.add(card);
-  apiRequest<SavedComment>({
+  apiRequest({
     route,
     model,
     fields: { [id]: card.getAuditRecordId() ?? '', content: text, commentType: 'Normal', score: commentScore(text) },

@@ -11,7 +11,7 @@ export interface PinsServerReady {
 }
 
 async function serve(reports: number): Promise<void> {
-  const server = await startTestServer();
+  const server = await startTestServer({ checkAnswers: false });
   await seedDemoData(server.store, { centre: DEFAULT_CENTRE, countPerKind: reports / 5, spreadKm: 2, seed: 11, password: PINS_SERVER_PASSWORD });
   for (let user = 0; user < SIGN_IN_USERS; user += 1) await server.addUser({ userName: `bench-user-${user}`, password: PINS_SERVER_PASSWORD });
   process.once('message', () => {

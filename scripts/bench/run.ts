@@ -198,7 +198,7 @@ async function measure(options: Options, distDir: string): Promise<void> {
   try {
     for (const step of STEPS.filter((candidate) => options.only === undefined || candidate.name === options.only)) {
       console.error(`bench: ${step.name}`);
-      const server = await startTestServer({ distDir });
+      const server = await startTestServer({ distDir, checkAnswers: false });
       try {
         measured.push(await step.run({ browser, options, distDir }, server));
       } finally {

@@ -118,12 +118,15 @@ async function runRoute(api: ApiRoute, deps: ServerDeps, sent: FormFields, files
   }
 }
 
+/** Sees each answer of a route before it is sent: the tests hold it to the route's declaration. */
+export type AnswerWatch = (route: ApiRoute, answer: RouteResult) => void;
+
 /**
  * The API: one path (from `serverURL`), the route named by one query field. A route declared GET takes its fields
  * from the query; every other route is POST only and takes them from its form-encoded or multipart body alone, so no
  * credential travels in an address. Unknown routes answer 404, the wrong method 405, both {"status":"failure"}.
  */
-export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, table: RouteTable): void {
+export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, table: RouteTable, watch?: AnswerWatch): void {
   const { path, routeField } = apiAddress(deps.settings);
   const routeOf = (request: FastifyRequest): string => firstValue(parseFormFields(queryText(request.url)), routeField);
 
@@ -164,6 +167,7 @@ export function registerApiEnvelope(app: FastifyInstance, deps: ServerDeps, tabl
       const body = method === 'POST' ? await readBody(request) : { fields: query, files: [] };
       noteApiRequest(request, route, body.fields, body.files.map((file) => ({ field: file.fieldName, name: file.fileName, size: file.data.length })));
       const result = await runRoute(api, deps, body.fields, body.files, request.ip);
+      watch?.(api, result);
       if (api.declaration.compress && typeof result !== 'string') return sendCompressedJson(request, reply, result);
       return send(reply, result);
     },

@@ -1,5 +1,7 @@
+import { agreeVoteAnswer, commentsPageAnswer, safeVoteAnswer, savedCommentAnswer } from '../../shared/answers/wall';
 import { TEXT_LIMITS } from '../../shared/textLimits';
 import { storedTime } from '../db/clock';
+import type { VoteTotals } from '../db/posts';
 import type { Store } from '../db/store';
 import type { ReportKind } from '../reports/kinds';
 import { wallComment } from '../reports/wallPosts';
@@ -28,18 +30,28 @@ async function postOfKind(store: Store, reportId: number, kinds: readonly Report
   return post;
 }
 
-export interface VoteRouteSpec {
+/** The two forms of a vote: agree and disagree (audits, feelings), or safe and unsafe (records). */
+type VoteNames = { positive: 'agree'; negative: 'disagree' } | { positive: 'safe'; negative: 'unsafe' };
+
+export type VoteRouteSpec = VoteNames & {
   route: string;
   /** The vote's model ("AuditLikes"). */
   model: string;
   /** The attribute naming the report ("auditId"). */
   idAttribute: string;
-  /** The attributes of a positive and a negative vote, which also name the totals of the answer. */
-  positive: string;
-  negative: string;
   kinds: readonly ReportKind[];
   /** The attribute that names the record's kind, where the area holds several. */
   categoryAttribute?: string;
+};
+
+/** The answer schema of each form of vote, whose totals are named as its attributes. */
+const VOTE_ANSWERS = { agree: agreeVoteAnswer, safe: safeVoteAnswer } as const;
+
+/** A vote's totals under the names of its attributes. */
+function voteTotals(spec: VoteNames, totals: VoteTotals): Record<'agree' | 'disagree', number> | Record<'safe' | 'unsafe', number> {
+  return spec.positive === 'agree'
+    ? { agree: totals.positive, disagree: totals.negative }
+    : { safe: totals.positive, unsafe: totals.negative };
 }
 
 /**
@@ -53,6 +65,7 @@ export function voteRoute(spec: VoteRouteSpec): ApiRoute {
   const categories = spec.kinds.map((kind) => kind.toUpperCase()) as [string, ...string[]];
   return defineRoute(spec.route, {
     auth: `${spec.model}[userHash]`,
+    answer: VOTE_ANSWERS[spec.positive],
     fields: {
       [idField]: rowId(),
       [field(spec.positive)]: oneOf(['1', '0']),
@@ -65,7 +78,7 @@ export function voteRoute(spec: VoteRouteSpec): ApiRoute {
     const post = await postOfKind(store, fields[idField] as number, spec.kinds);
     if (categoryField && post.kind.toUpperCase() !== fields[categoryField]) return NO_SUCH_POST;
     const vote = await store.posts.vote(user.id, fields[idField] as number, positive, storedTime(), POINTS.vote);
-    return success({ [spec.positive]: vote.positive, [spec.negative]: vote.negative });
+    return success(voteTotals(spec, vote));
   });
 }
 
@@ -75,6 +88,7 @@ export function commentsRoute(route: string, model: string, kinds: readonly Repo
   const limitField = `${model}[limit]`;
   return defineRoute(route, {
     auth: `${model}[userHash]`,
+    answer: commentsPageAnswer,
     guests: true,
     fields: { [idField]: rowId(), [limitField]: pageOffset() },
   }, async ({ fields, store }) => {
@@ -95,6 +109,7 @@ export function saveCommentRoute(route: string, model: string, idAttribute: stri
   const contentField = `${model}[content]`;
   return defineRoute(route, {
     auth: `${model}[userHash]`,
+    answer: savedCommentAnswer,
     fields: {
       [idField]: rowId(),
       [contentField]: text({ max: MAX_COMMENT_LENGTH, multiline: true, check: (content) => content.trim() !== '', example: 'A well lit street' }),

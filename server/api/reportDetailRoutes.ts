@@ -1,3 +1,4 @@
+import { detailPageAnswer } from '../../shared/answers/services';
 import { detailPageKey, detailPageRoutes } from '../../shared/routeTable';
 import { detailLanguages } from '../reports/detailLabels';
 import { detailPage, notFoundPage } from '../reports/detailPage';
@@ -15,6 +16,7 @@ export function detailRoutes(kind: ReportKind, idField: string): ApiRoute[] {
   return detailLanguages.map((language, index) =>
     defineRoute(detailPageRoutes[detailPageKey(kind, index)], {
       auth: PUBLIC,
+      answer: detailPageAnswer,
       fields: { [idField]: rowId() },
       refused: () => notFoundPage(kind, language),
     }, async ({ fields, store }) => {

@@ -5,6 +5,7 @@ import type { Store } from '../db/store';
 import type { UserRow } from '../db/users';
 import type { Logger } from '../log';
 import type { UploadGate } from '../uploads/uploadGate';
+import type { AnswerSchema, Declared } from './declaredAnswer';
 import type { FieldSpec } from './fieldSchemas';
 import { failure } from './replies';
 
@@ -59,9 +60,18 @@ export type FieldSpecs = Readonly<Record<string, FieldSpec<unknown>>>;
 /** The parsed fields a handler gets, typed by its declaration. */
 export type ParsedFields<F extends FieldSpecs> = { readonly [K in keyof F]: F[K] extends FieldSpec<infer T> ? T : never };
 
-export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth> {
+/** What a refusal is told: the refused field's name, or null for a refused credential (which a public route has not). */
+export type RefusedField<A extends RouteAuth> = A extends typeof PUBLIC ? string : string | null;
+
+export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends RouteAuth = RouteAuth, S extends AnswerSchema = AnswerSchema> {
   /** The field that carries the credential token, or PUBLIC. */
   readonly auth: A;
+  /**
+   * Every answer the route gives, as a schema of `shared/answers/`: its successes and failures, its refusals
+   * among them. The handler's answers are checked against it when the route is compiled, and the route's real
+   * answers by the tests.
+   */
+  readonly answer: S;
   /**
    * A request without a token (none, or empty) goes on as a guest's, with `user` null; a token sent must still be
    * right. For the one road that comes before an account exists (the registration photo).
@@ -80,7 +90,7 @@ export interface RouteDeclaration<F extends FieldSpecs = FieldSpecs, A extends R
    * The route's answer to a refused field (its name) or credential (null), before the handler runs;
    * {"status":"failure"} unless told.
    */
-  readonly refused?: (field: string | null) => RouteResult;
+  readonly refused?: (field: RefusedField<A>) => RouteResult;
   /** The largest form-encoded body the route takes, in bytes, when it needs more than the API's usual limit. */
   readonly bodyLimit?: number;
   /** Send the JSON answer compressed where the caller accepts it (for large answers). */
@@ -118,12 +128,16 @@ export interface ApiRoute {
 
 /**
  * How a route file declares its route:
- * `export const loginRoute = defineRoute('user/loginV1', { auth: PUBLIC, fields: {...} }, async (ctx) => ...)`.
+ * `export const loginRoute = defineRoute('user/loginV1', { auth: PUBLIC, answer: loginAnswer, fields: {...} }, async (ctx) => ...)`.
+ * Every answer the handler (and `refused`) may give must be a form of `answer`, naming no field it does not name.
  */
-export function defineRoute<const F extends FieldSpecs, const A extends RouteAuth, const G extends boolean = false>(
+export function defineRoute<const F extends FieldSpecs, const A extends RouteAuth, S extends AnswerSchema, R, Refusal = never, const G extends boolean = false>(
   route: string,
-  declaration: RouteDeclaration<F, A> & { readonly guests?: G },
-  handler: RouteHandler<F, A, G>,
+  declaration: Omit<RouteDeclaration<F, A, S>, 'refused'> & {
+    readonly guests?: G;
+    readonly refused?: (field: RefusedField<A>) => Declared<Refusal, S>;
+  },
+  handler: (ctx: RouteContext<F, A, G>) => Declared<R, S> | Promise<Declared<R, S>>,
 ): ApiRoute {
   if (route === '') throw new Error('a route needs a route string');
   if (declaration.guests && declaration.auth === PUBLIC) throw new Error(`${route}: a public route has no guests apart`);

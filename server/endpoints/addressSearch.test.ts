@@ -7,7 +7,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-import type { AddressSearchPlace as Place } from './addressSearch';
+import type { AddressSearchPlace as Place } from '../../shared/answers';
 
 async function search(query: Record<string, string>, method: 'GET' | 'POST' = 'POST') {
   const text = new URLSearchParams(query).toString();

@@ -1,3 +1,4 @@
+import type { AddressSearchPlace } from '../../shared/answers';
 import { firstValue } from '../api/formFields';
 import { settingPath } from '../settings';
 import { gazetteer, type GazetteerPlace } from '../standIn/gazetteer';
@@ -13,22 +14,6 @@ const LICENCE = 'Stand-in places of the Tavolen server';
 /** Half the side of a place's bounding box, in degrees (about 150 m). */
 const BOX_HALF_DEG = 0.00135;
 const IMPORTANCE = 0.5;
-
-/** A place of the service's answer (its `json` format; `jsonv2` names `class` `category`). */
-export interface AddressSearchPlace {
-  readonly place_id: number;
-  readonly licence: string;
-  readonly osm_type: string;
-  readonly osm_id: string;
-  readonly boundingbox: readonly [string, string, string, string];
-  readonly lat: string;
-  readonly lon: string;
-  readonly display_name: string;
-  readonly class?: string;
-  readonly category?: string;
-  readonly type: string;
-  readonly importance: number;
-}
 
 function searchLimit(text: string): number {
   const value = /^\d+$/.test(text.trim()) ? Number(text) : DEFAULT_SEARCH_LIMIT;

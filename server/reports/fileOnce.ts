@@ -25,9 +25,10 @@ function keptId(answer: StatusReply): number | null {
   return answer.status === 'success' && typeof answer.id === 'number' ? answer.id : null;
 }
 
-async function fileAndKeep({ store, userId, route, key }: KeyedCreate, file: () => Promise<StatusReply>): Promise<StatusReply> {
+async function fileAndKeep<T extends StatusReply>({ store, userId, route, key }: KeyedCreate, file: () => Promise<T>): Promise<T> {
   const kept = await store.requestKeys.answerOf(userId, route, key);
-  if (kept !== null) return JSON.parse(kept) as StatusReply;
+  // The first answer of the route, kept as it was sent.
+  if (kept !== null) return JSON.parse(kept) as T;
   const answer = await file();
   const reportId = keptId(answer);
   if (reportId !== null) await store.requestKeys.keep(userId, route, key, reportId, JSON.stringify(answer));
@@ -39,11 +40,12 @@ async function fileAndKeep({ store, userId, route, key }: KeyedCreate, file: () 
  * report's answer and files nothing. A refusal is not kept, so a resend of a refused create is tried again. A create
  * without a key is filed each time.
  */
-export async function fileOnce(create: KeyedCreate, file: () => Promise<StatusReply>): Promise<StatusReply> {
+export async function fileOnce<T extends StatusReply>(create: KeyedCreate, file: () => Promise<T>): Promise<T> {
   if (create.key === '') return file();
   const creates = filingIn(create.store);
   const name = JSON.stringify([create.userId, create.route, create.key]);
-  const earlier = creates.get(name);
+  // A create under way of the same user, route and key is of the same route, so its answer is of the same type.
+  const earlier = creates.get(name) as Promise<T> | undefined;
   if (earlier) return earlier.then((answer) => answer, () => fileOnce(create, file));
   const answer = fileAndKeep(create, file);
   creates.set(name, answer);

@@ -1,3 +1,4 @@
+import type { Post, PostComment, WallPost } from '../../shared/answers';
 import type { CommentRow, PostRow } from '../db/posts';
 import { standInAddress } from '../endpoints/reverseGeocode';
 import { IMAGE_FOLDER, UPLOADS_PATH } from '../endpoints/uploadedPhotos';
@@ -15,7 +16,7 @@ export const postNames: Readonly<Record<ReportKind, string>> = {
 };
 
 /** One post as the app reads it, without a distance (the user's own posts carry none). */
-export function post(row: PostRow): Record<string, unknown> {
+export function post(row: PostRow): Post {
   const score = row.kind === 'audit' ? row.auditScore : row.kind === 'feeling' ? row.feelingLevel : '';
   return {
     name: postNames[row.kind],
@@ -34,7 +35,7 @@ export function post(row: PostRow): Record<string, unknown> {
 }
 
 /** One post of the wall as the app reads it, with its distance in kilometres from the centre asked for. */
-export function wallPost(row: PostRow, centre: { lat: number; lng: number }): Record<string, unknown> {
+export function wallPost(row: PostRow, centre: { lat: number; lng: number }): WallPost {
   return { ...post(row), distance: Math.round(distanceM(centre.lat, centre.lng, row.lat, row.lng)) / 1000 };
 }
 
@@ -42,7 +43,7 @@ export function wallPost(row: PostRow, centre: { lat: number; lng: number }): Re
  * One comment as the app reads it. A writer who keeps their name and photo private is sent without them, so a
  * reader of the list learns neither; the writer's own new comment (`own`) carries both.
  */
-export function wallComment(row: CommentRow, own = false): Record<string, unknown> {
+export function wallComment(row: CommentRow, own = false): PostComment {
   const shown = own || row.privacySettings === 1;
   return {
     photo: shown && row.photo ? row.photo : null,

@@ -10,6 +10,7 @@ import type { ApiRoute } from '../api/routes';
 import { createUser } from '../auth/credentials';
 import type { UserProfile, UserRow } from '../db/users';
 import { Logger } from '../log';
+import { departureOf } from './declaredAnswers';
 
 export interface TestUser extends UserProfile {
   userName: string;
@@ -34,7 +35,7 @@ export interface TestServer {
   readonly app: FastifyInstance;
   /** Adds an account, its e-mail address confirmed unless `emailConfirmed` says otherwise. */
   addUser(user: TestUser): Promise<UserRow>;
-  /** Stops the server and deletes its data folder. */
+  /** Stops the server and deletes its data folder; fails when a route gave an answer its declaration does not name. */
   stop(): Promise<void>;
 }
 
@@ -54,6 +55,8 @@ export interface TestServerOptions {
   facebookStandIn?: boolean;
   /** Echo log lines to the console (set TAVOLEN_TEST_LOG=1 to turn it on everywhere). */
   echoLog?: boolean;
+  /** Hold every answer of a route to its declaration (the default); off for the benchmarks, which time the server. */
+  checkAnswers?: boolean;
 }
 
 /** A stand-in server on a free port of 127.0.0.1 with a fresh, temporary data folder. */
@@ -62,12 +65,19 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   const log = new Logger({ echo: options.echoLog ?? process.env.TAVOLEN_TEST_LOG === '1' });
   let app: FastifyInstance | undefined;
   let db: Database | undefined;
+  /** The answers of routes that their declarations do not name, each with how it departs. */
+  const answerDepartures: string[] = [];
   try {
     app = await buildServer({
       dataDir, distDir: options.distDir, settings: options.settings, routes: options.routes, logger: log,
       guessLimits: options.guessLimits, addressQuotas: options.addressQuotas, guestUploads: options.guestUploads, facebookStandIn: options.facebookStandIn ?? true,
       onDatabaseOpen: (opened) => {
         db = opened;
+      },
+      // Every answer of every test is held to its route's declaration.
+      watchAnswers: options.checkAnswers === false ? undefined : (route, answer) => {
+        const departure = departureOf(route, answer);
+        if (departure) answerDepartures.push(departure);
       },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
@@ -99,6 +109,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
       stopped = true;
       await started.close();
       await rm(dataDir, { recursive: true, force: true });
+      if (answerDepartures.length > 0) throw new Error(`answers their routes do not declare:\n${answerDepartures.join('\n')}`);
     },
   };
 

@@ -13,23 +13,28 @@ const ECHOED_FIELDS = [
 
 const echoed = Object.fromEntries(ECHOED_FIELDS.map((name) => [name, asSent]));
 
+/** The answers of the test routes: any JSON object, or an HTML page. */
+const ANY_OBJECT = z.record(z.string(), z.unknown());
+const HTML = z.string();
+
 function sentOnly(fields: Readonly<Record<string, unknown>>): Record<string, unknown> {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));
 }
 
 /** Routes that only the envelope's own tests register. */
 export const testRoutes: readonly ApiRoute[] = [
-  defineRoute('test/echo', { auth: PUBLIC, fields: echoed }, ({ route, fields, files }) =>
+  defineRoute('test/echo', { auth: PUBLIC, answer: ANY_OBJECT, fields: echoed }, ({ route, fields, files }) =>
     success({
       route,
       fields: sentOnly(fields),
       files: files.map((file) => ({ field: file.fieldName, name: file.fileName, type: file.mimeType, size: file.data.length, text: file.data.subarray(0, 64).toString('utf8') })),
     })),
-  defineRoute('test/echoGet', { auth: PUBLIC, method: 'GET', fields: echoed }, ({ route, fields }) => success({ route, fields: sentOnly(fields) })),
-  defineRoute('test/html', { auth: PUBLIC, fields: {} }, () => '<p>Report <b>details</b></p>'),
-  defineRoute('test/private', { auth: 'User[userHash]', fields: {} }, ({ user }) => success({ userName: user.name })),
+  defineRoute('test/echoGet', { auth: PUBLIC, answer: ANY_OBJECT, method: 'GET', fields: echoed }, ({ route, fields }) => success({ route, fields: sentOnly(fields) })),
+  defineRoute('test/html', { auth: PUBLIC, answer: HTML, fields: {} }, () => '<p>Report <b>details</b></p>'),
+  defineRoute('test/private', { auth: 'User[userHash]', answer: ANY_OBJECT, fields: {} }, ({ user }) => success({ userName: user.name })),
   defineRoute('test/contactName', {
     auth: 'Contact[userHash]',
+    answer: ANY_OBJECT,
     fields: { 'Contact[id]': rowId() },
     owns: { field: 'Contact[id]', kind: 'contact' },
     refused: (field) => failure({ error: [field ?? 'token'] }),
@@ -37,10 +42,10 @@ export const testRoutes: readonly ApiRoute[] = [
     const contact = (await store.contacts.list(user.id)).find((entry) => entry.id === fields['Contact[id]']);
     return success({ name: contact?.name });
   }),
-  defineRoute('test/refuse', { auth: PUBLIC, fields: {} }, () => {
+  defineRoute('test/refuse', { auth: PUBLIC, answer: ANY_OBJECT, fields: {} }, () => {
     throw new RouteRefusal(failure({ error: [2] }));
   }),
-  defineRoute('test/crash', { auth: PUBLIC, fields: {} }, () => {
+  defineRoute('test/crash', { auth: PUBLIC, answer: ANY_OBJECT, fields: {} }, () => {
     throw new Error('handler fault');
   }),
 ];

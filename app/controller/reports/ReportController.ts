@@ -4,7 +4,7 @@ import type { MessageKey } from '../../../locale/types';
 import { getDevice } from '../../../platform/device';
 import type { FieldValue } from '../../../platform/http/types';
 import { ComponentQuery, Controller, Viewport, create, getCmp, type Component, type Image, type ItemSpec, type Panel } from '../../../ui';
-import { apiRequest, type StatusReply } from '../../util/Api';
+import { apiRequest } from '../../util/Api';
 import { askYesNo, openDialog, showAlert, showHelpDialog, showOkDialog } from '../../util/dialogs';
 import { ORVVariables, type PinValue } from '../../util/ORVVariables';
 import { hasPosition } from '../../util/pinValue';
@@ -17,7 +17,7 @@ import { newReportMarker, reportDetails } from '../../util/utils/markers';
 import { photos, UPLOAD_FAILED } from '../../util/utils/photos';
 import { Deferred } from '../../ux/Deferred';
 import type { TileMap } from '../../ux/TileMap';
-import type { HomeImage, ReportKind, SentFields } from './reportKinds';
+import type { HomeImage, ReportAnswer, ReportKind, SentFields } from './reportKinds';
 
 /** The working record of a report: its photos and the position copied from the pin. */
 export interface ReportData {
@@ -191,7 +191,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
       showAlert(text, message('FAILED'));
       this.sendFailed();
     };
-    apiRequest<StatusReply>({
+    apiRequest({
       route: this.kind.route,
       plainFields: sent,
       always: () => this.setMasked(false),
@@ -223,7 +223,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
   }
 
   /** The thanks, the dialog gone, and the new pin on the home map, whose tap opens its details. */
-  private reportAccepted(answer: StatusReply, sent: SentFields): void {
+  private reportAccepted(answer: ReportAnswer, sent: SentFields): void {
     const position = L.latLng(Number(this.data.latitude), Number(this.data.longitude));
     const id = typeof answer.id === 'number' || typeof answer.id === 'string' ? answer.id : '';
     this.showThanks(answer, id);
@@ -243,7 +243,7 @@ export abstract class ReportController<D extends ReportData = ReportData> extend
     ORVVariables.markers.push(marker);
   }
 
-  private showThanks(answer: StatusReply, id: string | number): void {
+  private showThanks(answer: ReportAnswer, id: string | number): void {
     const { homeImage, share } = this.kind;
     let shared = false;
     const offerShare = (): void => {

@@ -2,10 +2,9 @@ import type L from 'leaflet';
 import { message } from '../../../locale/message';
 import type { MessageKey } from '../../../locale/types';
 import type { FieldValue } from '../../../platform/http/types';
-import type { StatusReply } from '../../util/Api';
+import type { RouteAnswer } from '../../util/Api';
 import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, HELP_CONTENT_HEIGHT, HELP_HEIGHT, type OkDialogSettings } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
-import type { RouteKey } from '../../../shared/routeTable';
 import { SHARE_RECORD_TYPES, type ShareRecordType } from '../../util/shareLink';
 import { general } from '../../util/utils/general';
 import { auditIconOf, feelingIconOf, placeIconOf, type ReportDetailKind } from '../../util/utils/markers';
@@ -31,6 +30,10 @@ interface HelpText {
 }
 
 /** Everything the one submission road takes from a kind of report. */
+/** The routes that file a report, and what they answer. */
+export type ReportRoute = 'createAudit' | 'createRecord' | 'saveFeeling';
+export type ReportAnswer = RouteAnswer<ReportRoute>;
+
 export interface ReportKind {
   /** Type name of its dialog. */
   dialogType: string;
@@ -43,17 +46,17 @@ export interface ReportKind {
   fullPhotosTitle(): string;
   help: HelpText;
   closeMessage: MessageKey;
-  route: RouteKey;
+  route: ReportRoute;
   /** The field of the create request that carries the report's request key. */
   requestKeyField: `${'Audit' | 'Record' | 'Feeling'}[requestKey]`;
   /** The thanks: title, message and sizes. */
-  successDialog(answer: StatusReply): OkDialogSettings;
+  successDialog(answer: ReportAnswer): OkDialogSettings;
   /** The share is offered at the OK tap (and the thanks goes a moment later), else once the thanks is hidden. */
   shareAtOk: boolean;
   /** The dialog is destroyed after a send, or hidden and then destroyed. */
   hideOnSuccess: boolean;
   refusal(): string;
-  markerIcon(answer: StatusReply, sent: SentFields): L.Icon | undefined;
+  markerIcon(answer: ReportAnswer, sent: SentFields): L.Icon | undefined;
   details: ReportDetailKind;
   share: { recType: ShareRecordType; caption: string };
   /** A failed address request empties the address of the feed post. */
@@ -70,7 +73,7 @@ function thanks(key: MessageKey): OkDialogSettings {
 /** More than this many points makes an expert, thanked as one. */
 export const EXPERT_POINTS = 10000;
 
-function auditThanks(answer: StatusReply): OkDialogSettings {
+function auditThanks(answer: ReportAnswer): OkDialogSettings {
   const expert = Number(answer.totalScore) > EXPERT_POINTS;
   const chromium = general.isChromiumBased();
   return {

@@ -4,10 +4,9 @@ import { escapeHtml } from '../../../ui/Template';
 import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { Component } from '../../../ui/core/Component';
-import { apiRequest, type ApiFailure, type StatusReply } from '../../util/Api';
+import { apiRequest, type ApiFailure } from '../../util/Api';
 import { showRequestFailure } from '../../util/dialogs';
 import { ORVVariables } from '../../util/ORVVariables';
-import type { RouteKey } from '../../../shared/routeTable';
 import { general } from '../../util/utils/general';
 import { fillCardPage, loadCardPage } from '../../view/postDetail';
 import type { VotePosition, WallPanel } from '../../view/WallPanel';
@@ -68,13 +67,11 @@ export function expandCard(card: WallPanel): void {
   loadCardPage(card, (answer) => showDetail(card, answer), () => showDetailFailure(card));
 }
 
-interface VoteRoute {
-  route: RouteKey;
-  model: string;
-  id: string;
-  positive: string;
-  negative: string;
-}
+/** A vote's route and fields; its attributes also name the totals of the answer. */
+type VoteRoute = { model: string; id: string } & (
+  | { route: 'saveAuditLikes' | 'saveFeelingLikes'; positive: 'agree'; negative: 'disagree' }
+  | { route: 'saveRecordLikes'; positive: 'safe'; negative: 'unsafe' }
+);
 
 const VOTE_ROUTES: Readonly<Record<string, VoteRoute>> = {
   'SAFETY AUDIT': { route: 'saveAuditLikes', model: 'AuditLikes', id: 'auditId', positive: 'agree', negative: 'disagree' },
@@ -105,7 +102,7 @@ export function castVote(card: WallPanel, position: 'agree' | 'disagree'): void 
     [route.negative]: position === 'agree' ? 0 : 1,
   };
   if (route === RECORD_VOTES) fields.category = kind;
-  apiRequest<StatusReply>({
+  apiRequest({
     route: route.route,
     fields,
     withToken: true,

@@ -8,7 +8,8 @@ import type { Component } from '../../../ui/core/Component';
 import type { TextField } from '../../../ui/fields/TextField';
 import { openScreen } from '../../util/openScreen';
 import { getApplication } from '../../../ui/app/Application';
-import { apiRequest, type StatusReply } from '../../util/Api';
+import type { Circle } from '../../../shared/answers';
+import { apiRequest } from '../../util/Api';
 import { reverseGeocode } from '../../util/reverseGeocode';
 import { Database } from '../../util/Database';
 import { DataBaseInsertion } from '../../util/DataBaseInsertion';
@@ -100,7 +101,7 @@ function forgetCircle(id: string): void {
 export function deleteCircle(row: WallSettingCallout): void {
   const id = String(row.get('wallId') ?? '');
   askYesNo(message('REMOVEINFORMATION'), () => {
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'deleteSettings',
       fields: { tid: id },
       withToken: true,
@@ -186,14 +187,8 @@ export function submitLocations(dialog: WallSettingsDialog, wallId: string, name
   saveRecord(dialog, wallId, trimmed, position, radius);
 }
 
-interface SavedCircle extends StatusReply {
-  id?: number | string;
-  location?: string;
-  lat?: number | string;
-  lon?: number | string;
-  radius?: number | string;
-  address?: string;
-}
+/** A saved circle as the app keeps it from the answer: any of its fields may be missing from what arrived. */
+type SavedCircle = Partial<Circle>;
 
 /**
  * Saves a new or edited circle. Once the server has it: the entry, the local row, the home map's
@@ -202,7 +197,7 @@ interface SavedCircle extends StatusReply {
  */
 export function saveRecord(dialog: WallSettingsDialog, wallId: string, name: string, position: LatLng, radius: number): void {
   Viewport.setMasked({ xtype: 'loadmask', message: message('Loading') });
-  apiRequest<SavedCircle>({
+  apiRequest({
     route: 'saveWallSettings',
     fields: { wallId, location: name, lat: position.lat, lon: position.lng, radius },
     withToken: true,

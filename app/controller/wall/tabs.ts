@@ -7,14 +7,14 @@ import type { Button } from '../../../ui/components/Button';
 import type { Container } from '../../../ui/containers/Container';
 import type { TabPanel } from '../../../ui/containers/TabPanel';
 import { ComponentQuery } from '../../../ui/core/ComponentQuery';
-import { apiRequest, type StatusReply } from '../../util/Api';
+import { apiRequest } from '../../util/Api';
 import { applyDesktopScrolling } from '../../util/desktopScrolling';
 import { ALERT_HEIGHT, centredBold, getDialogMaxHeight, showOkDialog } from '../../util/dialogs';
 import type { WallItem } from '../../util/ORVVariables';
 import { getAccurateCurrentPosition } from '../../util/utils/accuratePosition';
 import { general } from '../../util/utils/general';
 import { positionWatch } from '../../util/utils/positionWatch';
-import { cardSettings, postKindOf, type WallPost } from '../../util/wallPosts';
+import { cardSettings, postKindOf } from '../../util/wallPosts';
 import type { CustomDialog } from '../../view/CustomDialog';
 import { WallPanel } from '../../view/WallPanel';
 
@@ -74,10 +74,6 @@ function showLoadFailure(): void {
   showOkDialog({ title: message('FAILED'), content: centredBold(message('UNABLETOLOADWALLDETAIL')), height: getDialogMaxHeight(ALERT_HEIGHT) });
 }
 
-interface WallPage extends StatusReply {
-  auditRecord?: WallPost[];
-}
-
 export interface PageRequest {
   title: string;
   lat: WallEntry['lat'];
@@ -96,7 +92,7 @@ export function loadWallPage(tab: Container, request: PageRequest, showMore?: Bu
     setOffset(tab, offset - WALL_PAGE);
     showMore.enable();
   };
-  apiRequest<WallPage>({
+  apiRequest({
     route: 'wallInfoNextVersion',
     fields: { lat: request.lat, lon: request.lon, radius: request.radius, limit: offset },
     withToken: true,

@@ -8,20 +8,15 @@ import type { MessageKey } from '../../../locale/types';
 import { localeBlock } from '../../../locale/blocks';
 import { getLanguage, ORVVariables } from '../ORVVariables';
 import { pinIcon } from '../../ux/icons';
+import type { PinPointAnswer } from '../../../shared/answers';
 import { detailPageKey, type DetailKind } from '../../../shared/routeTable';
 import { SharedZoomMarker } from './sharedZoomMarker';
 
-/** One point of the pins answer: a single report (C = 1) or a group of reports (C > 1). */
-export interface PinPoint {
-  C?: number | string;
-  T?: string | number;
-  I?: string | number;
-  X?: number | string;
-  Y?: number | string;
-  AS?: number | string;
-  SC?: number | string;
-  PT?: string;
-}
+/**
+ * One point of the pins answer: a single report (C = 1) or a group of reports (C > 1). Its fields are the ones the
+ * pins answer declares, each a number or a text as a deployment's server may send it.
+ */
+export type PinPoint = { [K in keyof PinPointAnswer]?: number | string };
 
 /** What a report's marker carries besides its position and icon. */
 export interface ReportMarkerInfo {

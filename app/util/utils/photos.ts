@@ -8,7 +8,8 @@ import type { Component } from '../../../ui/core/Component';
 import type { Container } from '../../../ui/containers/Container';
 import { getCmp } from '../../../ui/core/registry';
 import { Deferred } from '../../ux/Deferred';
-import { apiRequest, type StatusReply } from '../Api';
+import type { PhotoUploadAnswer, Unchecked } from '../../../shared/answers';
+import { apiRequest } from '../Api';
 import { showAlert } from '../dialogs';
 import { ORVVariables } from '../ORVVariables';
 import { general } from './general';
@@ -66,7 +67,8 @@ function readPhotoAnswer(text: string): string {
     return UPLOAD_FAILED;
   }
   if (typeof answer !== 'object' || answer === null) return UPLOAD_FAILED;
-  const { success, image } = answer as { success?: unknown; image?: unknown };
+  // The fields the upload declares, each read as it came: a deployment's upload may answer otherwise.
+  const { success, image } = answer as Unchecked<PhotoUploadAnswer>;
   return storedName(success === true || success === 1, image);
 }
 
@@ -162,7 +164,7 @@ export const photos = {
   uploadDesktopPhoto(dataAddress: string): Deferred<string> {
     if (!dataAddress) return slotLater();
     const deferred = new Deferred<string>();
-    apiRequest<StatusReply>({
+    apiRequest({
       route: 'fileUpload',
       fields: { image: dataAddress },
       withToken: general.isLoggedInUser(),

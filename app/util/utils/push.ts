@@ -2,7 +2,7 @@ import settings from '../../../config/settings';
 import { getDevice } from '../../../platform/device';
 import { getPush, PUSH_UNAVAILABLE, type Push, type PushNotification } from '../../../platform/push';
 import { getStorage } from '../../../platform/storage';
-import { apiRequest, type ApiFailure, type StatusReply } from '../Api';
+import { apiRequest, type ApiFailure } from '../Api';
 import { Database } from '../Database';
 import { DataBaseInsertion } from '../DataBaseInsertion';
 import { Logger } from '../Logger';
@@ -63,7 +63,7 @@ function logFailure(failure: ApiFailure): void {
 /** Sends the registration to the server; iOS adds the Facebook mark and tells the user the outcome. */
 function sendRegistration(registrationId: string, withOutcomeAlerts: boolean): void {
   const device = getDevice();
-  apiRequest<StatusReply>({
+  apiRequest({
     route: 'registerPush',
     withToken: true,
     fields: { uniqueKey: registrationId, deviceType: device.platform, deviceId: device.uuid },

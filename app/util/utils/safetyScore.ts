@@ -11,6 +11,7 @@ import { Logger } from '../Logger';
 import { ORVVariables } from '../ORVVariables';
 import { general } from './general';
 import './safetyScore.css';
+import type { SafetyScoreAnswer, Unchecked } from '../../../shared/answers';
 
 /** The home map as the safety score uses it: the circles ride on the map object. */
 export interface SafetyScoreMap extends L.Map {
@@ -22,9 +23,8 @@ interface MapHolder extends Component {
   getMap(): L.Map | undefined;
 }
 
-export interface SafetyScoreAnswer {
-  score?: unknown;
-}
+/** The safety score's answer: the fields it declares, each read as it came (a deployment's service may answer otherwise). */
+export type SafetyScoreReply = Unchecked<SafetyScoreAnswer>;
 
 export const SAFETY_SCORE_DASH = '10,10';
 /** The home page controls dimmed while the mode is on. */
@@ -172,7 +172,7 @@ function getSafetyScore(): void {
   const radius = homeSlippyMap()?.safetyScoreCircles?.[1]?.getRadius() ?? 0;
   const request = ++latestScoreRequest;
   const isCurrent = (): boolean => request === latestScoreRequest && ORVVariables.isSafetyScore && ORVVariables.markerForSafetyScore === marker;
-  sendJson<SafetyScoreAnswer>({
+  sendJson<SafetyScoreReply>({
     url: ORVVariables.safetyScoreURL,
     method: 'GET',
     headers: { 'X-TOKEN': ORVVariables.safetyScoreToken },

@@ -1,3 +1,4 @@
+import { createAuditAnswer } from '../../../shared/answers/reports';
 import { auditLevelNames, type AuditLevels } from '../../reports/kinds';
 import { fileReport } from '../../reports/fileReport';
 import { auditScore } from '../../reports/scores';
@@ -14,6 +15,7 @@ import { defineRoute } from '../routes';
  */
 export const createAuditRoute = defineRoute('audit/createAudit', {
   auth: 'Audit[userHash]',
+  answer: createAuditAnswer,
   fields: {
     'Audit[lat]': latitude(),
     'Audit[lon]': longitude(),

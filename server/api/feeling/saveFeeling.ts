@@ -1,3 +1,4 @@
+import { saveFeelingAnswer } from '../../../shared/answers/reports';
 import { fileReport } from '../../reports/fileReport';
 import { success } from '../replies';
 import { latitude, longitude } from '../fieldSchemas';
@@ -11,6 +12,7 @@ import { defineRoute } from '../routes';
  */
 export const saveFeelingRoute = defineRoute('feeling/saveFeeling', {
   auth: 'Feeling[userHash]',
+  answer: saveFeelingAnswer,
   fields: {
     'Feeling[lat]': latitude(),
     'Feeling[lon]': longitude(),

@@ -1,3 +1,4 @@
+import { createRecordAnswer } from '../../../shared/answers/reports';
 import type { PlaceValues } from '../../db/reports';
 import { fileReport } from '../../reports/fileReport';
 import {
@@ -78,6 +79,7 @@ function ownValues(fields: RecordFields): RecordValues | null {
  */
 export const createRecordRoute = defineRoute('record/createRecord', {
   auth: 'Record[userHash]',
+  answer: createRecordAnswer,
   fields: RECORD_FIELDS,
 }, async ({ route, user, fields, store }) => fileOnce({ store, userId: user.id, route, key: fields['Record[requestKey]'] }, async () => {
   const own = ownValues(fields);

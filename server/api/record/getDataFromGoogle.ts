@@ -1,3 +1,4 @@
+import { outsidePlacesAnswer } from '../../../shared/answers/reports';
 import { outsidePlacesNear, typeWordsOf } from '../../standIn/outsidePlaceSearch';
 import { latitude, longitude, text } from '../fieldSchemas';
 import { defineRoute, PUBLIC } from '../routes';
@@ -13,6 +14,7 @@ const INVALID_REQUEST = { html_attributions: [], results: [], status: 'INVALID_R
  */
 export const getDataFromGoogleRoute = defineRoute('record/getDataFromGoogle', {
   auth: PUBLIC,
+  answer: outsidePlacesAnswer,
   fields: {
     'Record[lat]': latitude(),
     'Record[lon]': longitude(),
@@ -28,5 +30,5 @@ export const getDataFromGoogleRoute = defineRoute('record/getDataFromGoogle', {
     types: place.types,
     geometry: { location: { lat: place.lat, lng: place.lng } },
   }));
-  return { html_attributions: [], results, status: results.length > 0 ? 'OK' : 'ZERO_RESULTS' };
+  return { html_attributions: [], results, status: results.length > 0 ? 'OK' as const : 'ZERO_RESULTS' as const };
 });

@@ -1,3 +1,4 @@
+import { nearbyLocationsAnswer } from '../../../shared/answers/reports';
 import { placeTypes } from '../../reports/kinds';
 import { NEARBY_RADIUS_M } from '../../standIn/outsidePlaceSearch';
 import { standInAddress } from '../../endpoints/reverseGeocode';
@@ -16,6 +17,7 @@ const ALL_TYPES = '0';
  */
 export const getNearbyLocationsRoute = defineRoute('record/getNearbyLocations', {
   auth: PUBLIC,
+  answer: nearbyLocationsAnswer,
   fields: {
     'Record[lat]': latitude(),
     'Record[lon]': longitude(),

@@ -1,3 +1,4 @@
+import { pinsAnswer } from '../../../shared/answers/services';
 import { sameSecret } from '../../auth/sameSecret';
 import { pinGridOf, pinPoints } from '../../reports/pinGrid';
 import { decimal, latitude, longitude, text } from '../fieldSchemas';
@@ -13,6 +14,7 @@ export const MAX_PINS_RADIUS_KM = 50;
  */
 export const fetchPinsRoute = defineRoute('site/fetchPinsWithinThreeKms', {
   auth: PUBLIC,
+  answer: pinsAnswer,
   method: 'GET',
   fields: {
     lat: latitude(),

@@ -1,3 +1,4 @@
+import { addNewContactAnswer } from '../../../shared/answers/people';
 import { CONTACT_NAME_MAX_LENGTH } from '../../../shared/contactRules';
 import type { ContactRecord } from '../../db/contacts';
 import { DuplicateKeyError } from '../../db/storeErrors';
@@ -24,6 +25,7 @@ const NOT_SAVED = 'The contact could not be saved. Please sign in again.';
  */
 export const addNewContactRoute = defineRoute('user/addNewContact', {
   auth: 'AddNewContact[userHash]',
+  answer: addNewContactAnswer,
   fields: {
     'AddNewContact[name]': contactName(),
     'AddNewContact[email]': contactEmail(),

@@ -1,3 +1,4 @@
+import { trackStatusAnswer } from '../../../shared/answers/people';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
 import { FOLLOWER_TOKEN, followablePathStart, followedPerson } from './followFields';
@@ -8,6 +9,7 @@ import { FOLLOWER_TOKEN, followablePathStart, followedPerson } from './followFie
  */
 export const chkUsersTrackStatusRoute = defineRoute('user/chkUsersTrackStatus', {
   auth: FOLLOWER_TOKEN,
+  answer: trackStatusAnswer,
   fields: { 'User[userHash]': followedPerson() },
 }, async ({ user, fields, store }) =>
   success({ track: (await followablePathStart(store, user.id, fields['User[userHash]'])) === null ? 0 : 1 }));

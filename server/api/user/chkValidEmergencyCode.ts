@@ -1,3 +1,4 @@
+import { safeCodeAnswer } from '../../../shared/answers/people';
 import { text } from '../fieldSchemas';
 import { localeText } from '../localeText';
 import { failure, success } from '../replies';
@@ -15,6 +16,7 @@ const safeCodeLocked = (): string => localeText('en', 'SAFECODELOCKED');
  */
 export const chkValidEmergencyCodeRoute = defineRoute('user/chkValidEmergencyCode', {
   auth: 'User[userHash]',
+  answer: safeCodeAnswer,
   fields: { 'User[emergencyCode]': text({ max: 4, check: (sent) => SAFE_CODE.test(sent), example: '0427' }) },
   refused: (field) => (field === null ? failure() : failure({ error: [wrongSafeCode()] })),
 }, async ({ user, fields, store, credentials }) => {

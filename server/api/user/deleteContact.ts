@@ -1,3 +1,4 @@
+import { deleteContactAnswer } from '../../../shared/answers/people';
 import { rowId } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
@@ -7,6 +8,7 @@ const NOT_REMOVED = 'This contact could not be removed.';
 /** Deletes one of the token's user's own contacts. */
 export const deleteContactRoute = defineRoute('user/deleteContact', {
   auth: 'Contact[userHash]',
+  answer: deleteContactAnswer,
   fields: { 'Contact[contactId]': rowId() },
   owns: { field: 'Contact[contactId]', kind: 'contact' },
   refused: () => failure({ error: [NOT_REMOVED] }),

@@ -1,3 +1,4 @@
+import { doneAnswer } from '../../../shared/answers/envelope';
 import type { ReportKind } from '../../reports/kinds';
 import { oneOf, rowId } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -17,6 +18,7 @@ const KINDS_BY_TYPE: Readonly<Record<'Audit' | 'Feeling' | 'Record', readonly Re
  */
 export const deleteUserPostsRoute = defineRoute('user/deleteUserPosts', {
   auth: 'User[userHash]',
+  answer: doneAnswer,
   fields: {
     'User[type]': oneOf(['Audit', 'Feeling', 'Record'], { example: 'Feeling' }),
     'User[auditRecordId]': rowId(),

@@ -1,3 +1,4 @@
+import { doneOrRefusedAnswer } from '../../../shared/answers/envelope';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { messageLanguage, messageToEmergencyContacts } from './emergencyMessages';
@@ -7,6 +8,7 @@ const NO_ALL_CLEAR_DUE = failure({ error: ['No emergency is waiting for its all-
 /** The all-clear to the emergency contacts, once the safe code of the emergency has been accepted. */
 export const emergencyOffAlertRoute = defineRoute('user/emergencyOFFAlert', {
   auth: 'User[userHash]',
+  answer: doneOrRefusedAnswer,
   fields: { 'User[language]': messageLanguage() },
 }, async ({ user, fields, store }) => {
   const emergency = await store.emergencies.awaitingAllClear(user.id);

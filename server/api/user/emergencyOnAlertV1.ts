@@ -1,3 +1,4 @@
+import { doneOrRefusedAnswer } from '../../../shared/answers/envelope';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { messageLanguage, messageToEmergencyContacts } from './emergencyMessages';
@@ -7,6 +8,7 @@ export const NO_OPEN_EMERGENCY = 'There is no emergency under way.';
 /** The alert to the emergency contacts of the open emergency, once per emergency, with the last known position. */
 export const emergencyOnAlertRoute = defineRoute('user/emergencyOnAlertV1', {
   auth: 'User[userHash]',
+  answer: doneOrRefusedAnswer,
   fields: { 'User[language]': messageLanguage() },
 }, async ({ user, fields, store }) => {
   const emergency = await store.emergencies.open(user.id);

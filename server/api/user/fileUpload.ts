@@ -1,3 +1,4 @@
+import { fileUploadAnswer } from '../../../shared/answers/account';
 import { decodeImageDataAddress } from '../../uploads/dataAddress';
 import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -13,6 +14,7 @@ const PNG_DATA_ADDRESS = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAIAAAAC
  */
 export const fileUploadRoute = defineRoute('user/fileUpload', {
   auth: 'fileUpload[userHash]',
+  answer: fileUploadAnswer,
   guests: true,
   fields: { 'fileUpload[image]': text({ max: DATA_ADDRESS_BODY_LIMIT, example: PNG_DATA_ADDRESS }) },
   bodyLimit: DATA_ADDRESS_BODY_LIMIT,

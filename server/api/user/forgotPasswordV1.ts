@@ -1,3 +1,4 @@
+import { forgotPasswordAnswer } from '../../../shared/answers/account';
 import { oneOf, text } from '../fieldSchemas';
 import { localeText } from '../localeText';
 import { failure, success } from '../replies';
@@ -14,6 +15,7 @@ const HOUR_MS = 60 * 60 * 1000;
  */
 export const forgotPasswordRoute = defineRoute('user/forgotPasswordV1', {
   auth: PUBLIC,
+  answer: forgotPasswordAnswer,
   fields: {
     'User[userHash]': text({ max: MAX_NAME_LENGTH, example: 'ann' }),
     'User[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }),

@@ -1,3 +1,4 @@
+import { leaderboardAnswer } from '../../../shared/answers/scores';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
 
@@ -5,5 +6,5 @@ import { defineRoute } from '../routes';
 export const LEADERBOARD_SIZE = 50;
 
 /** `allUsersScore`: the users with the highest totals, highest first, {nickName, totalScores} each. */
-export const getAllUsersScoresRoute = defineRoute('user/getAllUsersScores', { auth: 'User[userHash]', fields: {} }, async ({ store }) =>
+export const getAllUsersScoresRoute = defineRoute('user/getAllUsersScores', { auth: 'User[userHash]', answer: leaderboardAnswer, fields: {} }, async ({ store }) =>
   success({ allUsersScore: await store.points.leaderboard(LEADERBOARD_SIZE) }));

@@ -1,3 +1,4 @@
+import { directoryAnswer } from '../../../shared/answers/reports';
 import { directoryServiceNames } from '../../directory/services';
 import { oneOf } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -13,6 +14,7 @@ export const NO_CITY = failure({ error: ['No city is set in the profile.'] });
  */
 export const getDirectoryItemsRoute = defineRoute('user/getDirectoryItemsV1', {
   auth: 'User[userHash]',
+  answer: directoryAnswer,
   fields: { 'User[language]': oneOf(LANGUAGE_CODES, { otherwise: 'en' }) },
 }, async ({ user, fields, store }) => {
   const row = await store.users.findById(user.id);

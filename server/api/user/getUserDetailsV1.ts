@@ -1,3 +1,5 @@
+import { userDetailsAnswer } from '../../../shared/answers/account';
+import type { UserDetails } from '../../../shared/answers';
 import type { Store } from '../../db/store';
 import type { UserRow } from '../../db/users';
 import { IMAGE_FOLDER } from '../../endpoints/uploadedPhotos';
@@ -12,7 +14,7 @@ interface NamedPlace {
 
 const NO_PLACE: NamedPlace = { id: 0, name: '' };
 
-function userFields(user: UserRow): Record<string, unknown> {
+function userFields(user: UserRow): UserDetails {
   return {
     userName: user.user_name,
     nickName: user.nick_name,
@@ -47,7 +49,7 @@ async function homePlaces(store: Store, user: UserRow): Promise<{ country: Named
  * `User[userHash]` (and `User[language]`, which changes nothing here): the signed-in user's details,
  * {status, user: {...}, country: {id, name}, city: {id, name}}; {"status":"failure"} for a guest or a wrong token.
  */
-export const getUserDetailsRoute = defineRoute('user/getUserDetailsV1', { auth: 'User[userHash]', fields: {} }, async ({ user, store }) => {
+export const getUserDetailsRoute = defineRoute('user/getUserDetailsV1', { auth: 'User[userHash]', answer: userDetailsAnswer, fields: {} }, async ({ user, store }) => {
   const row = await store.users.findById(user.id);
   if (!row) return failure();
   return success({ user: userFields(row), ...(await homePlaces(store, row)) });

@@ -1,3 +1,4 @@
+import { userScoresAnswer } from '../../../shared/answers/scores';
 import { IMAGE_FOLDER } from '../../endpoints/uploadedPhotos';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
@@ -6,7 +7,7 @@ import { defineRoute } from '../routes';
  * `userScores`: the token's user's nick name, photo address (empty without one), total, rank among all users and the
  * points by kind of contribution, as the points ledger holds them.
  */
-export const getUserScoresRoute = defineRoute('user/getUserScores', { auth: 'User[userHash]', fields: {} }, async ({ user, store }) => {
+export const getUserScoresRoute = defineRoute('user/getUserScores', { auth: 'User[userHash]', answer: userScoresAnswer, fields: {} }, async ({ user, store }) => {
   const row = await store.users.findById(user.id);
   const points = await store.points.bySource(user.id);
   return success({

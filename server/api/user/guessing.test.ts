@@ -8,8 +8,7 @@ import { startTestServer, type TestServer } from '../../testing/harness';
 import { en } from '../../../locale/en';
 import { hi } from '../../../locale/hi';
 import { RESET_MAILS_PER_HOUR } from './forgotPasswordV1';
-import { FACEBOOK_ERROR } from './registerUserViaFacebook';
-import { REGISTER_ERROR } from './registrationErrors';
+import { FACEBOOK_ERROR, REGISTER_ERROR } from '../../../shared/refusalCodes';
 
 // The default limits: 10 failures of a name at one address, 100 of a name, 50 of an address, in 15 minutes.
 let server: TestServer;

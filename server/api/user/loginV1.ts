@@ -1,13 +1,13 @@
+import { loginAnswer } from '../../../shared/answers/account';
+import { LOGIN_ERROR } from '../../../shared/refusalCodes';
 import { text } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 import { MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH } from './accountFields';
 
-/** Refusal codes of the sign-in, first entry of `error`. */
-export const LOGIN_ERROR = { unknownName: 1, wrongPassword: 2, notVerified: 3 } as const;
-
 export const loginRoute = defineRoute('user/loginV1', {
   auth: PUBLIC,
+  answer: loginAnswer,
   fields: {
     'LoginForm[userName]': text({ max: MAX_NAME_LENGTH, example: 'ann' }),
     'LoginForm[password]': text({ max: MAX_PASSWORD_LENGTH, example: 'secret' }),

@@ -1,3 +1,4 @@
+import { registerPushAnswer } from '../../../shared/answers/account';
 import { text } from '../fieldSchemas';
 import { success } from '../replies';
 import { defineRoute } from '../routes';
@@ -8,6 +9,7 @@ const MAX_DEVICE_FIELD_LENGTH = 200;
 /** Stores the push registration (a registration id, or a browser's subscription as JSON text) of the token's user. */
 export const registerPushNotificationRoute = defineRoute('user/registerPushNotification', {
   auth: 'RegisterPushNotification[userHash]',
+  answer: registerPushAnswer,
   fields: {
     'RegisterPushNotification[uniqueKey]': text({ min: 1, max: MAX_KEY_LENGTH, example: 'registration-id' }),
     'RegisterPushNotification[deviceType]': text({ max: MAX_DEVICE_FIELD_LENGTH, example: 'Android' }),

@@ -1,3 +1,5 @@
+import { registerAnswer } from '../../../shared/answers/account';
+import { REGISTER_ERROR } from '../../../shared/refusalCodes';
 import { createUser } from '../../auth/credentials';
 import { newEmailConfirmation } from '../../auth/emailConfirmation';
 import { DuplicateKeyError } from '../../db/storeErrors';
@@ -8,10 +10,11 @@ import {
   GENDERS, isValidBirthYear, isValidEmail, isValidPassword, isValidPhoto, isValidUserName,
   LANGUAGE_CODES, MAX_EMAIL_LENGTH, MAX_FREE_TEXT_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH,
 } from './accountFields';
-import { REGISTER_ERROR, takenCode } from './registrationErrors';
+import { takenCode } from './registrationErrors';
 
 export const registerUserRoute = defineRoute('user/registerUserV1', {
   auth: PUBLIC,
+  answer: registerAnswer,
   fields: {
     'User[userName]': text({ max: MAX_NAME_LENGTH, check: isValidUserName, example: 'meera' }),
     'User[nickName]': text({ max: MAX_NAME_LENGTH, check: (name) => name === '' || isValidUserName(name), example: 'meera' }),

@@ -4,7 +4,7 @@ import type * as AccessTokens from '../../facebook/accessTokens';
 import { apiPost } from '../../testing/apiPost';
 import { facebookLogin } from '../../testing/facebookLogin';
 import { startTestServer, type TestServer } from '../../testing/harness';
-import { FACEBOOK_ERROR } from './registerUserViaFacebook';
+import { FACEBOOK_ERROR } from '../../../shared/refusalCodes';
 
 type Identity = Awaited<ReturnType<typeof AccessTokens.identityOfAccessToken>>;
 

@@ -1,21 +1,15 @@
+import { registerViaFacebookAnswer } from '../../../shared/answers/account';
 import { randomBytes } from 'node:crypto';
+import { FACEBOOK_ERROR } from '../../../shared/refusalCodes';
 import { createUser, hashPassword } from '../../auth/credentials';
 import { DuplicateKeyError } from '../../db/storeErrors';
 import { newEmailConfirmation } from '../../auth/emailConfirmation';
 import { identityOfAccessToken } from '../../facebook/accessTokens';
 import { genderLetterOfProfile, userNameOfProfile } from '../../facebook/graphProfile';
 import { text } from '../fieldSchemas';
-import { failure, success, type StatusReply } from '../replies';
+import { failure, success } from '../replies';
 import { defineRoute, PUBLIC } from '../routes';
 import { FIRST_BIRTH_YEAR, isValidBirthYear, isValidEmail, isValidPassword, isValidUserName, MAX_PASSWORD_LENGTH } from './accountFields';
-
-/**
- * Refusal codes, first entry of `error`. Only `accountExists` means the person is signed in: the account made
- * through this Facebook person now takes the password sent. `notLinked`: an account of the same e-mail address was
- * made otherwise, and a Facebook sign-in never reaches it. `tooManyAttempts`: a new account was asked for from an
- * address past its registrations.
- */
-export const FACEBOOK_ERROR = { accountExists: 1, nameTaken: 2, tokenRefused: 3, fieldRefused: 4, notLinked: 5, tooManyAttempts: 6 } as const;
 
 // The password drawn by the app at each Facebook sign-in is 8 characters; anything shorter is refused.
 const MIN_DRAWN_PASSWORD_LENGTH = 8;
@@ -28,6 +22,7 @@ const MAX_ACCESS_TOKEN_LENGTH = 512;
  */
 export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFacebook', {
   auth: PUBLIC,
+  answer: registerViaFacebookAnswer,
   fields: {
     'User[accessToken]': text({ max: MAX_ACCESS_TOKEN_LENGTH, example: 'access-token' }),
     'User[password]': text({ min: MIN_DRAWN_PASSWORD_LENGTH, max: MAX_PASSWORD_LENGTH, check: isValidPassword, example: 'k3j9x0qa' }),
@@ -44,7 +39,7 @@ export const registerUserViaFacebookRoute = defineRoute('user/registerUserViaFac
   if (!isValidEmail(profile.email) || !isValidUserName(userName)) return failure({ error: [FACEBOOK_ERROR.fieldRefused] });
   const drawn = await hashPassword(fields['User[password]']);
 
-  const signIn = async (): Promise<StatusReply | null> => {
+  const signIn = async () => {
     const linked = await store.users.findByFacebookId(profile.id);
     if (linked) {
       await store.facebookLogins.save(linked.id, drawn);

@@ -1,3 +1,4 @@
+import { doneOrRefusedAnswer } from '../../../shared/answers/envelope';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { followedPerson } from './followFields';
@@ -5,6 +6,7 @@ import { followedPerson } from './followFields';
 /** The token's user stops following the person named in `User[userId]` for good. */
 export const stopTrackingRoute = defineRoute('user/stopTracking', {
   auth: 'User[userHash]',
+  answer: doneOrRefusedAnswer,
   fields: { 'User[userId]': followedPerson() },
 }, async ({ user, fields, store }) => {
   const person = fields['User[userId]'];

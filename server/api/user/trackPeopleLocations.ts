@@ -1,3 +1,4 @@
+import { trackPeopleLocationsAnswer } from '../../../shared/answers/people';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import { FOLLOWER_TOKEN, followablePathStart, followedPerson } from './followFields';
@@ -12,6 +13,7 @@ export const NO_PATH = 'This person is not sharing a position with you.';
  */
 export const trackPeopleLocationsRoute = defineRoute('user/trackPeopleLocations', {
   auth: FOLLOWER_TOKEN,
+  answer: trackPeopleLocationsAnswer,
   fields: { 'User[userHash]': followedPerson() },
 }, async ({ user, fields, store }) => {
   const person = fields['User[userHash]'];

@@ -1,3 +1,4 @@
+import { updateProfileAnswer } from '../../../shared/answers/account';
 import { hashPassword } from '../../auth/passwordHash';
 import { oneOf, rowId, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
@@ -35,6 +36,7 @@ const NOT_SAVED = 'Your details could not be saved. Please sign in again.';
  */
 export const updateProfileRoute = defineRoute('user/updateProfile', {
   auth: 'User[userHash]',
+  answer: updateProfileAnswer,
   fields: {
     'User[nickName]': text({ max: MAX_NAME_LENGTH, min: 1, trim: true, example: 'Meera' }),
     'User[contact1]': text({ max: MAX_FREE_TEXT_LENGTH, trim: true, example: '9876543210' }),

@@ -1,3 +1,4 @@
+import { wallPageAnswer } from '../../../shared/answers/wall';
 import { wallPost } from '../../reports/wallPosts';
 import { decimal, latitude, longitude, pageOffset } from '../fieldSchemas';
 import { success } from '../replies';
@@ -15,6 +16,7 @@ export const MAX_WALL_RADIUS_KM = 100;
  */
 export const getWallInfoRoute = defineRoute('wall/getWallInfoNextVersion', {
   auth: 'auditRecord[userHash]',
+  answer: wallPageAnswer,
   guests: true,
   fields: {
     'auditRecord[lat]': latitude(),

@@ -1,3 +1,4 @@
+import { savedCircleAnswer } from '../../../shared/answers/wall';
 import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { standInAddress } from '../../endpoints/reverseGeocode';
 import { decimal, latitude, longitude, optionalRowId, text } from '../fieldSchemas';
@@ -15,6 +16,7 @@ export const MAX_CIRCLE_NAME_LENGTH = TEXT_LIMITS.circleName;
  */
 export const saveWallSettingsRoute = defineRoute('wall/saveWallSettings', {
   auth: 'wallsettings[userHash]',
+  answer: savedCircleAnswer,
   fields: {
     'wallsettings[wallId]': optionalRowId(''),
     'wallsettings[location]': text({ min: 1, max: MAX_CIRCLE_NAME_LENGTH, trim: true, example: 'Home' }),
