@@ -7,7 +7,8 @@ import { openMemoryStore, type MemoryStore } from '../../server/testing/memorySt
 import { distanceM } from '../../server/geo/area';
 import { reportKinds } from '../../server/reports/kinds';
 import { POINTS } from '../../server/scores/pointsRule';
-import { DEFAULT_CENTRE, seedDemoData } from './seedDemoData';
+import { fileReport } from '../../server/reports/fileReport';
+import { DEFAULT_CENTRE, demoReports, seedDemoData, type SeedOptions } from './seedDemoData';
 
 const opened: MemoryStore[] = [];
 function freshDb(): MemoryStore {
@@ -51,6 +52,28 @@ describe('seedDemoData', () => {
     expect(points.place).toBeLessThanOrEqual(40 * POINTS.placeWithHoursAndPhone);
     const total = Object.values(points).reduce((sum, value) => sum + value, 0);
     expect((await db.store.users.findById(userId))?.total_scores).toBe(total);
+  });
+
+  it.each<[string, SeedOptions[]]>([
+    ['the defaults, 30 of each kind', [{ countPerKind: 30 }]],
+    ['a dense disc, in writes of 7', [{ countPerKind: 40, spreadKm: 0.3, seed: 3, reportsPerWrite: 7 }]],
+    ['a disc of 200 m, a report a write', [{ countPerKind: 12, spreadKm: 0.2, seed: 4, reportsPerWrite: 1 }]],
+    ['two seeds on one disc', [{ countPerKind: 25, spreadKm: 0.5, seed: 5, reportsPerWrite: 16 }, { countPerKind: 20, spreadKm: 0.5, seed: 6 }]],
+  ])('earns the demo user the points that filing its reports one by one earns, in the same order: %s', async (_case, seeds) => {
+    const [seeded, oneByOne] = [freshDb(), freshDb()];
+    const { userId } = await seedDemoData(oneByOne.store, { countPerKind: 0, password: 'a' });
+    for (const options of seeds) {
+      await seedDemoData(seeded.store, { ...options, now, password: 'a' });
+      for (const report of demoReports(userId, { ...options, now }, [])) await fileReport(oneByOne.store, report);
+    }
+    const ledger = ({ db }: MemoryStore): unknown[] => db.prepare('SELECT user_id, source, points FROM points ORDER BY id').all();
+    expect(ledger(seeded)).toHaveLength(seeds.reduce((sum, options) => sum + 5 * (options.countPerKind ?? 0), 0));
+    expect(ledger(seeded)).toEqual(ledger(oneByOne));
+    expect(reportRows(seeded)).toEqual(reportRows(oneByOne));
+    const total = ({ db }: MemoryStore): unknown => db.prepare('SELECT total_scores FROM users WHERE id = ?').pluck().get(userId);
+    expect(total(seeded)).toBe(total(oneByOne));
+    // Near audits are among them, so the nearby question was asked across writes.
+    expect(ledger(seeded)).toContainEqual({ user_id: userId, source: 'audit', points: POINTS.auditNearExisting });
   });
 
   it('makes the same reports from the same seed, and others from another', async () => {

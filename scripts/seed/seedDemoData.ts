@@ -7,7 +7,7 @@ import {
   auditLevelNames, harassmentKinds, hazardKinds, MAX_LEVEL, placeTypes, reportKinds,
   type AuditLevels, type ReportKind,
 } from '../../server/reports/kinds';
-import { fileReport } from '../../server/reports/fileReport';
+import { fileReports } from '../../server/reports/fileReport';
 import { DEMO_USER_NAME } from '../../server/standIn/demoData';
 import { encodePng } from '../../server/standIn/png';
 import { storeImage } from '../../server/uploads/storedImages';
@@ -22,6 +22,8 @@ export const DEFAULT_SPREAD_KM = 2;
 export const DEFAULT_SEED = 1;
 const DELHI = { countryId: 1, cityId: 1 } as const;
 const DAY_MS = 24 * 60 * 60 * 1000;
+/** Reports filed in one write: few enough that a server on the same data waits well under a second for its own. */
+const DEFAULT_REPORTS_PER_WRITE = 20_000;
 
 export interface SeedOptions {
   /** Password of the demo user when it is created; a random one otherwise (answered in the result). */
@@ -37,6 +39,8 @@ export interface SeedOptions {
   uploadsDir?: string;
   /** Report times lie within the 90 days before this. */
   now?: Date;
+  /** How many reports are filed in one write, all or none (20,000 unless told). */
+  reportsPerWrite?: number;
 }
 
 export interface SeedResult {
@@ -134,20 +138,15 @@ async function demoUser(store: Store, password: string | undefined): Promise<{ i
 }
 
 /**
- * Fills a database with the demo user (made when missing) and `countPerKind` reports of each kind spread over
- * the disc of `spreadKm` around `centre`, each with the points the points rule gives it. Everything but the user's
- * random password follows from `seed`.
+ * The demo reports of `countPerKind` of each kind by the user, spread over the disc of `spreadKm` around `centre`, in
+ * the order they are filed; the photos' slots draw from `photoNames`. They follow from `seed`, `now` and the user.
  */
-export async function seedDemoData(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
+export function* demoReports(userId: number, options: SeedOptions, photoNames: readonly string[]): Generator<NewReport> {
   const centre = options.centre ?? DEFAULT_CENTRE;
   const countPerKind = options.countPerKind ?? DEFAULT_COUNT_PER_KIND;
   const spreadM = (options.spreadKm ?? DEFAULT_SPREAD_KM) * 1000;
   const now = (options.now ?? new Date()).getTime();
   const random = new SeededRandom(options.seed ?? DEFAULT_SEED);
-  const user = await demoUser(store, options.password);
-  const photoNames = options.uploadsDir ? await storeDemoPhotos(options.uploadsDir) : [];
-
-  const reports: NewReport[] = [];
   for (let index = 0; index < countPerKind; index++) {
     for (const kind of reportKinds) {
       const point = pointNear(random, centre, spreadM);
@@ -156,19 +155,39 @@ export async function seedDemoData(store: Store, options: SeedOptions = {}): Pro
       const photoSlots = random.some(demoPhotoColours.map((_colour, slot) => slot), random.int(1, demoPhotoColours.length));
       const photos = withPhotos ? photoSlots.flatMap((slot) => photoNames[slot] ?? []) : [];
       const common: CommonFields = {
-        userId: user.id,
+        userId,
         ...point,
         comment: random.pick(demoComments),
         reportedAt: timeText(new Date(now - Math.floor(random.next() * 90 * DAY_MS))),
         photos,
       };
-      reports.push(demoReport(kind, random, safetyAt(point, centre), common));
+      yield demoReport(kind, random, safetyAt(point, centre), common);
     }
   }
-  // Filed one by one as the create routes file them, so the demo user earns each report's points.
-  const ids: number[] = [];
-  for (const report of reports) ids.push(await fileReport(store, report));
+}
+
+/**
+ * Fills a database with the demo user (made when missing) and the demo reports (`demoReports`), each with the
+ * points the points rule gives it. Everything but the user's random password follows from `seed`.
+ */
+export async function seedDemoData(store: Store, options: SeedOptions = {}): Promise<SeedResult> {
+  const user = await demoUser(store, options.password);
+  const photoNames = options.uploadsDir ? await storeDemoPhotos(options.uploadsDir) : [];
   const reportIds = Object.fromEntries(reportKinds.map((kind) => [kind, [] as number[]])) as Record<ReportKind, number[]>;
-  reports.forEach((report, index) => reportIds[report.kind].push(ids[index]));
+  // Filed as the create routes file them, so the demo user earns each report's points, many to a write.
+  const fileWaiting = async (waiting: NewReport[]): Promise<void> => {
+    if (waiting.length === 0) return;
+    const ids = await fileReports(store, waiting);
+    waiting.forEach((report, index) => reportIds[report.kind].push(ids[index]));
+  };
+  const perWrite = options.reportsPerWrite ?? DEFAULT_REPORTS_PER_WRITE;
+  let waiting: NewReport[] = [];
+  for (const report of demoReports(user.id, options, photoNames)) {
+    waiting.push(report);
+    if (waiting.length < perWrite) continue;
+    await fileWaiting(waiting);
+    waiting = [];
+  }
+  await fileWaiting(waiting);
   return { userId: user.id, userName: DEMO_USER_NAME, password: user.password, reportIds };
 }

@@ -2,17 +2,14 @@ import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { encodeToken } from '../auth/credentials';
 import type { NewReport } from '../db/reports';
-import { EARTH_RADIUS_M } from '../geo/area';
 import { reportKinds, type ReportKind } from '../reports/kinds';
 import { apiPost } from '../testing/apiPost';
+import { destination } from '../testing/geoPoints';
 import { startTestServer, type TestServer } from '../testing/harness';
 
 // The answers of the pins request and of the wall's pages over a fixed set of reports, against the answers the
 // earlier full-scan reads gave for the same requests (the snapshot). The wall's posts are compared in the order of
 // the dates the cards show, then by id, newest first.
-
-const toRadians = (degrees: number): number => (degrees * Math.PI) / 180;
-const toDegrees = (radians: number): number => (radians * 180) / Math.PI;
 
 const CENTRE = { lat: 28.6315, lng: 77.2167 };
 const SPREAD_M = 2500;
@@ -23,16 +20,6 @@ const LONE_EDGE_CIRCLE = { lat: 19.076, lng: 72.8777, radiusM: 300 };
 const EDGE_BEARINGS = [0, 45, 90, 135, 180, 225, 270, 315];
 /** Far enough past the edge to be outside whatever rounding the circle test allows. */
 const JUST_OUTSIDE_M = 0.05;
-
-/** The point `distanceM` from `from` along the bearing (degrees from north), on the sphere. */
-function destination(from: { lat: number; lng: number }, distanceM: number, bearing: number): { lat: number; lng: number } {
-  const angle = distanceM / EARTH_RADIUS_M;
-  const lat1 = toRadians(from.lat);
-  const theta = toRadians(bearing);
-  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(angle) + Math.cos(lat1) * Math.sin(angle) * Math.cos(theta));
-  const lng2 = toRadians(from.lng) + Math.atan2(Math.sin(theta) * Math.sin(angle) * Math.cos(lat1), Math.cos(angle) - Math.sin(lat1) * Math.sin(lat2));
-  return { lat: toDegrees(lat2), lng: toDegrees(lng2) };
-}
 
 /** A small seeded generator (Park and Miller): the same reports on every run. */
 function seededNumbers(seed: number): () => number {

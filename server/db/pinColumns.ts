@@ -101,6 +101,11 @@ export class PinColumns {
     return this.id[slot];
   }
 
+  /** The slot's kind, by its place in `reportKinds`. */
+  kindIndexOf(slot: number): number {
+    return this.kind[slot];
+  }
+
   row(slot: number): PinRow {
     const placeType = this.placeType[slot];
     const feelingLevel = this.feelingLevel[slot];

@@ -3,6 +3,7 @@ import { meansInDoubt, type PinCell, type PinGrid } from '../reports/pinGrid';
 import { SAFETY_VALUE_PARTS, safetyValueOf } from '../reports/scores';
 import { latKeysAt, latRunsAt, lngKeysAt, lngRunsAt, RUN_FIELDS, RUN_LAT, RUN_LNG, RUN_PARTS, RUN_VALUES } from './leafRuns';
 import { POINT_FIELDS, VALUE_PARTS } from './pinColumns';
+import type { PinRow } from './reportPositions';
 import {
   COUNT, HIGH, LAT_SUM, LINK_FIELDS, LNG_SUM, LOW, NO_NODE, NODE_FIELDS, PARTS_SUM, RUNS, VALUE_COUNT, type PinTreeParts,
 } from './pinTreeRecords';
@@ -104,32 +105,47 @@ export function gatherPinCells(tree: PinTreeParts, circle: CircleAgainstBoxes, g
     const count = sums[at];
     if (count === 0) continue;
     const valueParts = sums[at + 3];
-    const gathered: PinCell = {
-      cell, count, latSum: sums[at + 1], lngSum: sums[at + 2], valueSum: valueParts / SAFETY_VALUE_PARTS, valueParts, valueCount: sums[at + 4], only: null,
-    };
+    const gathered = new GatheredCell(cell, count, sums[at + 1], sums[at + 2], valueParts / SAFETY_VALUE_PARTS, valueParts, sums[at + 4], null);
     const inDoubt = meansInDoubt(gathered, grid);
     cells.push(count === 1 || inDoubt ? cellInOrder(tree, circle, grid, cell) : gathered);
   }
   return cells;
 }
 
+/** A cell as a gathering answers it; made by a constructor for the reason given at the answer's points (pinGrid.ts). */
+class GatheredCell implements PinCell {
+  constructor(
+    readonly cell: number,
+    readonly count: number,
+    readonly latSum: number,
+    readonly lngSum: number,
+    readonly valueSum: number,
+    readonly valueParts: number,
+    readonly valueCount: number,
+    readonly only: PinRow | null,
+  ) {}
+}
+
 /** One cell of the gathering, its reports added in order of latitude, then id, as a scan of them would. */
 function cellInOrder(tree: PinTreeParts, circle: CircleAgainstBoxes, grid: PinGrid, cell: number): PinCell {
   const { columns } = tree;
   const slots = slotsOfCell(tree, circle, grid, cell).sort((a, b) => columns.lat(a) - columns.lat(b) || columns.idOf(a) - columns.idOf(b));
-  const sums = { cell, count: 0, latSum: 0, lngSum: 0, valueSum: 0, valueParts: 0, valueCount: 0 };
+  let latSum = 0;
+  let lngSum = 0;
+  let valueSum = 0;
+  let valueParts = 0;
+  let valueCount = 0;
   for (const slot of slots) {
     const row = columns.row(slot);
     const value = safetyValueOf(row);
-    sums.count += 1;
-    sums.latSum += row.lat;
-    sums.lngSum += row.lng;
+    latSum += row.lat;
+    lngSum += row.lng;
     if (value === null) continue;
-    sums.valueSum += value;
-    sums.valueParts += columns.points[slot * POINT_FIELDS + VALUE_PARTS];
-    sums.valueCount += 1;
+    valueSum += value;
+    valueParts += columns.points[slot * POINT_FIELDS + VALUE_PARTS];
+    valueCount += 1;
   }
-  return { ...sums, only: slots.length === 1 ? columns.row(slots[0]) : null };
+  return new GatheredCell(cell, slots.length, latSum, lngSum, valueSum, valueParts, valueCount, slots.length === 1 ? columns.row(slots[0]) : null);
 }
 
 /** The slots of the reports inside the circle that lie in one cell of the grid. */

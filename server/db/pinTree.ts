@@ -1,10 +1,13 @@
 import { ANGLE_FIELDS, BoxField, PositionField, writeBox, type CircleAgainstBoxes } from '../geo/boxAgainstCircle';
+import type { ReportKind } from '../reports/kinds';
 import type { PinCell, PinGrid } from '../reports/pinGrid';
 import { LeafRuns, regionSize, RUN_FIELDS } from './leafRuns';
 import { PinColumns, POINT_FIELDS, VALUE_PARTS } from './pinColumns';
+import { countKindInCircle } from './pinCounting';
 import { gatherPinCells } from './pinGathering';
 import {
-  AXIS, COUNT, HIGH, LAT, LAT_SUM, LINK_FIELDS, LNG, LNG_SUM, LOW, NO_NODE, NODE_FIELDS, PARENT, PARTS_SUM, RUNS, VALUE_COUNT, type Axis,
+  AXIS, COUNT, HIGH, LAT, LAT_SUM, LINK_FIELDS, LNG, LNG_SUM, LOW, NO_NODE, NODE_FIELDS, PARENT, PARTS_SUM, RUNS, VALUE_COUNT,
+  type Axis, type PinTreeParts,
 } from './pinTreeRecords';
 import type { PinRow } from './reportPositions';
 
@@ -43,7 +46,8 @@ function grown<T extends Float64Array | Int32Array>(array: T, length: number): T
  * nodes that lie inside the circle and in one cell of its grid. A leaf crossed by lines of the grid of one direction
  * only is parted along them by its running sums (leafRuns.ts); single reports are read only in the leaves that the
  * circle's edge, or lines of both directions, cross. Nodes are records in typed arrays, built depth first, so a
- * gathering reads on in memory. Reports join and leave one by one; each change sums again the nodes on its path.
+ * gathering reads on in memory. Reports join and leave one by one; each change sums again the nodes on its path, and
+ * the next gathering writes the changed leaves' running sums.
  */
 export class PinTree {
   private readonly runs = new LeafRuns();
@@ -61,6 +65,8 @@ export class PinTree {
   private nodeCount = 0;
   /** While a tree is built at once, its leaves' running sums wait to be written together. */
   private building = false;
+  /** Leaves changed since the last gathering, whose running sums it writes first; none is read before then. */
+  private readonly changedLeaves = new Set<number>();
 
   private constructor(readonly columns: PinColumns) {}
 
@@ -88,7 +94,6 @@ export class PinTree {
     slots.splice(at === -1 ? slots.length : at, 0, slot);
     if (slots.length > this.leafLimits[leaf]) this.splitLeaf(leaf);
     else this.sumUp(leaf);
-    this.compactRunsWhenWasteful();
   }
 
   /** Takes the report out; false when the tree does not hold it. */
@@ -101,14 +106,23 @@ export class PinTree {
     this.columns.release(slots[at]);
     slots.splice(at, 1);
     this.sumUp(leaf);
-    this.compactRunsWhenWasteful();
     return true;
   }
 
   /** The cells of the grid that hold reports inside the circle, with their counts and sums. */
   gather(circle: CircleAgainstBoxes, grid: PinGrid): PinCell[] {
+    this.writeChangedRuns();
+    return gatherPinCells(this.parts(), circle, grid);
+  }
+
+  /** How many reports of the kind lie inside the circle. */
+  countInCircle(circle: CircleAgainstBoxes, kind: ReportKind): number {
+    return countKindInCircle(this.parts(), circle, kind);
+  }
+
+  private parts(): PinTreeParts {
     const { columns, nodes, angles, links, leafSlots, nodeCount } = this;
-    return gatherPinCells({ columns, nodes, angles, links, leafSlots, runs: this.runs.data, nodeCount }, circle, grid);
+    return { columns, nodes, angles, links, leafSlots, runs: this.runs.data, nodeCount };
   }
 
   private leafFor(lat: number, lng: number): number {
@@ -207,8 +221,8 @@ export class PinTree {
   private splitLeaf(leaf: number): void {
     const slots = this.leafSlots[leaf] as number[];
     const { columns } = this;
-    this.runs.release(this.nodes[leaf * NODE_FIELDS + COUNT]);
-    this.links[leaf * LINK_FIELDS + RUNS] = -1;
+    this.dropRuns(leaf);
+    this.changedLeaves.delete(leaf);
     this.leafSlots[leaf] = undefined;
     this.buildInto(leaf, { lat: (slot) => columns.lat(slot), lng: (slot) => columns.lng(slot), slotOf: (slot) => slot }, Int32Array.from(slots));
     this.sumUp(this.links[leaf * LINK_FIELDS + PARENT]);
@@ -267,19 +281,38 @@ export class PinTree {
       }
     }
     const at = node * NODE_FIELDS;
-    if (slots && links[node * LINK_FIELDS + RUNS] !== -1 && !this.building) this.runs.release(nodes[at + COUNT]);
+    if (slots && !this.building) this.dropRuns(node);
     nodes[at + COUNT] = count;
     nodes[at + LAT_SUM] = latSum;
     nodes[at + LNG_SUM] = lngSum;
     nodes[at + PARTS_SUM] = parts;
     nodes[at + VALUE_COUNT] = values;
     if (count > 0) writeBox(nodes, at, this.angles, node * ANGLE_FIELDS, minLat, maxLat, minLng, maxLng);
-    if (slots && !this.building) links[node * LINK_FIELDS + RUNS] = this.runs.write(this.columns.points, slots, minLat, minLng);
+    if (slots && !this.building) this.changedLeaves.add(node);
   }
 
-  /** Writes every leaf's running sums afresh, depth first, once most of what the buffer holds is stale. */
-  private compactRunsWhenWasteful(): void {
+  /** Lets go of the leaf's running sums, written for the count it has before a change. */
+  private dropRuns(leaf: number): void {
+    const link = leaf * LINK_FIELDS + RUNS;
+    if (this.links[link] === -1) return;
+    this.runs.release(this.nodes[leaf * NODE_FIELDS + COUNT]);
+    this.links[link] = -1;
+  }
+
+  /**
+   * Writes the running sums of the leaves changed since the last gathering; then every leaf's afresh, depth first, once
+   * most of what the buffer holds is stale.
+   */
+  private writeChangedRuns(): void {
+    if (this.changedLeaves.size === 0) return;
+    for (const leaf of this.changedLeaves) this.writeRuns(leaf, this.leafSlots[leaf] as number[]);
+    this.changedLeaves.clear();
     if (this.runs.wasteful) this.writeAllRuns();
+  }
+
+  private writeRuns(leaf: number, slots: readonly number[]): void {
+    const at = leaf * NODE_FIELDS;
+    this.links[leaf * LINK_FIELDS + RUNS] = this.runs.write(this.columns.points, slots, this.nodes[at + BoxField.minLat], this.nodes[at + BoxField.minLng]);
   }
 
   /** Each leaf with its slots, depth first. */
@@ -307,9 +340,7 @@ export class PinTree {
 
   private writeAllRuns(): void {
     this.runs.clear(regionSize(this.columns.size) + this.nodeCount * 2 * (1 + RUN_FIELDS));
-    this.forEachLeaf((leaf, slots) => {
-      const at = leaf * NODE_FIELDS;
-      this.links[leaf * LINK_FIELDS + RUNS] = this.runs.write(this.columns.points, slots, this.nodes[at + BoxField.minLat], this.nodes[at + BoxField.minLng]);
-    });
+    this.changedLeaves.clear();
+    this.forEachLeaf((leaf, slots) => this.writeRuns(leaf, slots));
   }
 }

@@ -22,8 +22,9 @@ type PinRowValues = [number, ReportKind, number, number, number | null, PlaceTyp
 
 /**
  * The report rows the pins read, held in memory in a tree that keeps counts and sums by area (pinTree.ts), so a pins
- * request costs about as much as the answer it gives. Loaded from the table at the first request; this connection's
- * own inserts and deletes change it as they are stored, and a change written by another connection (the seed
+ * request costs about as much as the answer it gives; it also answers how many audits lie near a new one. Loaded from
+ * the table at the first question; this connection's own inserts and deletes change it as they are stored (inside
+ * their transaction, which forgets it all when it fails), and a change written by another connection (the seed
  * script) reloads it.
  */
 export class ReportPositions {
@@ -42,6 +43,11 @@ export class ReportPositions {
   /** The cells of the grid that hold reports inside the circle. */
   cellsInCircle(circle: Circle, grid: PinGrid): PinCell[] {
     return this.current().gather(new CircleAgainstBoxes(circle), grid);
+  }
+
+  /** How many reports of the kind lie inside the circle. */
+  countInCircle(circle: Circle, kind: ReportKind): number {
+    return this.current().countInCircle(new CircleAgainstBoxes(circle), kind);
   }
 
   /** A row this connection has just stored. */

@@ -217,8 +217,12 @@ export interface ReportStore {
    * write comes between the question and the insert. Values out of range throw.
    */
   insert(report: NewReport, points?: ReportPoints): Promise<number>;
-  /** Stores several reports in one go, all or nothing; answers their ids in order. */
-  insertMany(reports: readonly NewReport[]): Promise<number[]>;
+  /**
+   * Stores several reports in their order in one go, all or nothing; answers their ids in order. With `pointsOf`, each
+   * earns the points it gives, worked out as `insert` works them out, once the reports before it in the list are
+   * stored: the same points as inserting them one by one.
+   */
+  insertMany(reports: readonly NewReport[], pointsOf?: (report: NewReport) => ReportPoints): Promise<number[]>;
   /** A report with everything stored for it, or null when there is no report with this id. */
   find(id: number): Promise<StoredReport | null>;
   /** The user a report belongs to; null when there is no such report. */
@@ -264,30 +268,40 @@ export function sqliteReportStore(db: Database): ReportStore {
   const positionOf = db.prepare('SELECT lat, lng FROM reports WHERE id = ?');
   const award = awardWriter(db);
   const insertOne = reportWriter(db);
-  const insertAll = db.transaction((reports: readonly NewReport[]) => reports.map(insertOne));
   const earlier: EarlierReports = {
-    auditCount: (circle) => (auditsInCircle.get(circleParameters(circle)) as { count: number }).count,
+    auditCount: (circle) => positions.countInCircle(circle, 'audit'),
   };
-  const insertEarning = db.transaction((report: NewReport, points: ReportPoints) => {
+  /** Rows the write under way has given `positions`: a rollback takes them out of the table only. */
+  let addedThisWrite = 0;
+  const insertEach = db.transaction((reports: readonly NewReport[], pointsOf: (report: NewReport) => ReportPoints) => reports.map((report) => {
+    const points = pointsOf(report);
     const earned = typeof points === 'number' ? points : points(earlier);
     const row = insertOne(report);
+    // At once, so that the next report's question sees this one.
+    addedThisWrite += 1;
+    positions.added(row);
     award(report.userId, report.kind, earned);
-    return row;
-  });
-  const insertMany = (reports: readonly NewReport[]): number[] => {
-    const rows = insertAll(reports);
-    for (const row of rows) positions.added(row);
-    return rows.map((row) => row.id);
+    return row.id;
+  }));
+  const insertAll = (reports: readonly NewReport[], pointsOf: (report: NewReport) => ReportPoints): number[] => {
+    addedThisWrite = 0;
+    try {
+      // Immediate: the write lock is taken before the earlier reports are read, also against other connections.
+      return insertEach.immediate(reports, pointsOf);
+    } catch (error) {
+      if (addedThisWrite > 0) positions.forget();
+      throw error;
+    } finally {
+      addedThisWrite = 0;
+    }
   };
+  const noPoints = (): ReportPoints => 0;
   return {
     async insert(report, points = 0) {
-      // Immediate: the write lock is taken before the earlier reports are read, also against other connections.
-      const row = insertEarning.immediate(report, points);
-      positions.added(row);
-      return row.id;
+      return insertAll([report], () => points)[0];
     },
-    async insertMany(reports) {
-      return insertMany(reports);
+    async insertMany(reports, pointsOf = noPoints) {
+      return insertAll(reports, pointsOf);
     },
     async find(id) {
       return findReport(db, id);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { boundingBox, EARTH_RADIUS_M, isInsideCircle, type Circle } from './area';
+import { destination } from '../testing/geoPoints';
+import { boundingBox, isInsideCircle } from './area';
 import { ANGLE_FIELDS, BOX_FIELDS, BoxPlace, CircleAgainstBoxes, POSITION_FIELDS, writeBox, writePosition } from './boxAgainstCircle';
 
 function seededNumbers(seed: number): () => number {
@@ -8,16 +9,6 @@ function seededNumbers(seed: number): () => number {
     state = (state * 48271) % 2147483647;
     return state / 2147483647;
   };
-}
-
-/** The point `distanceM` from the centre along the bearing (degrees from north), on the sphere. */
-function destination(from: Circle, distanceM: number, bearing: number): { lat: number; lng: number } {
-  const angle = distanceM / EARTH_RADIUS_M;
-  const lat1 = (from.lat * Math.PI) / 180;
-  const theta = (bearing * Math.PI) / 180;
-  const lat2 = Math.asin(Math.sin(lat1) * Math.cos(angle) + Math.cos(lat1) * Math.sin(angle) * Math.cos(theta));
-  const lng2 = (from.lng * Math.PI) / 180 + Math.atan2(Math.sin(theta) * Math.sin(angle) * Math.cos(lat1), Math.cos(angle) - Math.sin(lat1) * Math.sin(lat2));
-  return { lat: (lat2 * 180) / Math.PI, lng: (lng2 * 180) / Math.PI };
 }
 
 const circleCases = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimal, parseInRange, parseLatitude, parseLongitude } from './numbers';
+import { parseDecimal, parseInRange, parseLatitude, parseLongitude, roundToDecimals } from './numbers';
 
 describe('parseDecimal', () => {
   it.each([
@@ -32,5 +32,46 @@ describe('coordinates and ranges', () => {
     expect(parseInRange('0', 0, 50)).toBe(0);
     expect(parseInRange('50.1', 0, 50)).toBeNull();
     expect(parseInRange('-1', 0, 50)).toBeNull();
+  });
+});
+
+describe('roundToDecimals', () => {
+  const byText = (value: number, digits: number): number => Number(value.toFixed(digits));
+  const beside = (value: number, steps: number): number => {
+    const bits = new Float64Array([value]);
+    new BigInt64Array(bits.buffer)[0] += BigInt(steps);
+    return bits[0];
+  };
+
+  it.each<[string, number, number]>([
+    ['a latitude', 28.631512345678, 6],
+    ['a longitude', 77.2166995, 6],
+    ['a negative longitude', -122.4194155, 6],
+    ['a safety value', 1.875, 2],
+    ['a tie that a double holds exactly (7812.5 millionths)', 0.0078125, 6],
+    ['a negative tie', -0.0078125, 6],
+    ['a tie of hundredths', 0.125, 2],
+    ['less than half of the last place below zero', -0.0000004, 6],
+    ['nought', 0, 6],
+    ['a whole number', 42, 0],
+    ['a value past the whole numbers a double holds at that scale', 123456789.123, 9],
+  ])('gives what the text of toFixed gives for %s', (_case, value, digits) => {
+    expect(Object.is(roundToDecimals(value, digits), byText(value, digits))).toBe(true);
+  });
+
+  it('gives what the text gives just beside every half of a fixed set, and for values spread at random', () => {
+    let state = 20240601;
+    const random = (): number => {
+      state = (state * 48271) % 2147483647;
+      return state / 2147483647;
+    };
+    for (let trial = 0; trial < 20000; trial += 1) {
+      const digits = trial % 3 === 0 ? 2 : 6;
+      const whole = Math.floor((random() - 0.5) * 2 * 10 ** (digits + 2));
+      const half = (whole + 0.5) / 10 ** digits;
+      for (const value of [half, beside(half, -2), beside(half, -1), beside(half, 1), beside(half, 2), (random() - 0.5) * 360]) {
+        expect(Object.is(roundToDecimals(value, digits), byText(value, digits))).toBe(true);
+      }
+    }
   });
 });

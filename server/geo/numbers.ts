@@ -32,3 +32,21 @@ export function parseLatLngText(text: string): { lat: number; lng: number } | nu
   const lng = parseLongitude(parts[1]);
   return lat === null || lng === null ? null : { lat, lng };
 }
+
+/** Whole numbers below this are exact doubles, as are their neighbours. */
+const EXACT_WHOLE_LIMIT = 2 ** 52;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_unused, digits) => 10 ** digits);
+
+/**
+ * The number `Number(value.toFixed(digits))` gives, for 0 to 15 digits, without writing the text: the whole number of
+ * `10 ** -digits` nearest to the value, then the double nearest to that decimal. The scaled value is off the exact one
+ * by half a unit of its last place; only where that could carry it across a half is the text written after all.
+ */
+export function roundToDecimals(value: number, digits: number): number {
+  const scale = POWERS_OF_TEN[digits];
+  const scaled = value * scale;
+  const magnitude = Math.abs(scaled);
+  const fromHalf = Math.abs(magnitude - Math.floor(magnitude) - 0.5);
+  if (!(magnitude < EXACT_WHOLE_LIMIT) || fromHalf <= magnitude * 2 ** -50) return Number(value.toFixed(digits));
+  return Math.round(scaled) / scale;
+}

@@ -1,5 +1,10 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openDatabase } from '../db/database';
 import type { NewReport } from '../db/reports';
+import { sqliteStore } from '../db/store';
 import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
 import { fileReport } from './fileReport';
 
@@ -31,5 +36,24 @@ describe('filing audits', () => {
     await Promise.all([fileReport(memory.store, audit(userIds[0], 50)), fileReport(memory.store, audit(userIds[1], 50.002))]);
     const totals = await Promise.all(userIds.map(async (id) => (await memory.store.users.findById(id))?.total_scores));
     expect(totals).toEqual([500, 500]);
+  });
+
+  it('counts an audit that another connection stored as an earlier one', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'tavolen-audits-'));
+    const file = path.join(dir, 'audits.sqlite');
+    const [serving, seeding] = [openDatabase(file), openDatabase(file)];
+    try {
+      const [served, seeder] = [sqliteStore(serving), sqliteStore(seeding)];
+      const { id: userId } = await seeder.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' });
+      // The first audit makes the serving store hold the positions; the second comes from the other connection.
+      await fileReport(served, audit(userId, 50));
+      await fileReport(seeder, audit(userId, 51));
+      await fileReport(served, audit(userId, 51.0005));
+      expect((await served.points.bySource(userId)).audit).toBe(500 + 500 + 250);
+    } finally {
+      serving.close();
+      seeding.close();
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

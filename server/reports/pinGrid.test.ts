@@ -74,6 +74,14 @@ describe('pinPoints', () => {
     expect(group.X).toBeCloseTo((2 * a.lng + b.lng) / 3, 6);
   });
 
+  it('writes a group and a lone report as the answer\'s JSON names their fields, in that order and no others', async () => {
+    await add({ ...offset(0, 0), kind: 'feeling', level: 1 });
+    await add({ ...offset(5, 5), kind: 'feeling', level: 2 });
+    const id = await add({ ...offset(1500, 0), kind: 'place', place: { type: 'SHOP' } });
+    const written = JSON.stringify(await pinsIn()).replace(/-?\d+\.\d+/g, 'N');
+    expect(written).toBe(`[{"C":2,"X":N,"Y":N,"SC":N},{"C":1,"T":"2","I":${id},"X":N,"Y":N,"AS":0,"SC":-1,"PT":"SHOP"}]`);
+  });
+
   it('gives a group without any audit or feeling the safety value -1', async () => {
     await add({ ...offset(0, 0), kind: 'hazard', kinds: ['BADROAD'] });
     await add({ ...offset(5, 5), kind: 'place', place: { type: 'SHOP' } });

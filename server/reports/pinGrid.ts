@@ -1,5 +1,6 @@
 import type { PinRow } from '../db/reportPositions';
 import { boundingBox, type Circle } from '../geo/area';
+import { roundToDecimals } from '../geo/numbers';
 import { pinKindCode } from './kinds';
 import { NO_SAFETY_VALUE, SAFETY_VALUE_PARTS } from './scores';
 
@@ -93,7 +94,6 @@ const VALUE_DIGITS = 2;
 /** The relative error of one addition or division of doubles. */
 const UNIT_ROUNDOFF = 2 ** -53;
 
-const round = (value: number, digits: number): number => Number(value.toFixed(digits));
 
 /** Whether the mean of values adding up to `parts` thirtieths lies exactly halfway between two hundredths. */
 function halfwayInThirtieths(parts: number, count: number): boolean {
@@ -125,13 +125,32 @@ export function meansInDoubt(cell: PinCell, grid: PinGrid): boolean {
   return nearHalfway(cell.latSum, cell.count, largestLat) || nearHalfway(cell.lngSum, cell.count, largestLng);
 }
 
+/**
+ * A point as the answer writes it: a group leaves the single report's fields undefined, which the answer's JSON leaves
+ * out. Made by a constructor rather than as an object literal, so that V8 never takes these short-lived objects for
+ * long-lived ones and puts them straight into its old generation (it does so for literals, and a busy server's heap
+ * then grows by tens of megabytes between collections).
+ */
+class AnswerPoint implements PinPoint {
+  constructor(
+    readonly C: number,
+    readonly T: string | undefined,
+    readonly I: number | undefined,
+    readonly X: number,
+    readonly Y: number,
+    readonly AS: number | undefined,
+    readonly SC: number,
+    readonly PT: string | undefined,
+  ) {}
+}
+
 function toPoint(cell: PinCell): PinPoint {
-  const X = round(cell.lngSum / cell.count, POSITION_DIGITS);
-  const Y = round(cell.latSum / cell.count, POSITION_DIGITS);
-  const SC = cell.valueCount === 0 ? NO_SAFETY_VALUE : round(cell.valueSum / cell.valueCount, VALUE_DIGITS);
+  const X = roundToDecimals(cell.lngSum / cell.count, POSITION_DIGITS);
+  const Y = roundToDecimals(cell.latSum / cell.count, POSITION_DIGITS);
+  const SC = cell.valueCount === 0 ? NO_SAFETY_VALUE : roundToDecimals(cell.valueSum / cell.valueCount, VALUE_DIGITS);
   const row = cell.only;
-  if (cell.count > 1 || !row) return { C: cell.count, X, Y, SC };
-  return { C: 1, T: pinKindCode[row.kind], I: row.id, X, Y, AS: row.auditScore ?? 0, SC, PT: row.placeType ?? '' };
+  if (cell.count > 1 || !row) return new AnswerPoint(cell.count, undefined, undefined, X, Y, undefined, SC, undefined);
+  return new AnswerPoint(1, pinKindCode[row.kind], row.id, X, Y, row.auditScore ?? 0, SC, row.placeType ?? '');
 }
 
 /** The points of the cells that hold reports, in the order of their cells. */

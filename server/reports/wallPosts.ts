@@ -15,28 +15,57 @@ export const postNames: Readonly<Record<ReportKind, string>> = {
   place: 'Place',
 };
 
+/**
+ * One post as the app reads it, in the order of its fields; `distance` (kilometres from the centre asked for) is
+ * undefined, and left out of the answer's JSON, for the user's own posts. Made by a constructor rather than as an
+ * object literal, so that V8 never takes these short-lived objects for long-lived ones and puts them straight into
+ * its old generation (see the pins' answer points in pinGrid.ts).
+ */
+class PostAnswer<Distance extends number | undefined> {
+  constructor(
+    readonly name: string,
+    readonly auditRecordId: number,
+    readonly image: string,
+    readonly score: number | '',
+    readonly type: string,
+    readonly subType: string,
+    readonly address: string,
+    readonly postedOn: string,
+    readonly likes: number,
+    readonly dislikes: number,
+    readonly comments: number,
+    readonly userChoice: number | '',
+    readonly distance: Distance,
+  ) {}
+}
+
+function answerOf<Distance extends number | undefined>(row: PostRow, distance: Distance): PostAnswer<Distance> {
+  const score = row.kind === 'audit' ? row.auditScore : row.kind === 'feeling' ? row.feelingLevel : '';
+  return new PostAnswer(
+    postNames[row.kind],
+    row.id,
+    row.photo ? `${UPLOADS_PATH}${encodeURIComponent(row.photo)}` : '',
+    score ?? '',
+    row.placeType ?? '',
+    row.placeSubType ?? '',
+    standInAddress(row.lat, row.lng),
+    row.postedOn,
+    row.positive,
+    row.negative,
+    row.comments,
+    row.viewerVote ?? '',
+    distance,
+  );
+}
+
 /** One post as the app reads it, without a distance (the user's own posts carry none). */
 export function post(row: PostRow): Post {
-  const score = row.kind === 'audit' ? row.auditScore : row.kind === 'feeling' ? row.feelingLevel : '';
-  return {
-    name: postNames[row.kind],
-    auditRecordId: row.id,
-    image: row.photo ? `${UPLOADS_PATH}${encodeURIComponent(row.photo)}` : '',
-    score: score ?? '',
-    type: row.placeType ?? '',
-    subType: row.placeSubType ?? '',
-    address: standInAddress(row.lat, row.lng),
-    postedOn: row.postedOn,
-    likes: row.positive,
-    dislikes: row.negative,
-    comments: row.comments,
-    userChoice: row.viewerVote ?? '',
-  };
+  return answerOf(row, undefined);
 }
 
 /** One post of the wall as the app reads it, with its distance in kilometres from the centre asked for. */
 export function wallPost(row: PostRow, centre: { lat: number; lng: number }): WallPost {
-  return { ...post(row), distance: Math.round(distanceM(centre.lat, centre.lng, row.lat, row.lng)) / 1000 };
+  return answerOf(row, Math.round(distanceM(centre.lat, centre.lng, row.lat, row.lng)) / 1000);
 }
 
 /**

@@ -1,5 +1,14 @@
-import sharp, { type Sharp, type SharpOptions } from 'sharp';
+import type { Sharp, SharpOptions } from 'sharp';
 import type { ImageKind } from './imageKind';
+
+type SharpMaker = (input: Buffer, options: SharpOptions) => Sharp;
+
+/** sharp and its image library, loaded at the first upload: a server that takes none (most requests) is spared their memory. */
+let loadingSharp: Promise<SharpMaker> | null = null;
+function sharpLoaded(): Promise<SharpMaker> {
+  loadingSharp ??= import('sharp').then((module) => module.default);
+  return loadingSharp;
+}
 
 /** The widest and the tallest picture stored, in pixels. */
 export const MAX_IMAGE_SIDE = 8000;
@@ -12,6 +21,7 @@ export type DecodeVerdict = 'whole' | 'undecodable' | 'too many pixels';
  * so a picture declaring a huge size is refused without being decoded.
  */
 export async function decodeWhole(bytes: Buffer, kind: ImageKind): Promise<DecodeVerdict> {
+  const sharp = await sharpLoaded();
   // "warning": libvips's strictest level, which also stops at a picture that ends early.
   const image = (options: SharpOptions = {}): Sharp => sharp(bytes, { animated: kind === 'gif', failOn: 'warning', ...options });
   try {
