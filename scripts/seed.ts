@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { DATABASE_FILE } from '../server/app';
 import { openDatabase } from '../server/db/database';
-import { sqliteStore } from '../server/db/store';
+import { sqliteStore } from '../server/db/sqliteStore';
 import { parseSeedArguments, SEED_USAGE } from './seed/seedArguments';
 import { seedDemoData } from './seed/seedDemoData';
 

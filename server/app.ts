@@ -4,7 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import type { Settings } from '../config/settings';
 import type { Database } from './db/database';
 import { openDataFolderDatabase, prepareFolder } from './db/dataFolder';
-import { sqliteStore } from './db/store';
+import { sqliteStore } from './db/sqliteStore';
 import { AddressQuotas, type AddressQuotaSettings } from './auth/addressQuotas';
 import { CredentialCheck } from './auth/credentialCheck';
 import { GuessLimits, type GuessLimitSettings } from './auth/guessLimits';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Circle } from '../geo/area';
 import { reportKinds, type ReportKind } from '../reports/kinds';
 import { destination } from '../testing/geoPoints';
-import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
+import { openStoreUnderTest, type StoreUnderTest } from '../testing/memoryStore';
 import type { NewReport } from './reports';
 import type { Store } from './store';
 
@@ -41,11 +41,11 @@ function around(circle: Circle, userId: number, kind: ReportKind, distances: rea
 }
 
 describe('the audits an insert finds near it', () => {
-  let opened: MemoryStore;
+  let opened: StoreUnderTest;
   let store: Store;
   let userId: number;
   beforeEach(async () => {
-    opened = openMemoryStore();
+    opened = openStoreUnderTest();
     store = opened.store;
     userId = (await store.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' })).id;
   });

@@ -65,4 +65,11 @@ describe('the server schema', () => {
     expect(again.prepare('SELECT COUNT(*) FROM users').pluck().get()).toBe(1);
     again.close();
   });
+
+  it('starts every city under a country it knows', () => {
+    const db = openDatabase(':memory:');
+    expect(db.prepare('SELECT COUNT(*) FROM cities').pluck().get()).toBeGreaterThan(0);
+    expect(db.prepare('SELECT COUNT(*) FROM cities WHERE country_id NOT IN (SELECT id FROM countries)').pluck().get()).toBe(0);
+    db.close();
+  });
 });

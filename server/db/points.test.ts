@@ -25,7 +25,7 @@ describe('the points ledger', () => {
     const ann = await server.addUser({ userName: 'ann', password: 'pw' });
     await server.store.points.award(ann.id, 'comment', 0);
     await expect(server.store.points.award(ann.id, 'comment', 2.5)).rejects.toThrow('whole number');
-    expect(server.db.prepare('SELECT COUNT(*) FROM points').pluck().get()).toBe(0);
+    expect(await server.store.points.bySource(ann.id)).toEqual({ audit: 0, place: 0, harassment: 0, hazard: 0, feeling: 0, comment: 0, like: 0 });
     expect((await server.store.users.findById(ann.id))?.total_scores).toBe(0);
   });
 });

@@ -1,4 +1,3 @@
-import type { Database, Statement } from 'better-sqlite3';
 import type { Circle } from '../geo/area';
 import { CircleAgainstBoxes } from '../geo/boxAgainstCircle';
 import type { PinCell, PinGrid } from '../reports/pinGrid';
@@ -17,28 +16,26 @@ export interface PinRow {
   readonly feelingLevel: number | null;
 }
 
-const SELECT_PIN_ROWS = 'SELECT id, kind, lat, lng, audit_score, place_type, feeling_level FROM reports';
-type PinRowValues = [number, ReportKind, number, number, number | null, PlaceType | null, number | null];
+/** Where the held rows come from: the database's own reading of them, and a mark of writes from elsewhere. */
+export interface PinRowSource {
+  /** Changes whenever another connection or process has written to the rows since it was last asked. */
+  version(): number;
+  count(): number;
+  rows(): Iterable<PinRow>;
+}
 
 /**
  * The report rows the pins read, held in memory in a tree that keeps counts and sums by area (pinTree.ts), so a pins
  * request costs about as much as the answer it gives; it also answers how many audits lie near a new one. Loaded from
  * the table at the first question; this connection's own inserts and deletes change it as they are stored (inside
  * their transaction, which forgets it all when it fails), and a change written by another connection (the seed
- * script) reloads it.
+ * script), which the source's version tells, reloads it.
  */
 export class ReportPositions {
   private held: PinTree | null = null;
   private seenVersion = -1;
-  private readonly selectAll: Statement;
-  private readonly countAll: Statement;
-  private readonly dataVersion: Statement;
 
-  constructor(db: Database) {
-    this.selectAll = db.prepare(SELECT_PIN_ROWS).raw();
-    this.countAll = db.prepare('SELECT COUNT(*) FROM reports').pluck();
-    this.dataVersion = db.prepare('PRAGMA data_version').pluck();
-  }
+  constructor(private readonly source: PinRowSource) {}
 
   /** The cells of the grid that hold reports inside the circle. */
   cellsInCircle(circle: Circle, grid: PinGrid): PinCell[] {
@@ -66,7 +63,7 @@ export class ReportPositions {
   }
 
   private current(): PinTree {
-    const version = this.dataVersion.get() as number;
+    const version = this.source.version();
     if (!this.held || version !== this.seenVersion) {
       this.held = this.load();
       this.seenVersion = version;
@@ -75,12 +72,10 @@ export class ReportPositions {
   }
 
   private load(): PinTree {
-    const count = this.countAll.get() as number;
+    const count = this.source.count();
     // Room for an eighth more, for the reports filed until the next load.
     const loaded = new PinColumns(count + Math.max(1024, count >>> 3));
-    for (const [id, kind, lat, lng, auditScore, placeType, feelingLevel] of this.selectAll.iterate() as IterableIterator<PinRowValues>) {
-      loaded.add({ id, kind, lat, lng, auditScore, placeType, feelingLevel });
-    }
+    for (const row of this.source.rows()) loaded.add(row);
     return PinTree.fromColumns(loaded);
   }
 }

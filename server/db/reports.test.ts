@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from 'better-sqlite3';
-import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
+import { pinGridOf } from '../reports/pinGrid';
+import { openStoreUnderTest, type StoreUnderTest } from '../testing/memoryStore';
 import type { NewReport } from './reports';
 import type { Store } from './store';
 
 const levels = { light: 3, open: 2, visible: 1, crowd: 0, security: 3, path: 2, transport: 1, space: 0, feeling: 3 };
 
 describe('reports', () => {
-  let opened: MemoryStore;
-  let db: Database;
+  let opened: StoreUnderTest;
   let store: Store;
   let userId: number;
   beforeEach(async () => {
-    opened = openMemoryStore();
-    ({ db, store } = opened);
+    opened = openStoreUnderTest();
+    ({ store } = opened);
     userId = (await store.users.insert({ userName: 'ann', email: 'ann@example.test', passwordHash: 'h', passwordSalt: 's' })).id;
   });
   afterEach(() => opened.close());
@@ -45,25 +44,30 @@ describe('reports', () => {
     expect(await store.reports.find(feeling + 1)).toBeNull();
   });
 
-  it('keeps on the report\'s own row what its pin shows', async () => {
+  it('gives the pins what each report shows', async () => {
+    const spot = (step: number): { lat: number; lng: number } => ({ lat: at.lat + step * 0.01, lng: at.lng });
     await store.reports.insertMany([
-      { userId, ...at, kind: 'audit', levels },
-      { userId, ...at, kind: 'place', place: { type: 'SHOP' } },
-      { userId, ...at, kind: 'feeling', level: 2 },
-      { userId, ...at, kind: 'hazard', kinds: ['SEWAGE'] },
+      { userId, ...spot(0), kind: 'audit', levels },
+      { userId, ...spot(1), kind: 'place', place: { type: 'SHOP' } },
+      { userId, ...spot(2), kind: 'feeling', level: 2 },
+      { userId, ...spot(3), kind: 'hazard', kinds: ['SEWAGE'] },
     ]);
-    expect(db.prepare('SELECT kind, audit_score, place_type, feeling_level FROM reports ORDER BY id').all()).toEqual([
-      { kind: 'audit', audit_score: 6, place_type: null, feeling_level: null },
-      { kind: 'place', audit_score: null, place_type: 'SHOP', feeling_level: null },
-      { kind: 'feeling', audit_score: null, place_type: null, feeling_level: 2 },
-      { kind: 'hazard', audit_score: null, place_type: null, feeling_level: null },
-    ]);
+    const area = { ...at, radiusM: 5000 };
+    const shown = (await store.reports.pinCellsInCircle(area, pinGridOf(area)))
+      .map((cell) => cell.only && { kind: cell.only.kind, auditScore: cell.only.auditScore, placeType: cell.only.placeType, feelingLevel: cell.only.feelingLevel });
+    expect(shown).toEqual(expect.arrayContaining([
+      { kind: 'audit', auditScore: 6, placeType: null, feelingLevel: null },
+      { kind: 'place', auditScore: null, placeType: 'SHOP', feelingLevel: null },
+      { kind: 'feeling', auditScore: null, placeType: null, feelingLevel: 2 },
+      { kind: 'hazard', auditScore: null, placeType: null, feelingLevel: null },
+    ]));
+    expect(shown).toHaveLength(4);
   });
 
   it('stores all of several reports or none of them', async () => {
     const good: NewReport = { userId, ...at, kind: 'feeling', level: 1 };
     await expect(store.reports.insertMany([good, { ...good, level: 9 }])).rejects.toThrow();
-    expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(0);
+    expect(await store.reports.count()).toBe(0);
   });
 
   it('tells who a report belongs to', async () => {
@@ -84,17 +88,16 @@ describe('reports', () => {
     ['an unknown user', { userId: 999, ...at, kind: 'feeling', level: 1 }],
   ])('refuses %s and stores nothing', async (_case, report) => {
     await expect(store.reports.insert({ ...report, userId: report.userId || userId })).rejects.toThrow();
-    expect(db.prepare('SELECT COUNT(*) FROM reports').pluck().get()).toBe(0);
+    expect(await store.reports.count()).toBe(0);
   });
 });
 
 describe('countries and cities', () => {
-  it('start with a small real list', () => {
-    const { db, close } = openMemoryStore();
-    const india = db.prepare("SELECT id FROM countries WHERE name = 'India'").pluck().get();
-    const cities = db.prepare('SELECT name FROM cities WHERE country_id = ?').pluck().all(india);
+  it('start with a small real list', async () => {
+    const { store, close } = openStoreUnderTest();
+    const india = (await store.places.listCountries()).find((country) => country.name === 'India');
+    const cities = india ? (await store.places.listCities(india.id)).map((city) => city.name) : [];
     expect(cities).toEqual(expect.arrayContaining(['Delhi', 'Mumbai', 'Bengaluru']));
-    expect(db.prepare('SELECT COUNT(*) FROM cities WHERE country_id NOT IN (SELECT id FROM countries)').pluck().get()).toBe(0);
     close();
   });
 });

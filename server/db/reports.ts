@@ -10,6 +10,7 @@ import { storedTime } from './clock';
 import { awardWriter } from './points';
 import type { PinCell, PinGrid } from '../reports/pinGrid';
 import { ReportPositions, type PinRow } from './reportPositions';
+import { sqlitePinRows } from './sqlitePinRows';
 
 export type { PinRow } from './reportPositions';
 
@@ -259,7 +260,7 @@ const placesInCircleSql = `SELECT r.id, r.lat, r.lng, r.comment, p.type, p.sub_t
   ORDER BY r.id`;
 
 export function sqliteReportStore(db: Database): ReportStore {
-  const positions = new ReportPositions(db);
+  const positions = new ReportPositions(sqlitePinRows(db));
   const owner = db.prepare('SELECT user_id FROM reports WHERE id = ?').pluck();
   const count = db.prepare('SELECT COUNT(*) FROM reports').pluck();
   const auditsInCircle = db.prepare(auditsInCircleSql);

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
+import { openStoreUnderTest, type StoreUnderTest } from '../testing/memoryStore';
 import { DuplicateKeyError } from './storeErrors';
 import type { NewUserRow, UserStore } from './users';
 
 const user = (userName: string, email: string, extra: Partial<NewUserRow> = {}): NewUserRow => ({ userName, email, passwordHash: 'ab', passwordSalt: 'cd', ...extra });
 
 describe('users', () => {
-  let opened: MemoryStore;
+  let opened: StoreUnderTest;
   let users: UserStore;
   beforeEach(() => {
-    opened = openMemoryStore();
+    opened = openStoreUnderTest();
     users = opened.store.users;
   });
   afterEach(() => opened.close());

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../db/database';
 import type { NewReport } from '../db/reports';
-import { sqliteStore } from '../db/store';
+import { sqliteStore } from '../db/sqliteStore';
 import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
 import { fileReport } from './fileReport';
 

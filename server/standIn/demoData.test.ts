@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openMemoryStore, type MemoryStore } from '../testing/memoryStore';
+import { openStoreUnderTest, type StoreUnderTest } from '../testing/memoryStore';
 import { DEMO_USER_NAME, demoDataHint } from './demoData';
 
 describe('the start line about demo data', () => {
-  let opened: MemoryStore;
+  let opened: StoreUnderTest;
   beforeEach(() => {
-    opened = openMemoryStore();
+    opened = openStoreUnderTest();
   });
   afterEach(() => opened.close());
 
@@ -14,7 +14,7 @@ describe('the start line about demo data', () => {
   it('points at the seed command while there are no reports, and creates nothing', async () => {
     await addUser(DEMO_USER_NAME);
     expect(await demoDataHint(opened.store)).toBe('No reports yet: `npm run seed` adds a demo user and reports of every kind.');
-    expect((opened.db.prepare('SELECT COUNT(*) AS n FROM reports').get() as { n: number }).n).toBe(0);
+    expect(await opened.store.reports.count()).toBe(0);
   });
 
   it('names the demo user once there are reports', async () => {
