@@ -413,7 +413,7 @@ export const ba: TranslatedBlock = {
   SAVE: "SIMPAN",
   CONTACTNOREQUIRED: "No. telepon wajib diisi.",
   VALIDCONTACTNO: "Masukkan no. telepon 10 digit yang valid.",
-  CONTACTNAMETOOLONG: "Nama terlalu panjang: gunakan paling banyak 100 karakter.",
+  NAMETOOLONG: "Nama terlalu panjang: gunakan paling banyak 100 karakter.",
   CONTACTEXISTS: "Nomor atau alamat email ini sudah ada di kontak Anda.",
   CONTACTSAVEDMSG: "Kontak berhasil disimpan.",
   REMOVECONTACTCONFIRMATION: "Yakin ingin menghapus kontak ini?",

@@ -413,7 +413,7 @@ export const en = {
   SAVE: "SAVE",
   CONTACTNOREQUIRED: "Contact No is Required.",
   VALIDCONTACTNO: "Please enter 10-digit valid contact no.",
-  CONTACTNAMETOOLONG: "The name is too long: use at most 100 characters.",
+  NAMETOOLONG: "The name is too long: use at most 100 characters.",
   CONTACTEXISTS: "This number or e-mail address is already one of your contacts.",
   CONTACTSAVEDMSG: "Contact saved successfully.",
   REMOVECONTACTCONFIRMATION: "Are you sure you want to remove this contact?",

@@ -413,7 +413,7 @@ export const es: TranslatedBlock = {
   SAVE: "GUARDAR",
   CONTACTNOREQUIRED: "El teléfono es obligatorio.",
   VALIDCONTACTNO: "Escribe un teléfono válido de 10 dígitos.",
-  CONTACTNAMETOOLONG: "El nombre es demasiado largo: usa como máximo 100 caracteres.",
+  NAMETOOLONG: "El nombre es demasiado largo: usa como máximo 100 caracteres.",
   CONTACTEXISTS: "Este número o correo electrónico ya está en tus contactos.",
   CONTACTSAVEDMSG: "El contacto se guardó correctamente.",
   REMOVECONTACTCONFIRMATION: "¿Seguro que quieres eliminar este contacto?",

@@ -413,7 +413,7 @@ export const hi: TranslatedBlock = {
   SAVE: "सेव करें",
   CONTACTNOREQUIRED: "संपर्क नंबर ज़रूरी है।",
   VALIDCONTACTNO: "कृपया 10 अंकों का सही संपर्क नंबर डालें।",
-  CONTACTNAMETOOLONG: "नाम बहुत लंबा है: ज़्यादा से ज़्यादा 100 अक्षर डालें।",
+  NAMETOOLONG: "नाम बहुत लंबा है: ज़्यादा से ज़्यादा 100 अक्षर डालें।",
   CONTACTEXISTS: "यह नंबर या ईमेल पता पहले से आपके कॉन्टैक्ट्स में है।",
   CONTACTSAVEDMSG: "कॉन्टैक्ट सेव हो गया।",
   REMOVECONTACTCONFIRMATION: "क्या आप सच में यह कॉन्टैक्ट हटाना चाहते हैं?",

@@ -413,7 +413,7 @@ export const zh: TranslatedBlock = {
   SAVE: "保存",
   CONTACTNOREQUIRED: "请填写联系电话。",
   VALIDCONTACTNO: "请输入有效的 10 位联系电话。",
-  CONTACTNAMETOOLONG: "姓名太长：最多 100 个字符。",
+  NAMETOOLONG: "姓名太长：最多 100 个字符。",
   CONTACTEXISTS: "此号码或电子邮件地址已在您的联系人中。",
   CONTACTSAVEDMSG: "联系人已保存。",
   REMOVECONTACTCONFIRMATION: "确定要删除这位联系人吗？",

@@ -7,6 +7,8 @@ export const TEXT_LIMITS = {
   comment: 2000,
   /** The name of a circle of interest, leading and trailing blanks left out. */
   circleName: 100,
+  /** The name a profile shows (its nickname), leading and trailing blanks left out. */
+  profileName: 100,
 } as const;
 
 /** How many characters a text has: a character outside the first plane counts once, as in the server's checks. */

@@ -78,7 +78,7 @@ describe('the checks of the contact dialog, in their order', () => {
   const valid: ContactForm = { name: 'Asha', email: 'asha@example.test', contactNo: '0987654321', trackMe: 1, emergencyContact: 1 };
   it.each([
     ['everything empty', { name: '', email: '', contactNo: '' }, 'NAMEREQUIRED'],
-    ['a name of 101 characters, and no e-mail address', { name: 'a'.repeat(101), email: '' }, 'CONTACTNAMETOOLONG'],
+    ['a name of 101 characters, and no e-mail address', { name: 'a'.repeat(101), email: '' }, 'NAMETOOLONG'],
     ['a name of 100 characters outside the basic plane', { name: '𝒜'.repeat(100) }, undefined],
     ['no e-mail address, and no number', { email: '', contactNo: '' }, 'EMAILREQUIRED'],
     ['an address without a domain, and no number', { email: 'asha@x', contactNo: '' }, 'VALIDEMAIL'],
@@ -96,7 +96,7 @@ describe('the checks of the contact dialog, in their order', () => {
   });
 
   it('has the six checks', () => {
-    expect(CONTACT_CHECKS.map(([key]) => key)).toEqual(['NAMEREQUIRED', 'CONTACTNAMETOOLONG', 'EMAILREQUIRED', 'VALIDEMAIL', 'CONTACTNOREQUIRED', 'VALIDCONTACTNO']);
+    expect(CONTACT_CHECKS.map(([key]) => key)).toEqual(['NAMEREQUIRED', 'NAMETOOLONG', 'EMAILREQUIRED', 'VALIDEMAIL', 'CONTACTNOREQUIRED', 'VALIDCONTACTNO']);
   });
 });
 

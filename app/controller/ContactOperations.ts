@@ -20,7 +20,7 @@ import { serverText } from '../view/formMessage';
 /** The checks of the contact dialog, in the order they run; the first failing one gives the message. */
 export const CONTACT_CHECKS: ReadonlyArray<readonly [MessageKey, (form: ContactForm) => boolean]> = [
   ['NAMEREQUIRED', (form) => ValidateData.isEmpty(form.name)],
-  ['CONTACTNAMETOOLONG', (form) => characterCount(form.name) > CONTACT_NAME_MAX_LENGTH],
+  ['NAMETOOLONG', (form) => characterCount(form.name) > CONTACT_NAME_MAX_LENGTH],
   ['EMAILREQUIRED', (form) => ValidateData.isEmpty(form.email)],
   ['VALIDEMAIL', (form) => ValidateData._emailValidate(form.email) !== true || characterCount(form.email) > CONTACT_EMAIL_MAX_LENGTH],
   ['CONTACTNOREQUIRED', (form) => ValidateData.isEmpty(form.contactNo)],

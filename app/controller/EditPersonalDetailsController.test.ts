@@ -109,6 +109,7 @@ describe('the checks of the form, in their order', () => {
   const valid: ProfileForm = { name: 'Meera', birthYear: 1990, gender: 'F', countryId: 7, cityId: 19, safeCode: '', oldPassword: '', newPassword: '', confirmPassword: '' };
   it.each([
     ['no name (and nothing else)', { name: '', birthYear: 'year', gender: 0, countryId: 0, cityId: 0 }, 'Name is Required.'],
+    ['a name of 101 characters (a pasted one is not cut)', { name: `${'𝓜'.repeat(100)}a`, birthYear: 'year' }, 'The name is too long: use at most 100 characters.'],
     ['no birth year', { birthYear: 'year', gender: 0 }, 'Birth Year is Required.'],
     ['no gender', { gender: 0, countryId: 0 }, 'Gender is Required.'],
     ['no country', { countryId: 0, cityId: 0 }, 'Country is Required.'],
@@ -126,6 +127,7 @@ describe('the checks of the form, in their order', () => {
 
   it.each([
     ['a safe code beginning with 0', { safeCode: '0427' }],
+    ['a name of 100 characters outside the first plane', { name: '𝓜'.repeat(100) }],
     ['the right old password, for a user name given with capitals', { newPassword: 'n', oldPassword: 'old pw', confirmPassword: 'n' }],
     ['nothing to change in the password group', {}],
   ])('lets through %s', (_case, change) => {

@@ -1,4 +1,5 @@
 import { message } from '../../locale/message';
+import { characterCount, TEXT_LIMITS } from '../../shared/textLimits';
 import type { MessageKey } from '../../locale/types';
 import { credentialToken } from '../util/credentialToken';
 import { ValidateData } from '../util/ValidateData';
@@ -22,6 +23,7 @@ const isNone = (value: unknown): boolean => value === undefined || value === nul
 /** The checks before the password group, in the order they run; the first failing one gives the message. */
 export const PROFILE_CHECKS: ReadonlyArray<readonly [MessageKey, (form: ProfileForm) => boolean]> = [
   ['NAMEREQUIRED', (form) => ValidateData.isEmpty(form.name)],
+  ['NAMETOOLONG', (form) => characterCount(form.name) > TEXT_LIMITS.profileName],
   ['BIRTHREQUIRED', (form) => form.birthYear === 'year' || form.birthYear === undefined || form.birthYear === null],
   ['GENDERREQUIRED', (form) => isNone(form.gender)],
   ['COUNTRYREQUIRED', (form) => isNone(form.countryId)],

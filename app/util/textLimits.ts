@@ -5,7 +5,7 @@ import type { MessageKey } from '../../locale/types';
 /** The texts the server takes only up to a length. */
 export type LimitedText = keyof typeof TEXT_LIMITS;
 
-const TOO_LONG: Readonly<Record<LimitedText, MessageKey>> = { comment: 'COMMENTTOOLONG', circleName: 'LOCATIONNAMETOOLONG' };
+const TOO_LONG: Readonly<Record<LimitedText, MessageKey>> = { comment: 'COMMENTTOOLONG', circleName: 'LOCATIONNAMETOOLONG', profileName: 'NAMETOOLONG' };
 
 /** The message that refuses a text longer than the server takes, naming the limit; undefined when the text fits. */
 export function tooLongMessage(kind: LimitedText, text: string): string | undefined {

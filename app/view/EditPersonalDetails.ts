@@ -77,7 +77,7 @@ export class EditPersonalDetails extends Panel<PanelConfig> {
           },
         ],
       },
-      row({ xtype: 'textfield', id: 'txtName', label: caption('NAME', true), maxLength: 100 }),
+      row({ xtype: 'textfield', id: 'txtName', label: caption('NAME', true) }),
       row({ xtype: 'textfield', id: 'txtContactNo', label: caption('CONTACTNO'), maxLength: 20 }),
       row({ xtype: 'selectfield', id: 'birthYear', label: caption('BIRTHYEAR', true) }),
       row({ xtype: 'selectfield', id: 'gender', label: caption('GENDER', true), options: options([['SELECTGENDER', 0], ['MALE', 'M'], ['FEMALE', 'F'], ['OTHER', 'O']]) }),

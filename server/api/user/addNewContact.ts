@@ -39,7 +39,7 @@ export const addNewContactRoute = defineRoute('user/addNewContact', {
   refused: (field) => failure({ error: [(field && CONTACT_ERRORS[field]) ?? NOT_SAVED] }),
 }, async ({ user, fields, store }) => {
   const language = fields['AddNewContact[language]'];
-  if (characters(fields['AddNewContact[name]']) > CONTACT_NAME_MAX_LENGTH) return failure({ error: [localeText(language, 'CONTACTNAMETOOLONG')] });
+  if (characters(fields['AddNewContact[name]']) > CONTACT_NAME_MAX_LENGTH) return failure({ error: [localeText(language, 'NAMETOOLONG')] });
   const contact = {
     name: fields['AddNewContact[name]'],
     email: fields['AddNewContact[email]'],

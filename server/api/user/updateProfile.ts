@@ -1,10 +1,11 @@
 import { updateProfileAnswer } from '../../../shared/answers/account';
+import { TEXT_LIMITS } from '../../../shared/textLimits';
 import { hashPassword } from '../../auth/passwordHash';
 import { oneOf, rowId, text } from '../fieldSchemas';
 import { failure, success } from '../replies';
 import { defineRoute } from '../routes';
 import {
-  GENDERS, isValidBirthYear, isValidPassword, isValidPhoto, MAX_FREE_TEXT_LENGTH, MAX_NAME_LENGTH, MAX_PASSWORD_LENGTH,
+  GENDERS, isValidBirthYear, isValidPassword, isValidPhoto, MAX_FREE_TEXT_LENGTH, MAX_PASSWORD_LENGTH,
 } from './accountFields';
 import { flag, SAFE_CODE } from './peopleFields';
 
@@ -38,7 +39,7 @@ export const updateProfileRoute = defineRoute('user/updateProfile', {
   auth: 'User[userHash]',
   answer: updateProfileAnswer,
   fields: {
-    'User[nickName]': text({ max: MAX_NAME_LENGTH, min: 1, trim: true, example: 'Meera' }),
+    'User[nickName]': text({ max: TEXT_LIMITS.profileName, min: 1, trim: true, example: 'Meera' }),
     'User[contact1]': text({ max: MAX_FREE_TEXT_LENGTH, trim: true, example: '9876543210' }),
     'User[birthYear]': text({ max: 4, check: (year) => isValidBirthYear(year), example: '1990' }),
     'User[gender]': oneOf(GENDERS),
