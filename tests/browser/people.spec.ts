@@ -192,6 +192,23 @@ test('every refusal of Edit Details is shown where the user sees it: a check of 
   await expectAccessible(page, 'the profile form with its message in view');
 });
 
+test('a pasted name longer than the profile takes is kept whole and refused on Submit, with nothing sent', async ({ page, server }) => {
+  await openSignedIn(page, server, USER);
+  await openEditDetails(page);
+  const name = 'Meera '.repeat(20).trim();
+  await page.locator('#txtName input').fill(name);
+  await expect(page.locator('#txtName input')).toHaveValue(name);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('r=user/updateProfile')) sent += 1;
+  });
+  await submitFromFoot(page);
+  const label = page.locator('#personalinfovalid');
+  await expect(label).toHaveText('The name is too long: use at most 100 characters.');
+  await expectWhollyInView(page, label);
+  expect(sent).toBe(0);
+});
+
 test.describe('on a desktop', () => {
   test.use(desktop());
 
