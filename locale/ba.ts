@@ -214,6 +214,7 @@ export const ba: TranslatedBlock = {
   RECORDSAVED: "Catatan berhasil disimpan.",
   UNABLETOUPLOADAUDIT: "Tidak dapat mengunggah audit.",
   AUDITDRAFTUNREAD: "Audit yang disimpan tidak dapat dibaca.",
+  AUDITDRAFTNOTKEPT: "Audit tidak dapat disimpan di perangkat ini.",
   UNABLETOSAVERECORD: "Tidak dapat menyimpan catatan.",
   UNABLETOSAVEFEELING: "Tidak dapat menyimpan perasaan.",
   HARASSMENTCLOSEMSG: "Keluar tanpa menyimpan laporan pelecehan?",

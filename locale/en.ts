@@ -214,6 +214,7 @@ export const en = {
   RECORDSAVED: "Record saved successfully.",
   UNABLETOUPLOADAUDIT: "Unable to upload the audit.",
   AUDITDRAFTUNREAD: "The saved audit could not be read.",
+  AUDITDRAFTNOTKEPT: "The audit could not be kept on this device.",
   UNABLETOSAVERECORD: "Unable to save the record.",
   UNABLETOSAVEFEELING: "Unable to save feeling.",
   HARASSMENTCLOSEMSG: "Do you want to exit without saving the harassment?",

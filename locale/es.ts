@@ -214,6 +214,7 @@ export const es: TranslatedBlock = {
   RECORDSAVED: "El registro se guardó correctamente.",
   UNABLETOUPLOADAUDIT: "No se pudo subir la auditoría.",
   AUDITDRAFTUNREAD: "No se pudo leer la auditoría guardada.",
+  AUDITDRAFTNOTKEPT: "No se pudo guardar la auditoría en este dispositivo.",
   UNABLETOSAVERECORD: "No se pudo guardar el registro.",
   UNABLETOSAVEFEELING: "No se pudo guardar la sensación.",
   HARASSMENTCLOSEMSG: "¿Quieres salir sin guardar el acoso?",

@@ -214,6 +214,7 @@ export const hi: TranslatedBlock = {
   RECORDSAVED: "रिकॉर्ड सेव हो गया।",
   UNABLETOUPLOADAUDIT: "ऑडिट अपलोड नहीं हो सका।",
   AUDITDRAFTUNREAD: "सेव किया गया ऑडिट पढ़ा नहीं जा सका।",
+  AUDITDRAFTNOTKEPT: "ऑडिट इस डिवाइस पर सहेजा नहीं जा सका।",
   UNABLETOSAVERECORD: "रिकॉर्ड सेव नहीं हो सका।",
   UNABLETOSAVEFEELING: "एहसास सेव नहीं हो सका।",
   HARASSMENTCLOSEMSG: "क्या आप उत्पीड़न की रिपोर्ट सेव किए बिना बाहर निकलना चाहते हैं?",

@@ -214,6 +214,7 @@ export const zh: TranslatedBlock = {
   RECORDSAVED: "记录已保存。",
   UNABLETOUPLOADAUDIT: "无法上传评估。",
   AUDITDRAFTUNREAD: "无法读取已保存的评估。",
+  AUDITDRAFTNOTKEPT: "无法在此设备上保存该评估。",
   UNABLETOSAVERECORD: "无法保存记录。",
   UNABLETOSAVEFEELING: "无法保存感受。",
   HARASSMENTCLOSEMSG: "骚扰记录尚未保存，确定要退出吗？",

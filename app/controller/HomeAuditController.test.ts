@@ -277,6 +277,22 @@ describe('the draft', () => {
     expect(messages()).toEqual(['ALERT: The saved audit could not be read.']);
   });
 
+  it('Later that cannot keep the draft leaves the audit open with what was entered, and says so', async () => {
+    await openAudit();
+    rate(0, 3);
+    find<TextField>('#auditTextField').setValue('Lamp out');
+    sql.failStatements(/INSERT INTO t_audit/);
+    tapOn('button[action=safetyAuditLater]');
+    await sql.idle();
+    sql.clearFailures();
+    expect(getCmp('homeauditpanel')).toBeDefined();
+    expect(find<TextField>('#auditTextField').getValue()).toBe('Lamp out');
+    expect(messages()).toEqual(['ALERT: The audit could not be kept on this device.']);
+    tapOn('button[action=safetyAuditLater]');
+    expect(await draftRows()).toEqual([expect.objectContaining({ light: 3, content: 'Lamp out' })]);
+    expect(getCmp('homeauditpanel')).toBeUndefined();
+  });
+
   it('a draft that is not JSON leaves the audit open and empty', async () => {
     await sql.execute('ORV', "INSERT INTO t_audit (value) VALUES ('{not json')");
     await openAudit();

@@ -271,16 +271,19 @@ export class HomeAuditController extends ReportController<AuditData> {
     this.sendReport(this.createFields(names));
   }
 
-  /** Puts the audit aside as the draft, whatever is entered, in place of an earlier one. */
+  /**
+   * Puts the audit aside as the draft, whatever is entered, in place of an earlier one. The audit closes once the
+   * draft is kept; when it cannot be kept, it stays open with everything entered and says so.
+   */
   onAuditLaterButton(): void {
-    setHomeImage(RECORD_IMAGE, false);
-    const draft = draftToStore(this.getAuditData());
-    this.data = {};
-    this.keepDraft(draft);
-    ORVVariables.pinValue = null;
-    const dialog = this.reportDialog();
-    dialog?.on('hide', () => dialog.destroy(), undefined, { single: true });
-    dialog?.hide();
+    this.keepDraft(draftToStore(this.getAuditData()), () => {
+      setHomeImage(RECORD_IMAGE, false);
+      this.data = {};
+      ORVVariables.pinValue = null;
+      const dialog = this.reportDialog();
+      dialog?.on('hide', () => dialog.destroy(), undefined, { single: true });
+      dialog?.hide();
+    }, () => showAlert(message('AUDITDRAFTNOTKEPT')));
   }
 
   safetyAuditCloseClicked(): void {
@@ -291,8 +294,11 @@ export class HomeAuditController extends ReportController<AuditData> {
     this.showHelp();
   }
 
-  private keepDraft(draft: StoredDraft): void {
-    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertAuditCommentsOnLocal(tx, draft), Database.errorCB, Database.successCB);
+  private keepDraft(draft: StoredDraft, kept: () => void = Database.successCB, notKept?: () => void): void {
+    ORVVariables.db.transaction((tx) => DataBaseInsertion.insertAuditCommentsOnLocal(tx, draft), (error) => {
+      Database.errorCB(error);
+      notKept?.();
+    }, kept);
   }
 
   /** A send that failed keeps the audit as the draft, as Later does, so that a reload does not lose it. */
