@@ -37,8 +37,8 @@ describe('table shape', () => {
   });
 
   it('gives the English block its key set by kind', () => {
-    expect(keys).toHaveLength(582);
-    expect(textKeys).toHaveLength(462);
+    expect(keys).toHaveLength(583);
+    expect(textKeys).toHaveLength(463);
     expect(keysOfKind('picture')).toHaveLength(92);
     expect(optionKeys).toHaveLength(28);
     expect('SUBTYPEText' in en).toBe(false);
